@@ -1,0 +1,6 @@
+import './global.css';
+import { registerRootComponent } from 'expo';
+
+import App from './src/app/App';
+
+registerRootComponent(App);

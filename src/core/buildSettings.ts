@@ -1,0 +1,39 @@
+/**
+ * Build settings, read once from the build's environment (EXPO_PUBLIC_* variables are
+ * inlined by the bundler). The defaults are for development against the local devserver.
+ *
+ * An address set to the empty string means "the origin the app was loaded from": the web
+ * preview is built that way so that it talks to whichever devserver serves it.
+ */
+const DEVSERVER = 'http://127.0.0.1:8080';
+
+const stripSlash = (value: string) => value.replace(/\/+$/, '');
+
+export const buildSettings = {
+  apiBaseUrl: stripSlash(process.env.EXPO_PUBLIC_API_BASE_URL ?? DEVSERVER),
+  chatBaseUrl: stripSlash(process.env.EXPO_PUBLIC_CHAT_BASE_URL ?? DEVSERVER),
+  cdnUrl: stripSlash(process.env.EXPO_PUBLIC_CDN_URL ?? DEVSERVER),
+  /** Two further addresses of the API server tried in turn by the connection fallback probe. */
+  fallbackApiUrls: [
+    stripSlash(process.env.EXPO_PUBLIC_FALLBACK_API_URL_1 ?? DEVSERVER),
+    stripSlash(process.env.EXPO_PUBLIC_FALLBACK_API_URL_2 ?? DEVSERVER),
+  ],
+  nice: {
+    clientId: process.env.EXPO_PUBLIC_NICE_CLIENT_ID ?? '',
+    productId: process.env.EXPO_PUBLIC_NICE_PRODUCT_ID ?? '',
+    authUrl:
+      process.env.EXPO_PUBLIC_NICE_AUTH_URL ??
+      'https://nice.checkplus.co.kr/CheckPlusSafeModel/checkplus.cb',
+  },
+  toss: {
+    apiBaseUrl: process.env.EXPO_PUBLIC_TOSS_API_BASE_URL ?? 'https://api.tosspayments.com/v1',
+    sdkUrl: process.env.EXPO_PUBLIC_TOSS_SDK_URL ?? 'https://js.tosspayments.com/v2/standard',
+  },
+  social: {
+    kakaoRestApiKey: process.env.EXPO_PUBLIC_KAKAO_REST_API_KEY ?? '',
+    googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
+    naverClientId: process.env.EXPO_PUBLIC_NAVER_CLIENT_ID ?? '',
+    appleServiceId: process.env.EXPO_PUBLIC_APPLE_SERVICE_ID ?? '',
+    firebaseAuthHandlerUrl: process.env.EXPO_PUBLIC_FIREBASE_AUTH_HANDLER_URL ?? '',
+  },
+} as const;

@@ -1,0 +1,47 @@
+/**
+ * The app's one logger. Lines go to the developer console only, start with an emoji and a
+ * bracketed tag ("✅ [API] ..."), and never carry tokens, headers, codes or identity data:
+ * callers pass messages and plain values, and `redactUrl` strips query parts from links.
+ */
+type Level = 'debug' | 'info' | 'warn' | 'error';
+
+const EMOJI: Record<Level, string> = { debug: '🔍', info: '✅', warn: '⚠️', error: '❌' };
+
+const enabled = typeof __DEV__ === 'undefined' ? true : __DEV__;
+
+function write(level: Level, tag: string, message: string, extra: unknown[]) {
+  if (!enabled && level === 'debug') return;
+  const line = `${EMOJI[level]} [${tag}] ${message}`;
+  const sink = level === 'error' ? console.error : level === 'warn' ? console.warn : console.log;
+  sink(line, ...extra);
+}
+
+export interface Logger {
+  debug(message: string, ...extra: unknown[]): void;
+  info(message: string, ...extra: unknown[]): void;
+  warn(message: string, ...extra: unknown[]): void;
+  error(message: string, ...extra: unknown[]): void;
+}
+
+/** A logger whose lines carry `tag`, e.g. `createLogger('API')` writes "✅ [API] ...". */
+export function createLogger(tag: string): Logger {
+  return {
+    debug: (message, ...extra) => write('debug', tag, message, extra),
+    info: (message, ...extra) => write('info', tag, message, extra),
+    warn: (message, ...extra) => write('warn', tag, message, extra),
+    error: (message, ...extra) => write('error', tag, message, extra),
+  };
+}
+
+/** A URL without its query and fragment, for log lines. */
+export function redactUrl(url: string): string {
+  const cut = url.search(/[?#]/);
+  return cut === -1 ? url : url.slice(0, cut);
+}
+
+/** The message of a failure, without the rest of the error object (config, headers). */
+export function describeError(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'string') return error;
+  return String(error);
+}
