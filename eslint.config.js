@@ -37,4 +37,9 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // jest.mock factories load the mocks they return with require().
+    files: ['test/**', '**/__tests__/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

@@ -36,3 +36,8 @@ jest.mock(
 beforeEach(() => {
   (jest.requireMock('expo-secure-store') as { __entries: Map<string, string> }).__entries.clear();
 });
+
+// Jest resolves axios's browser build, which has no http adapter; service tests talk to
+// the devserver over real HTTP, so every axios instance made from here on uses Node's.
+const nodeAxios = require('axios/dist/node/axios.cjs');
+require('axios').default.defaults.adapter = nodeAxios.getAdapter('http');

@@ -1,11 +1,18 @@
 import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import Text from '../ui/Text';
+import { useFontFiles } from '../platform/fonts';
+import { FONT_FILES } from '../ui/fonts';
+import ErrorBoundary from './ErrorBoundary';
+import KitGalleryScreen from './KitGalleryScreen';
 
 export default function App() {
+  const fontsReady = useFontFiles(FONT_FILES);
   return (
-    <View className="flex-1 items-center justify-center bg-white">
-      <Text className="text-2xl text-tovix-blue">안녕하세요</Text>
-    </View>
+    <ErrorBoundary>
+      <SafeAreaProvider>
+        {fontsReady ? <KitGalleryScreen /> : <View style={{ flex: 1, backgroundColor: '#fff' }} />}
+      </SafeAreaProvider>
+    </ErrorBoundary>
   );
 }

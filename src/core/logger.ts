@@ -9,9 +9,16 @@ const EMOJI: Record<Level, string> = { debug: '🔍', info: '✅', warn: '⚠️
 
 const enabled = typeof __DEV__ === 'undefined' ? true : __DEV__;
 
+// A message may open with an emoji of its own ("🏠 앱 재시작 요청"): it then replaces the
+// level's emoji at the head of the line.
+const OWN_EMOJI = /^(\p{Extended_Pictographic}\uFE0F?)\s*/u;
+
 function write(level: Level, tag: string, message: string, extra: unknown[]) {
   if (!enabled && level === 'debug') return;
-  const line = `${EMOJI[level]} [${tag}] ${message}`;
+  const own = OWN_EMOJI.exec(message);
+  const line = own
+    ? `${own[1]} [${tag}] ${message.slice(own[0].length)}`
+    : `${EMOJI[level]} [${tag}] ${message}`;
   const sink = level === 'error' ? console.error : level === 'warn' ? console.warn : console.log;
   sink(line, ...extra);
 }

@@ -1,5 +1,13 @@
-/** The app's colour table. */
-export const theme = {
+/** Freezes `value` and every object inside it, so no caller can change the table at run time. */
+function deepFreeze<T extends object>(value: T): T {
+  for (const member of Object.values(value)) {
+    if (typeof member === 'object' && member !== null) deepFreeze(member);
+  }
+  return Object.freeze(value);
+}
+
+/** The app's colour table, read-only at run time as well as in types. */
+export const theme = deepFreeze({
   colors: {
     brand: '#3D6AFE',
     brandLight: '#f8f9ff',
@@ -29,7 +37,7 @@ export const theme = {
     },
     border: { primary: '#e0e0e0', error: '#ff4444', success: '#3D6AFE' },
   },
-} as const;
+} as const);
 
 export type Theme = typeof theme;
 

@@ -1,0 +1,121 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import * as Icons from '../index';
+import type { IconProps } from '../index';
+
+type IconName = Exclude<keyof typeof Icons, 'IconProps'>;
+
+// Every icon of the set with its drawing box (width × height).
+const BOXES: [IconName, number, number][] = [
+  ['LogoIcon', 200, 34],
+  ['BellIcon', 50, 50],
+  ['BackIcon', 20, 38],
+  ['ChevronRightLargeIcon', 50, 50],
+  ['ChevronRightIcon', 14, 30],
+  ['ChevronDownIcon', 23, 24],
+  ['SearchIcon', 37, 38],
+  ['CheckCircleIcon', 24, 24],
+  ['CheckWhiteIcon', 24, 19],
+  ['PlusIcon', 20, 21],
+  ['MedalIcon', 21, 30],
+  ['GridIcon', 39, 38],
+  ['HomeTabIcon', 39, 38],
+  ['HomeTabActiveIcon', 39, 38],
+  ['FeedTabIcon', 39, 38],
+  ['DMTabIcon', 39, 38],
+  ['DMTabActiveIcon', 39, 38],
+  ['MenuTabActiveIcon', 39, 38],
+];
+
+const ICONS: Record<IconName, ComponentType<IconProps>> = { ...Icons };
+const iconNamed = (name: IconName) => ICONS[name];
+
+/** The parts of a rendered host element these tests read. */
+interface HostNode {
+  type: unknown;
+  props: Record<string, unknown> & {
+    fill?: { type?: number } | null;
+    stroke?: { type?: number } | null;
+  };
+  findAll(predicate: (node: HostNode) => boolean): HostNode[];
+}
+
+/** The native SVG root of a rendered icon. */
+function renderRoot(Icon: ComponentType<IconProps>, props: IconProps = {}): HostNode {
+  render(<Icon testID="icon" {...props} />);
+  return screen.getByTestId('icon') as HostNode;
+}
+
+/** The drawn box and view box the native SVG view receives. */
+const geometry = (root: HostNode) => ({
+  width: root.props.bbWidth,
+  height: root.props.bbHeight,
+  viewBox: [root.props.minX, root.props.minY, root.props.vbWidth, root.props.vbHeight],
+  align: root.props.align,
+  meetOrSlice: root.props.meetOrSlice,
+});
+
+// The brush type react-native-svg sends for `currentColor`.
+const CURRENT_COLOR_BRUSH = 2;
+
+const paintsWithCurrentColor = (root: HostNode) =>
+  root.findAll(
+    (node) =>
+      typeof node.type === 'string' &&
+      (node.props.fill?.type === CURRENT_COLOR_BRUSH ||
+        node.props.stroke?.type === CURRENT_COLOR_BRUSH),
+  ).length > 0;
+
+describe('icon set', () => {
+  it('exports exactly the icons of the set', () => {
+    const exported = Object.keys(Icons).sort();
+    expect(exported).toEqual(BOXES.map(([name]) => name).sort());
+  });
+
+  it.each(BOXES)('%s draws at its %i × %i drawing box by default', (name, width, height) => {
+    const root = renderRoot(iconNamed(name));
+    expect(geometry(root)).toEqual({
+      width,
+      height,
+      viewBox: [0, 0, width, height],
+      align: 'xMidYMid',
+      meetOrSlice: 0, // "meet": scaled uniformly to fit, centred
+    });
+  });
+
+  it('keeps the view box when given a size, so the drawing scales uniformly and centred', () => {
+    const root = renderRoot(Icons.BackIcon, { width: 16, height: 16 });
+    expect(geometry(root)).toEqual({
+      width: 16,
+      height: 16,
+      viewBox: [0, 0, 20, 38],
+      align: 'xMidYMid',
+      meetOrSlice: 0,
+    });
+  });
+
+  it('draws the logo in the current colour, which the caller sets through color', () => {
+    const root = renderRoot(Icons.LogoIcon, { color: 'white' });
+    expect(root.props.color).toBe('white');
+    expect(paintsWithCurrentColor(root)).toBe(true);
+  });
+
+  it('keeps the fixed colours of every other icon', () => {
+    const others = BOXES.map(([name]) => name).filter((name) => name !== 'LogoIcon');
+    for (const name of others) {
+      expect([name, paintsWithCurrentColor(renderRoot(iconNamed(name)))]).toEqual([name, false]);
+      screen.unmount();
+    }
+  });
+
+  it('leaves the logo colour to the platform when none is given', () => {
+    const root = renderRoot(Icons.LogoIcon);
+    expect(root.props.color).toBeUndefined();
+  });
+
+  it('applies a caller style to the whole icon', () => {
+    renderRoot(Icons.CheckCircleIcon, { width: 16, height: 16, style: { opacity: 0.3 } });
+    expect(screen.getByTestId('icon')).toHaveStyle({ opacity: 0.3, width: 16, height: 16 });
+  });
+});
