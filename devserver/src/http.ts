@@ -1,0 +1,52 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { DevState, User } from './state';
+
+/** One family of routes: registers its routes on the app, reading and writing `state`. */
+export type RouteModule = (app: FastifyInstance, state: DevState) => void;
+
+export const AUTH_REQUIRED_MESSAGE = '인증이 필요합니다.';
+
+/** Sends the API's failure answer {success: false, message}. */
+export function fail(reply: FastifyReply, status: number, message: string): FastifyReply {
+  return reply.code(status).send({ success: false, message });
+}
+
+export function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The value as a record of fields, or an empty record for anything that is not an object. */
+export function fieldsOf(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+export function nonBlank(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+/** The request's path without its query. */
+export function pathOf(request: FastifyRequest): string {
+  const cut = request.url.indexOf('?');
+  return cut === -1 ? request.url : request.url.slice(0, cut);
+}
+
+/** The member of the request's "Authorization: Bearer <token>" header, if it is live. */
+export function bearerUser(request: FastifyRequest, state: DevState): User | undefined {
+  const header = request.headers.authorization;
+  const match = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
+  return match ? state.userOfAccessToken(match[1]) : undefined;
+}
+
+/** The signed-in member, or undefined after answering 401. */
+export function requireUser(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  state: DevState,
+): User | undefined {
+  const user = bearerUser(request, state);
+  if (!user) fail(reply, 401, AUTH_REQUIRED_MESSAGE);
+  return user;
+}

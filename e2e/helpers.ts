@@ -1,0 +1,106 @@
+/**
+ * Shared pieces of the browser tests: the chromium of the machine (never a downloaded one),
+ * a phone-sized page that fails the test on uncaught page errors, and screenshots.
+ */
+import { accessSync, constants, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Page } from 'playwright-core';
+
+export const SCREENSHOT_DIR = path.join(__dirname, 'screenshots');
+
+export const LAUNCH_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-gpu',
+  '--disable-quic',
+];
+
+const VIEWPORT = { width: 390, height: 844 };
+
+const isExecutable = (file: string) => {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/** CHROMIUM_PATH, else `chromium` (or `chromium-browser`) on PATH. */
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+  if (env.CHROMIUM_PATH) {
+    if (isExecutable(env.CHROMIUM_PATH)) return env.CHROMIUM_PATH;
+    throw new Error(`CHROMIUM_PATH=${env.CHROMIUM_PATH} is not an executable file.`);
+  }
+  for (const dir of (env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      if (isExecutable(path.join(dir, name))) return path.join(dir, name);
+    }
+  }
+  throw new Error(
+    'No chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH. ' +
+      'The browser tests never download a browser.',
+  );
+}
+
+/** The address of the preview under test (set by e2e/run.mjs). */
+export function baseUrl(): string {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the browser tests with `npm run e2e`.');
+  return url;
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  const file = path.join(SCREENSHOT_DIR, `${name}.png`);
+  await page.screenshot({ path: file, fullPage: true });
+  return file;
+}
+
+/**
+ * Runs `test` with a fresh 390×844 page in a fresh browser. Uncaught errors of the page fail
+ * the test; a failing test leaves `NAME.failure.png` behind.
+ */
+export async function withPage(name: string, test: (page: Page) => Promise<void>): Promise<void> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: LAUNCH_ARGS });
+  const pageErrors: string[] = [];
+  try {
+    const context = await browser.newContext({
+      viewport: VIEWPORT,
+      deviceScaleFactor: 2,
+      locale: 'ko-KR',
+      timezoneId: 'Asia/Seoul',
+    });
+    const page = await context.newPage();
+    page.setDefaultTimeout(10_000);
+    page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
+    try {
+      await test(page);
+    } catch (error) {
+      await screenshot(page, `${name}.failure`).catch(() => undefined);
+      if (pageErrors.length > 0 && error instanceof Error) {
+        error.message += `\nPage errors:\n${pageErrors.join('\n')}`;
+      }
+      throw error;
+    }
+    if (pageErrors.length > 0) {
+      await screenshot(page, `${name}.failure`).catch(() => undefined);
+      throw new Error(`The page threw:\n${pageErrors.join('\n')}`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * Opens `route` of the preview and waits until the app has loaded: the page's load, a quiet
+ * network (bounded: the app may poll) and its web fonts.
+ */
+export async function openApp(page: Page, route = '/'): Promise<void> {
+  await page.goto(new URL(route, baseUrl()).href, { waitUntil: 'load' });
+  await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
