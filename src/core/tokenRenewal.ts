@@ -1,0 +1,170 @@
+/**
+ * Renewal of the token pair after a 401, shared by every request of the HTTP client.
+ *
+ * The rule:
+ * - At most one renewal runs at a time. A 401 that arrives while one runs joins it, and
+ *   each request is then re-sent once with the token it produced.
+ * - A 401 for an access token that is no longer the stored one (a renewal or a sign-in has
+ *   stored a newer one meanwhile) needs no renewal: the request is re-sent with the stored
+ *   token.
+ * - A renewal writes its answer, and a failed renewal removes the session, only while the
+ *   stored refresh token is still the one it sent. Otherwise a newer session has been stored
+ *   (or the user signed out) and is left as it is: older tokens never overwrite newer ones.
+ */
+import { SESSION_KEYS } from '../auth/session';
+import { describeError } from './logger';
+
+export const AUTH_REQUIRED_MESSAGE = '인증이 필요합니다. 다시 로그인해주세요.';
+export const RELOGIN_REQUIRED_MESSAGE = '서버 변경으로 인해 다시 로그인이 필요합니다.';
+export const RENEWAL_FAILED_MESSAGE = '토큰 갱신 실패';
+
+export type SessionEndReason = 'no-refresh-token' | 'renewal-failed';
+
+/** The session could not be renewed; `message` is the text for the user. */
+export class SessionEndedError extends Error {
+  constructor(
+    readonly reason: SessionEndReason,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'SessionEndedError';
+  }
+}
+
+export interface TokenStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface TokenRenewalDeps {
+  store: TokenStore;
+  clearSession(): Promise<void>;
+  /** Sends the renewal request; resolves to the answer body, rejects on any failure. */
+  requestRenewal(refreshToken: string): Promise<unknown>;
+  /** Told the message of a failed renewal (never a token). */
+  onRenewalFailed(message: string): void;
+}
+
+export interface TokenRenewal {
+  /**
+   * The access token to re-send a request with after it was answered 401, given the access
+   * token it was sent with (null when it went without one). Rejects with SessionEndedError.
+   */
+  tokenAfterUnauthorized(sentAccessToken: string | null): Promise<string>;
+}
+
+interface RenewedTokens {
+  accessToken: string;
+  refreshToken: string | null;
+}
+
+const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** The tokens of a renewal answer; throws unless it says success with an access token. */
+export function readRenewalAnswer(body: unknown): RenewedTokens {
+  const answer = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+  if (answer.success !== true || !nonEmpty(answer.accessToken)) {
+    throw new Error(RENEWAL_FAILED_MESSAGE);
+  }
+  return {
+    accessToken: answer.accessToken,
+    refreshToken: nonEmpty(answer.refreshToken) ? answer.refreshToken : null,
+  };
+}
+
+export function createTokenRenewal(deps: TokenRenewalDeps): TokenRenewal {
+  const { store } = deps;
+  let running: Promise<string> | null = null;
+
+  const stored = async (key: string): Promise<string | null> => {
+    const value = await store.getItem(key);
+    return nonEmpty(value) ? value : null;
+  };
+
+  const storedOrNull = async (key: string): Promise<string | null> => {
+    try {
+      return await stored(key);
+    } catch {
+      return null;
+    }
+  };
+
+  const clearSessionQuietly = async () => {
+    try {
+      await deps.clearSession();
+    } catch {
+      // The session is gone as far as this client can tell; nothing more to do.
+    }
+  };
+
+  /** A newer session was stored while the renewal ran: use its token, if it has one. */
+  const tokenOfNewerSession = async (): Promise<string> => {
+    const token = await storedOrNull(SESSION_KEYS.accessToken);
+    if (token) return token;
+    throw new SessionEndedError('no-refresh-token', AUTH_REQUIRED_MESSAGE);
+  };
+
+  const failed = async (error: unknown, usedRefreshToken: string | null): Promise<string> => {
+    deps.onRenewalFailed(describeError(error));
+    let current: string | null = usedRefreshToken;
+    if (usedRefreshToken !== null) {
+      try {
+        current = await stored(SESSION_KEYS.refreshToken);
+      } catch {
+        // Unreadable store: end the session as if nothing had changed.
+      }
+    }
+    if (current !== usedRefreshToken) return tokenOfNewerSession();
+    await clearSessionQuietly();
+    throw new SessionEndedError('renewal-failed', RELOGIN_REQUIRED_MESSAGE);
+  };
+
+  async function renew(): Promise<string> {
+    let used: string | null;
+    try {
+      used = await stored(SESSION_KEYS.refreshToken);
+    } catch (error) {
+      return failed(error, null);
+    }
+    if (used === null) {
+      await clearSessionQuietly();
+      throw new SessionEndedError('no-refresh-token', AUTH_REQUIRED_MESSAGE);
+    }
+
+    let tokens: RenewedTokens;
+    let current: string | null;
+    try {
+      tokens = readRenewalAnswer(await deps.requestRenewal(used));
+      current = await stored(SESSION_KEYS.refreshToken);
+    } catch (error) {
+      return failed(error, used);
+    }
+    if (current !== used) return tokenOfNewerSession();
+
+    try {
+      await store.setItem(SESSION_KEYS.accessToken, tokens.accessToken);
+      // Without a new refresh token the old one is spent; keeping it would only fail later.
+      if (tokens.refreshToken) await store.setItem(SESSION_KEYS.refreshToken, tokens.refreshToken);
+      else await store.removeItem(SESSION_KEYS.refreshToken);
+    } catch (error) {
+      return failed(error, used);
+    }
+    return tokens.accessToken;
+  }
+
+  return {
+    async tokenAfterUnauthorized(sentAccessToken) {
+      if (running) return running;
+      const current = await storedOrNull(SESSION_KEYS.accessToken);
+      // The store read gave way to other requests: one of them may have started a renewal.
+      if (running) return running;
+      if (current !== null && current !== sentAccessToken) return current;
+      const renewal = renew().finally(() => {
+        if (running === renewal) running = null;
+      });
+      running = renewal;
+      return renewal;
+    },
+  };
+}
