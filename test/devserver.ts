@@ -193,3 +193,35 @@ export async function startDevServer(options: StartOptions = {}): Promise<Runnin
     stop: () => stopChild(child),
   };
 }
+
+/**
+ * One devserver for the calling test file: started before its first test, reset to the
+ * seed before each test, stopped after the last. The returned object stands for it.
+ */
+export function setupDevServer(options: StartOptions = {}): RunningDevServer {
+  let running: RunningDevServer | undefined;
+  const current = () => {
+    if (!running) throw new Error('The devserver is not running (used outside a test?)');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startDevServer(options);
+  }, START_TIMEOUT_MS + 5_000);
+  afterAll(async () => {
+    await running?.stop();
+    running = undefined;
+  });
+  beforeEach(() => current().reset());
+  return {
+    get url() {
+      return current().url;
+    },
+    reset: () => current().reset(),
+    setMaintenance: (info) => current().setMaintenance(info),
+    expireAccessTokens: () => current().expireAccessTokens(),
+    setRefreshDelay: (ms) => current().setRefreshDelay(ms),
+    stats: () => current().stats(),
+    login: (email, password) => current().login(email, password),
+    stop: () => current().stop(),
+  };
+}

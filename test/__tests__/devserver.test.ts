@@ -2,23 +2,11 @@
  * The devserver helper: a real devserver process, signed in through the helper, checked
  * with plain HTTP requests.
  */
-import { requestJson, startDevServer, type RunningDevServer } from '../devserver';
+import { requestJson, startDevServer, setupDevServer } from '../devserver';
 
 jest.setTimeout(30_000);
 
-let server: RunningDevServer;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(async () => {
-  await server?.stop();
-});
-
-beforeEach(async () => {
-  await server.reset();
-});
+const server = setupDevServer();
 
 const refresh = (refreshToken: string) =>
   requestJson<{ success: boolean; message: string; accessToken?: string; refreshToken?: string }>(

@@ -2,23 +2,11 @@
  * The devserver's API over real HTTP: sign-in answers, bearer checks, the echo knobs and
  * the test controls.
  */
-import { requestJson, startDevServer, type RunningDevServer } from '../../../test/devserver';
+import { requestJson, setupDevServer } from '../../../test/devserver';
 
 jest.setTimeout(30_000);
 
-let server: RunningDevServer;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(async () => {
-  await server?.stop();
-});
-
-beforeEach(async () => {
-  await server.reset();
-});
+const server = setupDevServer();
 
 interface Answer {
   success: boolean;
@@ -181,7 +169,7 @@ describe('bearer checks', () => {
 });
 
 describe('echo', () => {
-  it('echoes method, path, query, body and the member', async () => {
+  it('echoes method, path, query, body, headers and the member', async () => {
     const tokens = await signIn();
     const answer = await call('/api/test/echo/items?page=2&tag=a', {
       method: 'PUT',
@@ -195,6 +183,7 @@ describe('echo', () => {
         path: '/api/test/echo/items',
         query: { page: '2', tag: 'a' },
         body: { name: '테스트' },
+        headers: expect.objectContaining({ authorization: `Bearer ${tokens.accessToken}` }),
         userId: 1,
       },
     });

@@ -42,6 +42,7 @@ function answer(request: FastifyRequest, reply: FastifyReply, knobs: Knobs, user
       path: pathOf(request),
       query: request.query ?? {},
       body: request.body ?? null,
+      headers: request.headers,
       userId: user?.id ?? null,
     },
   };

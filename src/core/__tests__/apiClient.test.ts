@@ -2,46 +2,17 @@
  * The shared HTTP client against a running devserver: real sockets, real 401s and real
  * single-use refresh tokens.
  */
-import { createServer as createHttpServer, type IncomingHttpHeaders } from 'node:http';
+import type { IncomingHttpHeaders } from 'node:http';
 import { createServer } from 'node:net';
 
 import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
-import { startDevServer, type RunningDevServer } from '../../../test/devserver';
+import { setupDevServer } from '../../../test/devserver';
 import * as secureStore from '../../platform/secureStore';
 
-let server: RunningDevServer;
+const server = setupDevServer();
 let api: AxiosInstance;
 let closedUrl: string;
-let headerProbe: HeaderProbe;
-
-interface HeaderProbe {
-  url: string;
-  /** The headers of the last request it received. */
-  seen(): IncomingHttpHeaders;
-  close(): Promise<void>;
-}
-
-/** A tiny HTTP server that answers 200 and keeps the request headers it was sent. */
-async function startHeaderProbe(): Promise<HeaderProbe> {
-  let last: IncomingHttpHeaders = {};
-  const probe = createHttpServer((request, response) => {
-    last = request.headers;
-    response.writeHead(200, { 'Content-Type': 'application/json' }).end('{"success":true}');
-  });
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const address = probe.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    seen: () => last,
-    close: () =>
-      new Promise<void>((resolve) => {
-        probe.closeAllConnections();
-        probe.close(() => resolve());
-      }),
-  };
-}
 
 /** An address on which nothing listens. */
 async function closedPortUrl(): Promise<string> {
@@ -54,27 +25,19 @@ async function closedPortUrl(): Promise<string> {
 }
 
 beforeAll(async () => {
-  server = await startDevServer();
   closedUrl = await closedPortUrl();
-  headerProbe = await startHeaderProbe();
   // The configuration reads the build settings when it first loads: point them at this
   // devserver before the client is loaded.
   process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
   api = (require('../apiClient') as typeof import('../apiClient')).default;
 }, 30000);
 
-afterAll(async () => {
-  await headerProbe.close();
-  await server.stop();
-});
-
 const keychain = () =>
   jest.requireMock('expo-secure-store') as { getItemAsync: jest.Mock; deleteItemAsync: jest.Mock };
 
 let errorLog: jest.SpyInstance;
 
-beforeEach(async () => {
-  await server.reset();
+beforeEach(() => {
   keychain().deleteItemAsync.mockClear();
   errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -109,6 +72,10 @@ async function failureOf(call: Promise<unknown>): Promise<AxiosError | Error> {
   throw new Error('the request was expected to fail');
 }
 
+/** The request headers as the echo routes received them. */
+const echoedHeaders = (response: AxiosResponse) =>
+  (response.data as { data: { headers: IncomingHttpHeaders } }).data.headers;
+
 /** The member the echo route took the request's bearer token for. */
 const echoedUser = (response: AxiosResponse) =>
   (response.data as { data: { userId: number | null } }).data.userId;
@@ -123,8 +90,7 @@ const removedKeys = () => keychain().deleteItemAsync.mock.calls.map((call) => ca
 describe('requests', () => {
   it('sends the stored token as a bearer with the default headers', async () => {
     const { accessToken } = await signIn();
-    await api.get(`${headerProbe.url}/anything`);
-    expect(headerProbe.seen()).toMatchObject({
+    expect(echoedHeaders(await api.get('/api/test/public'))).toMatchObject({
       authorization: `Bearer ${accessToken}`,
       'user-agent': expect.stringMatching(/^duzevIre\/1\.0\.24 \(ios; .*\)$/),
       accept: 'application/json',
@@ -140,12 +106,14 @@ describe('requests', () => {
 
   it("replaces a caller's Authorization when a token is stored, and keeps it otherwise", async () => {
     const own = { headers: { Authorization: 'Bearer callers-own' } };
-    await api.get(`${headerProbe.url}/anything`, own);
-    expect(headerProbe.seen().authorization).toBe('Bearer callers-own');
+    expect(echoedHeaders(await api.get('/api/test/public', own)).authorization).toBe(
+      'Bearer callers-own',
+    );
 
     const { accessToken } = await signIn();
-    await api.get(`${headerProbe.url}/anything`, own);
-    expect(headerProbe.seen().authorization).toBe(`Bearer ${accessToken}`);
+    expect(echoedHeaders(await api.get('/api/test/public', own)).authorization).toBe(
+      `Bearer ${accessToken}`,
+    );
     expect(echoedUser(await api.get('/api/test/echo', own))).toBe(FAN_ID);
     expect((await server.stats()).refreshCalls).toBe(0);
   });
@@ -153,9 +121,9 @@ describe('requests', () => {
   it('sends the request without a bearer when the store cannot be read', async () => {
     await signIn();
     keychain().getItemAsync.mockRejectedValueOnce(new Error('keychain locked'));
-    const response = await api.get(`${headerProbe.url}/anything`);
+    const response = await api.get('/api/test/public');
     expect(response.status).toBe(200);
-    expect(headerProbe.seen()).not.toHaveProperty('authorization');
+    expect(echoedHeaders(response)).not.toHaveProperty('authorization');
   });
 
   it('gives up after 15000 ms with ECONNABORTED and leaves the session alone', async () => {
