@@ -35,9 +35,64 @@ jest.mock(
 
 beforeEach(() => {
   (jest.requireMock('expo-secure-store') as { __entries: Map<string, string> }).__entries.clear();
+  (jest.requireMock('@react-native-firebase/app') as { __apps: unknown[] }).__apps.length = 0;
+  const messaging = jest.requireMock('@react-native-firebase/messaging') as {
+    __listeners: Record<string, Set<unknown>>;
+  };
+  Object.values(messaging.__listeners).forEach((set) => set.clear());
 });
 
 // Jest resolves axios's browser build, which has no http adapter; service tests talk to
 // the devserver over real HTTP, so every axios instance made from here on uses Node's.
 const nodeAxios = require('axios/dist/node/axios.cjs');
 require('axios').default.defaults.adapter = nodeAxios.getAdapter('http');
+
+// The push back end: no native module under Jest. Apps live in a list tests can inspect;
+// messaging events are captured so a test can deliver a push (`__emit`).
+jest.mock('@react-native-firebase/app', () => {
+  const apps: { name: string; options: unknown }[] = [];
+  return {
+    __apps: apps,
+    getApps: jest.fn(() => apps),
+    getApp: jest.fn(() => apps[0]),
+    initializeApp: jest.fn(async (options: unknown) => {
+      const app = { name: '[DEFAULT]', options };
+      apps.push(app);
+      return app;
+    }),
+  };
+});
+
+jest.mock('@react-native-firebase/messaging', () => {
+  type Listener = (message: unknown) => void;
+  const listeners: Record<'message' | 'opened', Set<Listener>> = {
+    message: new Set(),
+    opened: new Set(),
+  };
+  const subscribe = (kind: 'message' | 'opened') =>
+    jest.fn((_messaging: unknown, listener: Listener) => {
+      listeners[kind].add(listener);
+      return () => listeners[kind].delete(listener);
+    });
+  return {
+    __listeners: listeners,
+    __emit: (kind: 'message' | 'opened', message: unknown) =>
+      listeners[kind].forEach((listener) => listener(message)),
+    AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 },
+    getMessaging: jest.fn(() => ({})),
+    onMessage: subscribe('message'),
+    onNotificationOpenedApp: subscribe('opened'),
+    getInitialNotification: jest.fn(async () => null),
+    requestPermission: jest.fn(async () => 1),
+    hasPermission: jest.fn(async () => 1),
+    getToken: jest.fn(async () => 'test-push-token'),
+    onTokenRefresh: jest.fn(() => () => undefined),
+    setBackgroundMessageHandler: jest.fn(),
+  };
+});
+
+jest.mock('expo-tracking-transparency', () => ({
+  PermissionStatus: { UNDETERMINED: 'undetermined', GRANTED: 'granted', DENIED: 'denied' },
+  getTrackingPermissionsAsync: jest.fn(async () => ({ status: 'undetermined', granted: false })),
+  requestTrackingPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+}));
