@@ -63,33 +63,7 @@ jest.mock('@react-native-firebase/app', () => {
   };
 });
 
-jest.mock('@react-native-firebase/messaging', () => {
-  type Listener = (message: unknown) => void;
-  const listeners: Record<'message' | 'opened', Set<Listener>> = {
-    message: new Set(),
-    opened: new Set(),
-  };
-  const subscribe = (kind: 'message' | 'opened') =>
-    jest.fn((_messaging: unknown, listener: Listener) => {
-      listeners[kind].add(listener);
-      return () => listeners[kind].delete(listener);
-    });
-  return {
-    __listeners: listeners,
-    __emit: (kind: 'message' | 'opened', message: unknown) =>
-      listeners[kind].forEach((listener) => listener(message)),
-    AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 },
-    getMessaging: jest.fn(() => ({})),
-    onMessage: subscribe('message'),
-    onNotificationOpenedApp: subscribe('opened'),
-    getInitialNotification: jest.fn(async () => null),
-    requestPermission: jest.fn(async () => 1),
-    hasPermission: jest.fn(async () => 1),
-    getToken: jest.fn(async () => 'test-push-token'),
-    onTokenRefresh: jest.fn(() => () => undefined),
-    setBackgroundMessageHandler: jest.fn(),
-  };
-});
+jest.mock('@react-native-firebase/messaging', () => require('./mocks/firebaseMessaging'));
 
 jest.mock('expo-tracking-transparency', () => ({
   PermissionStatus: { UNDETERMINED: 'undetermined', GRANTED: 'granted', DENIED: 'denied' },
