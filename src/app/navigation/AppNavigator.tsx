@@ -1,0 +1,280 @@
+/**
+ * The navigation root: the navigation container with the root stack, the navigator's own
+ * maintenance gate and the identity-verification prompt.
+ *
+ * - The first route is decided once per run, when the onboarding flag has been read:
+ *   `Onboarding` on the first run, else `TabNavigator`. Completing the onboarding does not
+ *   change it; the onboarding screen moves on by its own navigation.
+ * - While maintenance is on, only the maintenance notice is shown: the container and every
+ *   open screen are unmounted, and the container is built again at the first route when
+ *   the notice closes.
+ * - A signed-in member who still has to verify the identity is prompted 1000 ms after
+ *   becoming known, once per member per run, and never in a run that began with the
+ *   onboarding.
+ */
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useAuth } from '../../auth/AuthContext';
+import {
+  AccountLinkingScreen,
+  AppleLoginScreen,
+  EmailLoginScreen,
+  GoogleLoginScreen,
+  KakaoLoginScreen,
+  LoginErrorScreen,
+  LoginScreen,
+  LoginSuccessScreen,
+  NaverLoginScreen,
+} from '../../auth/screens';
+import {
+  CreatePostScreen,
+  EditCommentScreen,
+  NoticeDetailScreen,
+  PostDetailScreen,
+} from '../../content/screens';
+import { ChatNavigator } from '../../dm/ChatNavigator';
+import { DMChatScreen, DMIntroScreen } from '../../dm/screens';
+import { MembershipIntroScreen } from '../../membership/screens';
+import { MemberNavigator } from '../../mypage/MemberNavigator';
+import { UserProfileScreen } from '../../mypage/screens';
+import { NotificationListScreen, NotificationSettingsScreen } from '../../notifications/screens';
+import { PlayerDetailScreen, PlayerSearchScreen } from '../../players/screens';
+import NiceAuthPopup from '../../signup/NiceAuthPopup';
+import {
+  ChangePasswordScreen,
+  FindIdResultScreen,
+  FindIdScreen,
+  FindPasswordResultScreen,
+  FindPasswordScreen,
+  NiceSimpleScreen,
+  RegisterScreen,
+} from '../../signup/screens';
+import { PlayerCollaborationInquiryScreen } from '../../support/screens';
+import {
+  KCPPaymentScreen,
+  TossPaymentsV2Final,
+  VideoMessageConfirmScreenNew,
+  VideoMessageIntroScreen,
+  VideoMessageMainScreen,
+  VideoMessagePaymentSuccessScreen,
+  VideoMessagePlayerListScreen,
+  VideoMessagePlayerSelectScreen,
+  VideoMessageRequestScreen,
+} from '../../videomessage/screens';
+import MaintenanceModal from '../maintenance/MaintenanceModal';
+import { useNavigatorMaintenanceGate } from '../maintenance/useMaintenanceGate';
+import OnboardingScreen from '../onboarding/OnboardingScreen';
+import { useOnboarding } from '../onboarding/useOnboarding';
+import { linking } from './linking';
+import { navigationRef } from './navigationRef';
+import TabNavigator from './TabNavigator';
+import { NAVIGATION_THEME } from './theme';
+import type { RootStackParamList } from './types';
+
+/** How long after a member becomes known the verification prompt waits. */
+export const NICE_PROMPT_DELAY_MS = 1000;
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const CARD = { presentation: 'card' } as const;
+const CARD_NO_SWIPE_BACK = { presentation: 'card', gestureEnabled: false } as const;
+
+function RootStack({ initialRouteName }: { initialRouteName: 'Onboarding' | 'TabNavigator' }) {
+  return (
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={{ headerShown: false, animation: 'default', presentation: 'card' }}
+    >
+      <Stack.Screen name="TabNavigator" component={TabNavigator} />
+      <Stack.Screen name="MemberNavigator" component={MemberNavigator} />
+      <Stack.Screen name="ChatNavigator" component={ChatNavigator} />
+      <Stack.Screen name="NotificationList" component={NotificationListScreen} />
+      <Stack.Screen name="EditComment" component={EditCommentScreen} />
+      <Stack.Screen name="DMChat" component={DMChatScreen} options={CARD} />
+      <Stack.Screen name="Onboarding" component={OnboardingScreen} />
+      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="EmailLogin" component={EmailLoginScreen} />
+      <Stack.Screen name="Register" component={RegisterScreen} />
+      <Stack.Screen name="FindId" component={FindIdScreen} />
+      <Stack.Screen name="FindIdResult" component={FindIdResultScreen} />
+      <Stack.Screen name="FindPassword" component={FindPasswordScreen} />
+      <Stack.Screen name="FindPasswordResult" component={FindPasswordResultScreen} />
+      <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
+      <Stack.Screen name="KakaoLogin" component={KakaoLoginScreen} options={CARD} />
+      <Stack.Screen name="GoogleLogin" component={GoogleLoginScreen} options={CARD} />
+      <Stack.Screen name="NaverLogin" component={NaverLoginScreen} options={CARD} />
+      <Stack.Screen name="AppleLogin" component={AppleLoginScreen} options={CARD} />
+      <Stack.Screen name="AccountLinking" component={AccountLinkingScreen} options={CARD} />
+      <Stack.Screen
+        name="LoginSuccess"
+        component={LoginSuccessScreen}
+        options={CARD_NO_SWIPE_BACK}
+      />
+      <Stack.Screen name="LoginError" component={LoginErrorScreen} options={CARD_NO_SWIPE_BACK} />
+      <Stack.Screen name="MembershipIntro" component={MembershipIntroScreen} options={CARD} />
+      <Stack.Screen name="DMIntro" component={DMIntroScreen} options={CARD} />
+      <Stack.Screen name="VideoMessageIntro" component={VideoMessageIntroScreen} options={CARD} />
+      <Stack.Screen
+        name="VideoMessagePlayerSelect"
+        component={VideoMessagePlayerSelectScreen}
+        options={CARD}
+      />
+      <Stack.Screen
+        name="VideoMessagePlayerList"
+        component={VideoMessagePlayerListScreen}
+        options={CARD}
+      />
+      <Stack.Screen name="VideoMessageMain" component={VideoMessageMainScreen} options={CARD} />
+      <Stack.Screen
+        name="VideoMessageRequest"
+        component={VideoMessageRequestScreen}
+        options={CARD}
+      />
+      <Stack.Screen
+        name="VideoMessageConfirm"
+        component={VideoMessageConfirmScreenNew}
+        options={CARD}
+      />
+      <Stack.Screen
+        name="NiceSimple"
+        component={NiceSimpleScreen}
+        options={{ ...CARD, title: 'NICE 본인인증' }}
+      />
+      <Stack.Screen
+        name="NotificationSettings"
+        component={NotificationSettingsScreen}
+        options={CARD}
+      />
+      <Stack.Screen
+        name="TossPaymentsV2Final"
+        component={TossPaymentsV2Final}
+        options={CARD_NO_SWIPE_BACK}
+      />
+      <Stack.Screen name="KCPPayment" component={KCPPaymentScreen} options={CARD_NO_SWIPE_BACK} />
+      <Stack.Screen
+        name="VideoMessagePaymentSuccessScreen"
+        component={VideoMessagePaymentSuccessScreen}
+        options={CARD_NO_SWIPE_BACK}
+      />
+      <Stack.Screen name="PlayerSearch" component={PlayerSearchScreen} options={CARD} />
+      <Stack.Screen name="PlayerDetail" component={PlayerDetailScreen} options={CARD} />
+      <Stack.Screen name="CreatePost" component={CreatePostScreen} options={CARD} />
+      <Stack.Screen name="PostDetail" component={PostDetailScreen} options={CARD} />
+      <Stack.Screen name="NoticeDetail" component={NoticeDetailScreen} options={CARD} />
+      <Stack.Screen
+        name="PlayerCollaborationInquiry"
+        component={PlayerCollaborationInquiryScreen}
+        options={CARD}
+      />
+      <Stack.Screen name="UserProfile" component={UserProfileScreen} options={CARD} />
+    </Stack.Navigator>
+  );
+}
+
+/**
+ * The verification prompt's state. The member last prompted is kept for the run: signing
+ * out clears nothing, so the same member signing in again is not prompted twice. A prompt
+ * still waiting out its delay is dropped when the member signs out, is verified or another
+ * member signs in (the effect re-runs and clears its timer).
+ */
+function useVerificationPrompt(enabled: boolean) {
+  const { user, isAuthenticated, requiresNiceAuth } = useAuth();
+  const [visible, setVisible] = useState(false);
+  const promptedUser = useRef<string | null>(null);
+
+  const rawId = user?.id;
+  const userKey = rawId === undefined || rawId === null || rawId === '' ? null : String(rawId);
+  const unverified = user ? !user.certify : false;
+
+  // A signed-in member who no longer needs verification loses the prompt at once.
+  if (visible && enabled && isAuthenticated && !requiresNiceAuth) setVisible(false);
+
+  useEffect(() => {
+    if (!enabled || !isAuthenticated) return undefined;
+    if (!requiresNiceAuth) {
+      // Verified (or never needing it): a later need prompts again.
+      promptedUser.current = null;
+      return undefined;
+    }
+    if (userKey === null || !unverified || promptedUser.current === userKey) return undefined;
+    const timer = setTimeout(() => {
+      promptedUser.current = userKey;
+      setVisible(true);
+    }, NICE_PROMPT_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [enabled, isAuthenticated, requiresNiceAuth, userKey, unverified]);
+
+  const close = useCallback(() => setVisible(false), []);
+  return { visible: enabled && visible, close };
+}
+
+type FirstRoute = 'Onboarding' | 'TabNavigator';
+
+const stateAt = (name: FirstRoute): InitialState => ({ index: 0, routes: [{ name }] });
+
+export default function AppNavigator() {
+  const { shouldShowOnboarding, loading } = useOnboarding();
+  const gate = useNavigatorMaintenanceGate();
+  const { check } = gate;
+
+  // Taken the first time the flag has been read, then kept for the run.
+  const [showOnboarding, setShowOnboarding] = useState<boolean | null>(null);
+  if (showOnboarding === null && !loading) setShowOnboarding(shouldShowOnboarding);
+
+  const prompt = useVerificationPrompt(showOnboarding === false);
+
+  const containerReady = useRef(false);
+  // Once a container has been built, a later one (after the maintenance notice) opens at
+  // the first route rather than at a link or browser address.
+  const [containerBuilt, setContainerBuilt] = useState(false);
+
+  const handleReady = useCallback(() => {
+    setContainerBuilt(true);
+    if (containerReady.current) return;
+    containerReady.current = true;
+    check();
+  }, [check]);
+
+  const handleStateChange = useCallback(() => {
+    check();
+  }, [check]);
+
+  if (gate.isOn) {
+    return (
+      <MaintenanceModal
+        visible
+        message={gate.info.message}
+        startTime={gate.info.startTime}
+        endTime={gate.info.endTime}
+        onRetry={gate.retry}
+        onClose={gate.dismiss}
+      />
+    );
+  }
+
+  if (showOnboarding === null) return null;
+
+  const firstRoute: FirstRoute = showOnboarding ? 'Onboarding' : 'TabNavigator';
+  // The first run always opens on the onboarding, whatever address or link started it.
+  const initialState = showOnboarding || containerBuilt ? stateAt(firstRoute) : undefined;
+
+  return (
+    <>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={NAVIGATION_THEME}
+        linking={linking}
+        initialState={initialState}
+        onReady={handleReady}
+        onStateChange={handleStateChange}
+      >
+        <RootStack initialRouteName={firstRoute} />
+      </NavigationContainer>
+      <NiceAuthPopup visible={prompt.visible} onClose={prompt.close} />
+    </>
+  );
+}
+
+export { AppNavigator };
