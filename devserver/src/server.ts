@@ -10,11 +10,23 @@ import { authRoutes } from './routes/auth';
 import { devRoutes } from './routes/dev';
 import { systemRoutes } from './routes/system';
 import { echoRoutes } from './routes/echo';
+import { emailRoutes } from './routes/email';
+import { notificationRoutes } from './routes/notifications';
+import { subscriptionRoutes } from './routes/subscriptions';
 import { userRoutes } from './routes/user';
 import type { DevState } from './state';
 import { registerStatic } from './static';
 
-const ROUTES: RouteModule[] = [systemRoutes, authRoutes, userRoutes, echoRoutes, devRoutes];
+const ROUTES: RouteModule[] = [
+  systemRoutes,
+  authRoutes,
+  userRoutes,
+  notificationRoutes,
+  subscriptionRoutes,
+  emailRoutes,
+  echoRoutes,
+  devRoutes,
+];
 
 const log = createLogger('Devserver');
 

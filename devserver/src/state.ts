@@ -1,6 +1,7 @@
 /**
- * The devserver's in-memory store: seeded members, sessions, the maintenance switch and the
- * request counters. Everything lives in memory; `reset()` goes back to the seed.
+ * The devserver's in-memory store: seeded members with their memberships, notifications and
+ * password-reset tokens, sessions, the maintenance switch and the request counters.
+ * Everything lives in memory; `reset()` goes back to the seed.
  */
 import { TokenStore } from './tokens';
 
@@ -114,6 +115,150 @@ export const MAINTENANCE_OFF: MaintenanceInfo = {
   endTime: '',
 };
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** A player the seed refers to: `id` is the primary id, `player_id` the second one. */
+export interface SeedPlayer {
+  id: number;
+  player_id: string;
+  name: string;
+}
+
+export const SEED_PLAYERS: readonly SeedPlayer[] = [
+  { id: 101, player_id: 'P101', name: '박지훈' },
+  { id: 102, player_id: 'P102', name: '최유나' },
+];
+
+/** A membership as the subscription list returns it. */
+export interface Subscription {
+  id: string;
+  player_id: number;
+  player: { name: string; player_id: string };
+  plan: { name: string; price: number; duration_months: number };
+  status: string;
+  platform: string;
+  auto_renewal: boolean;
+  start_date: string;
+  end_date: string;
+  created_at: string;
+  cancelled_at?: string;
+}
+
+export interface MemberSubscription {
+  userId: number;
+  subscription: Subscription;
+}
+
+const iso = (ms: number) => new Date(ms).toISOString();
+
+function membershipOf(
+  id: string,
+  player: SeedPlayer,
+  startMs: number,
+  status: string,
+  cancelledMs?: number,
+): Subscription {
+  const subscription: Subscription = {
+    id,
+    player_id: player.id,
+    player: { name: player.name, player_id: player.player_id },
+    plan: { name: `${player.name} 멤버십`, price: 4900, duration_months: 1 },
+    status,
+    platform: 'ios',
+    auto_renewal: status === 'active',
+    start_date: iso(startMs),
+    end_date: iso(startMs + 30 * DAY_MS),
+    created_at: iso(startMs),
+  };
+  if (cancelledMs !== undefined) subscription.cancelled_at = iso(cancelledMs);
+  return subscription;
+}
+
+/**
+ * fan@example.com holds an active membership of player 101 / "P101" (started 10 days ago)
+ * and a cancelled, ended one of player 102 / "P102".
+ */
+export function seedSubscriptions(now: number): MemberSubscription[] {
+  const [first, second] = SEED_PLAYERS;
+  return [
+    { userId: 1, subscription: membershipOf('sub-1001', first, now - 10 * DAY_MS, 'active') },
+    {
+      userId: 1,
+      subscription: membershipOf(
+        'sub-1002',
+        second,
+        now - 60 * DAY_MS,
+        'cancelled',
+        now - 45 * DAY_MS,
+      ),
+    },
+  ];
+}
+
+/** An entry of the member's notification inbox. */
+export interface UserNotification {
+  id: number;
+  type: string;
+  title: string;
+  body: string;
+  image_url?: string;
+  is_read: boolean;
+  created_at: string;
+  post_id?: number;
+  player_id?: string;
+  deep_link?: string;
+}
+
+export interface MemberNotification {
+  userId: number;
+  notification: UserNotification;
+}
+
+/** fan@example.com has three inbox entries, two of them unread; the others have none. */
+export function seedNotifications(now: number): MemberNotification[] {
+  return [
+    {
+      userId: 1,
+      notification: {
+        id: 5001,
+        type: 'post',
+        title: '박지훈 선수가 새 포스트를 올렸어요',
+        body: '오늘 경기 소감을 남겼어요.',
+        is_read: false,
+        created_at: iso(now - 30 * 60 * 1000),
+        post_id: 9001,
+        player_id: 'P101',
+      },
+    },
+    {
+      userId: 1,
+      notification: {
+        id: 5002,
+        type: 'notice',
+        title: '서비스 점검 안내',
+        body: '더 나은 서비스를 위해 점검을 진행합니다.',
+        is_read: false,
+        created_at: iso(now - 3 * 60 * 60 * 1000),
+      },
+    },
+    {
+      userId: 1,
+      notification: {
+        id: 5003,
+        type: 'comment',
+        title: '내 포스트에 댓글이 달렸어요',
+        body: '응원합니다!',
+        is_read: true,
+        created_at: iso(now - 2 * DAY_MS),
+        post_id: 9002,
+      },
+    },
+  ];
+}
+
+/** Password-reset tokens and the members they belong to. */
+export const SEED_RESET_TOKENS: Readonly<Record<string, number>> = { 'reset-token-fan': 1 };
+
 interface MemberRecord {
   user: User;
   password: string;
@@ -138,17 +283,28 @@ export class DevState {
   /** How long the refresh endpoint waits before it answers. */
   refreshDelayMs = 0;
   refreshCalls = 0;
+  /** Every member's memberships, as seeded. */
+  subscriptions: MemberSubscription[] = [];
+  /** Every member's inbox entries, as seeded. */
+  notifications: MemberNotification[] = [];
+  /** Password-reset token to member id. */
+  resetTokens = new Map<string, number>();
   private members = new Map<number, MemberRecord>();
   private requests = new Map<string, number>();
   private readonly initialMaintenance: MaintenanceInfo;
+  private readonly now: () => number;
 
   constructor(options: StateOptions = {}) {
-    this.tokens = new TokenStore(options.now);
+    this.now = options.now ?? Date.now;
+    this.tokens = new TokenStore(this.now);
     this.initialMaintenance = options.maintenance ?? MAINTENANCE_OFF;
     this.reset();
   }
 
-  /** Back to the seed: members as seeded, no sessions, counters at zero, no delays. */
+  /**
+   * Back to the seed: members, memberships, notifications and reset tokens as seeded, no
+   * sessions, counters at zero, no delays.
+   */
   reset(): void {
     this.members = new Map(
       SEED_MEMBERS.map(({ user, password }) => [
@@ -157,6 +313,10 @@ export class DevState {
       ]),
     );
     this.tokens.clear();
+    const now = this.now();
+    this.subscriptions = seedSubscriptions(now);
+    this.notifications = seedNotifications(now);
+    this.resetTokens = new Map(Object.entries(SEED_RESET_TOKENS));
     this.maintenance = { ...this.initialMaintenance };
     this.refreshDelayMs = 0;
     this.refreshCalls = 0;
@@ -179,6 +339,18 @@ export class DevState {
   userOfAccessToken(token: string): User | undefined {
     const userId = this.tokens.userOfAccessToken(token);
     return userId === undefined ? undefined : this.userById(userId);
+  }
+
+  subscriptionsOf(userId: number): Subscription[] {
+    return this.subscriptions
+      .filter((entry) => entry.userId === userId)
+      .map((entry) => entry.subscription);
+  }
+
+  notificationsOf(userId: number): UserNotification[] {
+    return this.notifications
+      .filter((entry) => entry.userId === userId)
+      .map((entry) => entry.notification);
   }
 
   countRequest(routeKey: string): void {

@@ -1,0 +1,56 @@
+/**
+ * Push messages of the push back end (Firebase Cloud Messaging): foreground messages, the
+ * notifications that bring the app back, and the one that launched it.
+ */
+import {
+  getInitialNotification,
+  getMessaging,
+  onMessage,
+  onNotificationOpenedApp,
+  type RemoteMessage,
+} from '@react-native-firebase/messaging';
+
+import type { PushPayload } from '../notifications/types';
+import { listApps } from './firebaseApp';
+
+export type PushListener = (message: PushPayload) => void;
+
+const textOf = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+
+/** The fields the app reads of a message, as the push client delivered them. */
+export function toPushPayload(message: RemoteMessage): PushPayload {
+  const payload: PushPayload = {};
+  if (message.messageId !== undefined) payload.messageId = message.messageId;
+  if (message.data !== undefined) payload.data = message.data;
+  const { notification } = message;
+  if (notification) {
+    // The iOS part carries no image link in the library's types; a server may still send one.
+    const iosImage = textOf((notification.ios as { imageUrl?: unknown } | undefined)?.imageUrl);
+    const androidImage = textOf(notification.android?.imageUrl);
+    payload.notification = {
+      title: notification.title,
+      body: notification.body,
+      ...(androidImage !== undefined ? { android: { imageUrl: androidImage } } : {}),
+      ...(iosImage !== undefined ? { ios: { imageUrl: iosImage } } : {}),
+    };
+  }
+  return payload;
+}
+
+/** Whether the push back end's app exists (the entry creates it at load). */
+export const isPushAvailable = (): boolean => listApps().length > 0;
+
+/** Each message that arrives while the app is in the foreground; returns the remover. */
+export const onForegroundMessage = (listener: PushListener): (() => void) =>
+  onMessage(getMessaging(), (message) => listener(toPushPayload(message)));
+
+/** Each notification through which the user brings the app back; returns the remover. */
+export const onNotificationOpened = (listener: PushListener): (() => void) =>
+  onNotificationOpenedApp(getMessaging(), (message) => listener(toPushPayload(message)));
+
+/** The notification through which the user started the closed app, if any. */
+export async function getLaunchNotification(): Promise<PushPayload | null> {
+  const message = await getInitialNotification(getMessaging());
+  return message ? toPushPayload(message) : null;
+}

@@ -1,0 +1,87 @@
+/** The header's unread count against a running devserver: real bearer tokens, real answers. */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { setupDevServer } from '../../../test/devserver';
+import { STORED_NOTIFICATIONS_KEY } from '../../notifications/notificationStorageService';
+import * as secureStore from '../../platform/secureStore';
+
+jest.setTimeout(30_000);
+
+const server = setupDevServer();
+let Header: ComponentType;
+let badgeService: typeof import('../../notifications/notificationBadgeService').notificationBadgeService;
+
+beforeAll(() => {
+  // The client reads the server address when it first loads.
+  process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
+  const configLines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  Header = (require('../Header') as typeof import('../Header')).default;
+  badgeService = (
+    require('../../notifications/notificationBadgeService') as typeof import('../../notifications/notificationBadgeService')
+  ).notificationBadgeService;
+  configLines.mockRestore();
+}, 30_000);
+
+async function storeUnread(count: number) {
+  const records = Array.from({ length: count }, (_, i) => ({
+    id: String(i + 1),
+    title: `알림 ${i + 1}`,
+    body: '',
+    type: 'system',
+    receivedAt: new Date(Date.UTC(2026, 0, 1, 0, 0, i)).toISOString(),
+    isRead: false,
+  }));
+  await AsyncStorage.setItem(STORED_NOTIFICATIONS_KEY, JSON.stringify(records));
+}
+
+const unreadCountRequests = async () =>
+  (await server.stats()).requests['GET /api/user/notifications/unread-count'] ?? 0;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await badgeService.setBadgeCount(0);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('Header against the devserver', () => {
+  it("signed in: the member's unread count from the server replaces the device count", async () => {
+    await storeUnread(5);
+    const { accessToken } = await server.login('fan@example.com', 'Fan12345!');
+    await secureStore.setItem('accessToken', accessToken);
+    const setBadge = jest.spyOn(badgeService, 'setBadgeCount');
+
+    render(<Header />);
+
+    await waitFor(() => expect(setBadge).toHaveBeenCalledTimes(2));
+    expect(setBadge.mock.calls).toEqual([[5], [2]]);
+    expect(screen.getByTestId('header.badge')).toHaveTextContent('2');
+    expect(await AsyncStorage.getItem('app_badge_count')).toBe('2');
+    expect(await unreadCountRequests()).toBe(1);
+  });
+
+  it('signed out: the device count, and no request', async () => {
+    await storeUnread(5);
+    render(<Header />);
+    await waitFor(() => expect(screen.getByTestId('header.badge')).toHaveTextContent('5'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(await unreadCountRequests()).toBe(0);
+  });
+
+  it('a token the server refuses (and no way to renew it): the device count', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await storeUnread(3);
+    await secureStore.setItem('accessToken', 'not-a-live-token');
+    const setBadge = jest.spyOn(badgeService, 'setBadgeCount');
+    render(<Header />);
+    await waitFor(() => expect(setBadge).toHaveBeenCalledTimes(2));
+    expect(setBadge.mock.calls).toEqual([[3], [3]]);
+    expect(screen.getByTestId('header.badge')).toHaveTextContent('3');
+  });
+});
