@@ -1,8 +1,18 @@
 import type { ExpoConfig } from 'expo/config';
 
 // Server addresses and outside-service identifiers are EXPO_PUBLIC_* build
-// settings read by src/core/buildSettings.ts; this file holds only the app's identity.
+// settings read by src/core/buildSettings.ts; this file holds only the app's identity
+// and the native build's plugins.
 const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
+
+/** The path of a native Firebase file, only when the build's environment names one. */
+const optionalFile = (name: string): { googleServicesFile: string } | Record<string, never> => {
+  const file = env(name).trim();
+  return file === '' ? {} : { googleServicesFile: file };
+};
+
+const TRACKING_PERMISSION_TEXT =
+  '맞춤형 콘텐츠를 제공하기 위해 이 기기의 앱 활동 정보를 사용합니다. 허용하지 않아도 모든 기능을 이용할 수 있습니다.';
 
 const config: ExpoConfig = {
   name: 'duzevIre',
@@ -11,13 +21,23 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   scheme: ['duzevire', 'tovix'],
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: env('APP_IOS_BUNDLE_ID', 'com.duzevire.app'), supportsTablet: false },
-  android: { package: env('APP_ANDROID_PACKAGE', 'com.duzevire.app') },
+  ios: {
+    bundleIdentifier: env('APP_IOS_BUNDLE_ID', 'com.duzevire.app'),
+    supportsTablet: false,
+    ...optionalFile('GOOGLE_SERVICE_INFO_PLIST'),
+  },
+  android: {
+    package: env('APP_ANDROID_PACKAGE', 'com.duzevire.app'),
+    ...optionalFile('GOOGLE_SERVICES_JSON'),
+  },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     'expo-secure-store',
     'expo-video',
-    'expo-tracking-transparency',
+    ['expo-tracking-transparency', { userTrackingPermission: TRACKING_PERMISSION_TEXT }],
     'expo-image',
     'expo-status-bar',
     'expo-font',

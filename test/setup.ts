@@ -70,3 +70,10 @@ jest.mock('expo-tracking-transparency', () => ({
   getTrackingPermissionsAsync: jest.fn(async () => ({ status: 'undetermined', granted: false })),
   requestTrackingPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
 }));
+
+// Only the app-icon badge call of expo-notifications is used; its real module warns about
+// push tokens when imported under Jest.
+jest.mock('expo-notifications', () => ({
+  setBadgeCountAsync: jest.fn(async () => true),
+  getBadgeCountAsync: jest.fn(async () => 0),
+}));

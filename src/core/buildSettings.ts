@@ -36,4 +36,15 @@ export const buildSettings = {
     appleServiceId: process.env.EXPO_PUBLIC_APPLE_SERVICE_ID ?? '',
     firebaseAuthHandlerUrl: process.env.EXPO_PUBLIC_FIREBASE_AUTH_HANDLER_URL ?? '',
   },
+  /** Options of the push back end's default app (Firebase); used only where the app is created. */
+  firebase: {
+    apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '',
+    authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN ?? '',
+    databaseURL: process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL ?? '',
+    projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? '',
+    storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ?? '',
+    messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID ?? '',
+    appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '',
+    measurementId: process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID ?? '',
+  },
 } as const;
