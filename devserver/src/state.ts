@@ -331,6 +331,15 @@ export class DevState {
     return undefined;
   }
 
+  /** Whether a member already goes by `nick` (blanks around it and letter case ignored). */
+  isNicknameTaken(nick: string): boolean {
+    const wanted = nick.trim().toLowerCase();
+    for (const member of this.members.values()) {
+      if (member.user.nick.trim().toLowerCase() === wanted) return true;
+    }
+    return false;
+  }
+
   userById(id: number): User | undefined {
     return this.members.get(id)?.user;
   }

@@ -2,7 +2,7 @@ import { fail, fieldsOf, nonBlank, sleep, type RouteModule } from '../http';
 
 export const INVALID_REFRESH_TOKEN_MESSAGE = '유효하지 않은 리프레시 토큰입니다.';
 
-/** Sign-in, token renewal and the e-mail availability check. */
+/** Sign-in, token renewal and the e-mail and nickname availability checks. */
 export const authRoutes: RouteModule = (app, state) => {
   app.post('/api/user/auth/login', async (request, reply) => {
     const { email, password } = fieldsOf(request.body);
@@ -23,8 +23,8 @@ export const authRoutes: RouteModule = (app, state) => {
     };
   });
 
-  // Renewal looks at the body only: the Authorization header (often an expired token) is
-  // ignored. Each refresh token works once; redeeming it issues a new pair.
+  // Renewal looks at the body's `refreshToken` only: the Authorization header (often an
+  // expired token) and the `deviceInfo` the app sends along are ignored. Each refresh token works once; redeeming it issues a new pair.
   app.post('/api/user/auth/refresh', async (request, reply) => {
     state.refreshCalls += 1;
     if (state.refreshDelayMs > 0) await sleep(state.refreshDelayMs);
@@ -47,5 +47,11 @@ export const authRoutes: RouteModule = (app, state) => {
     const { email } = fieldsOf(request.query);
     if (!nonBlank(email)) return fail(reply, 400, '이메일을 입력해주세요.');
     return { success: true, data: { available: state.memberByEmail(email) === undefined } };
+  });
+
+  app.get('/api/user/auth/check-nickname', async (request, reply) => {
+    const { nickname } = fieldsOf(request.query);
+    if (!nonBlank(nickname)) return fail(reply, 400, '닉네임을 입력해주세요.');
+    return { success: true, data: { available: !state.isNicknameTaken(nickname) } };
   });
 };

@@ -1,0 +1,181 @@
+/**
+ * Request bodies and answer handling of the calls the devserver does not serve yet: social
+ * sign-in, sign-up with a picture and the identity-verification profile update.
+ */
+import { AxiosHeaders, type AxiosResponse } from 'axios';
+
+import apiClient from '../../core/apiClient';
+import {
+  AuthServiceError,
+  formatNiceBirthDate,
+  registerWithImage,
+  socialLogin,
+  socialLoginSDK,
+  updateUserNiceAuth,
+} from '../authService';
+
+const answer = (data: unknown, status = 200) =>
+  ({
+    status,
+    statusText: '',
+    headers: {},
+    config: { headers: new AxiosHeaders() },
+    data,
+  }) as AxiosResponse;
+
+afterEach(() => jest.restoreAllMocks());
+
+const USER = { id: 9, email: 'x@example.com', certify: false };
+
+describe('formatNiceBirthDate', () => {
+  it.each([
+    ['19950315', '1995-03-15T00:00:00.000Z'],
+    ['20000229', '2000-02-29T00:00:00.000Z'],
+    ['00500101', '0050-01-01T00:00:00.000Z'],
+    ['19990229', undefined],
+    ['19951315', undefined],
+    ['19950300', undefined],
+    ['950315', undefined],
+    ['1995-03-15', undefined],
+    ['1995031a', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%j gives %j', (text, iso) => {
+    expect(formatNiceBirthDate(text)).toBe(iso);
+  });
+
+  it('leaves `birth` and the other empty fields out of the profile update', async () => {
+    const put = jest.spyOn(apiClient, 'put').mockResolvedValueOnce(answer({ success: true }));
+    await updateUserNiceAuth({
+      ci: 'CI',
+      di: 'DI',
+      name: '홍길동',
+      phoneNumber: '',
+      birthDate: '950315',
+    });
+    expect(put).toHaveBeenCalledWith('/api/user/profile', {
+      certify: true,
+      certify_ci: 'CI',
+      certify_di: 'DI',
+      name: '홍길동',
+    });
+  });
+});
+
+describe('social sign-in', () => {
+  it.each([
+    [
+      'account linking before verification',
+      { success: false, needsUserConsent: true, requiresNiceAuth: true, linkingToken: 'lt' },
+    ],
+    [
+      'verification',
+      { success: true, requiresNiceAuth: true, accessToken: 'a', refreshToken: 'r', user: USER },
+    ],
+  ])('passes on the whole answer that asks for %s', async (_case, body) => {
+    jest.spyOn(apiClient, 'post').mockResolvedValueOnce(answer(body));
+    await expect(socialLogin({ provider: 'kakao', authCode: 'c', state: 's' })).resolves.toBe(body);
+  });
+
+  it('gives a completed sign-in, with the flag only in the SDK form, and stores nothing', async () => {
+    const body = {
+      success: true,
+      message: 'ok',
+      accessToken: 'Bearer a',
+      refreshToken: 'r',
+      user: USER,
+    };
+    const post = jest.spyOn(apiClient, 'post').mockResolvedValue(answer(body));
+    const details = { deviceId: 'd', deviceModel: 'm' };
+
+    expect(await socialLogin({ provider: 'kakao', authCode: 'c', state: 's' })).toEqual({
+      success: true,
+      accessToken: 'Bearer a',
+      refreshToken: 'r',
+      user: USER,
+    });
+    expect(
+      await socialLoginSDK({
+        provider: 'apple',
+        profile: { id: '1' },
+        accessToken: 'id-token',
+        deviceInfo: details as never,
+      }),
+    ).toEqual({
+      success: true,
+      accessToken: 'Bearer a',
+      refreshToken: 'r',
+      user: USER,
+      requiresNiceAuth: false,
+    });
+    expect(post.mock.calls[0][1]).toMatchObject({
+      provider: 'kakao',
+      authCode: 'c',
+      state: 's',
+      deviceInfo: { platform: 'ios' },
+    });
+    expect(post.mock.calls[1][1]).toEqual({
+      provider: 'apple',
+      profile: { id: '1' },
+      accessToken: 'id-token',
+      deviceInfo: details,
+    });
+    const keychain = jest.requireMock('expo-secure-store') as { __entries: Map<string, string> };
+    expect(keychain.__entries.size).toBe(0);
+  });
+
+  it.each([
+    ['a refusal without a message', { success: false }, '소셜 로그인에 실패했습니다.'],
+    ['a success without tokens', { success: true, user: USER }, '로그인에 실패했습니다.'],
+  ])('fails on %s', async (_case, body, text) => {
+    jest.spyOn(apiClient, 'post').mockResolvedValueOnce(answer(body));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const failure = socialLogin({ provider: 'naver', authCode: 'c', state: 's' });
+    await expect(failure).rejects.toBeInstanceOf(AuthServiceError);
+    await expect(failure).rejects.toThrow(text);
+  });
+});
+
+describe('registerWithImage', () => {
+  it.each([
+    ['without a picture', undefined, []],
+    [
+      'with a picture',
+      { uri: 'file:///p.jpg', type: 'image/jpeg', name: 'p.jpg' },
+      [['profileImage', { uri: 'file:///p.jpg', type: 'image/jpeg', name: 'p.jpg' }]],
+    ],
+  ])(
+    'sends the form %s as multipart with deviceInfo as JSON text',
+    async (_case, imageFile, fileParts) => {
+      const append = jest.spyOn(FormData.prototype, 'append');
+      const post = jest
+        .spyOn(apiClient, 'post')
+        .mockResolvedValueOnce(
+          answer({ success: true, accessToken: 'a', refreshToken: 'r', user: USER }),
+        );
+
+      const result = await registerWithImage({
+        email: 'x@example.com',
+        nick: '',
+        age: 20,
+        gender: null,
+        imageFile,
+      });
+
+      expect(result).toEqual({ accessToken: 'a', refreshToken: 'r', user: USER });
+      const [path, body, options] = post.mock.calls[0];
+      expect(path).toBe('/api/user/auth/signup');
+      expect(body).toBeInstanceOf(FormData);
+      expect(options).toEqual({ headers: { 'Content-Type': 'multipart/form-data' } });
+      const parts = append.mock.calls.map(([name, value]) => [name, value] as [string, unknown]);
+      expect(parts.filter(([, value]) => typeof value === 'string')).toEqual([
+        ['email', 'x@example.com'],
+        ['age', '20'],
+        ['deviceInfo', expect.any(String)],
+      ]);
+      const device: unknown = JSON.parse(parts[2][1] as string);
+      expect(device).toMatchObject({ deviceId: expect.any(String), platform: 'ios' });
+      expect(parts.filter(([, value]) => typeof value !== 'string')).toEqual(fileParts);
+    },
+  );
+});
