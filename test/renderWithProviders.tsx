@@ -9,8 +9,13 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { AuthContext, GUEST_AUTH_STATE } from '../src/auth/AuthContext';
-import type { AuthContextValue, User } from '../src/auth/types';
+import {
+  AuthContext,
+  GUEST_AUTH_STATE,
+  type AuthContextValue,
+  type AuthState,
+} from '../src/auth/AuthContext';
+import type { User } from '../src/auth/types';
 
 /** A 390 × 844 phone with a notch and a home indicator. */
 export const TEST_SAFE_AREA: Metrics = {
@@ -37,7 +42,7 @@ export function createTestQueryClient(): QueryClient {
 }
 
 /** An auth value for a signed-in member; `requiresNiceAuth` follows `certify`. */
-export function signedIn(user: User): AuthContextValue {
+export function signedIn(user: User): AuthState {
   return {
     user,
     isLoading: false,

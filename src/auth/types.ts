@@ -21,16 +21,6 @@ export interface User {
   [key: string]: unknown;
 }
 
-/** What `useAuth()` gives every screen. */
-export interface AuthContextValue {
-  user: User | null;
-  /** True while the stored session is being restored. */
-  isLoading: boolean;
-  isAuthenticated: boolean;
-  /** The signed-in member still has to verify the identity. */
-  requiresNiceAuth: boolean;
-}
-
 /**
  * The answer of the sign-in family (login, signup, social-login, refresh,
  * confirm-account-linking). It is not wrapped in the usual envelope: everything stands at

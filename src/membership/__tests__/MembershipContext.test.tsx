@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { setupDevServer } from '../../../test/devserver';
-import { AuthContext, type AuthContextValue, type User } from '../../auth/AuthContext';
+import { AuthContext, type AuthState, type User } from '../../auth/AuthContext';
 import * as secureStore from '../../platform/secureStore';
 import type * as MembershipModule from '../MembershipContext';
 
@@ -46,7 +46,7 @@ const FAN: User = { id: 1, email: 'fan@example.com' };
 
 let signedIn: User | null = null;
 
-const authValue = (user: User | null): AuthContextValue => ({
+const authValue = (user: User | null): AuthState => ({
   user,
   isLoading: false,
   isAuthenticated: user !== null,
