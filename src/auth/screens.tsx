@@ -1,8 +1,8 @@
-/** Stand-ins for the sign-in screens. */
+/** The sign-in screens; those not built yet are stand-ins. */
 import { placeholderScreen } from '../ui/ScreenPlaceholder';
 
-export const LoginScreen = placeholderScreen('LoginScreen', '로그인');
-export const EmailLoginScreen = placeholderScreen('EmailLoginScreen', '이메일 로그인');
+export { default as LoginScreen } from './LoginScreen';
+export { default as EmailLoginScreen } from './EmailLoginScreen';
 export const KakaoLoginScreen = placeholderScreen('KakaoLoginScreen', '카카오 로그인');
 export const GoogleLoginScreen = placeholderScreen('GoogleLoginScreen', '구글 로그인');
 export const NaverLoginScreen = placeholderScreen('NaverLoginScreen', '네이버 로그인');

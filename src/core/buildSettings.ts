@@ -18,6 +18,8 @@ export const buildSettings = {
     stripSlash(process.env.EXPO_PUBLIC_FALLBACK_API_URL_1 ?? DEVSERVER),
     stripSlash(process.env.EXPO_PUBLIC_FALLBACK_API_URL_2 ?? DEVSERVER),
   ],
+  /** The service's support address, shown to members whose account was refused. */
+  supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@example.com',
   nice: {
     clientId: process.env.EXPO_PUBLIC_NICE_CLIENT_ID ?? '',
     productId: process.env.EXPO_PUBLIC_NICE_PRODUCT_ID ?? '',
