@@ -2,10 +2,10 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { TOVIX_S3_URL } from '../../core/config';
 
-export type SocialLoginRoute = 'KakaoLogin' | 'NaverLogin' | 'GoogleLogin' | 'AppleLogin';
+export type SocialLoginRoute = 'KakaoLogin' | 'NaverLogin' | 'GoogleLogin' | 'AppleLogin' | 'Login';
 
 export interface SocialLoginButton {
-  key: 'kakao' | 'naver' | 'google' | 'apple';
+  key: 'kakao' | 'naver' | 'google' | 'apple' | 'email';
   route: SocialLoginRoute;
   iconPath: string;
   label: string;
@@ -43,21 +43,30 @@ const SIZE = 50;
 
 export interface SocialLoginRowProps {
   onSelect: (button: SocialLoginButton) => void;
+  /** The buttons, left to right; the four social sign-ins when absent. */
+  buttons?: readonly SocialLoginButton[];
+  /** Test ids read `{prefix}.{key}`. */
+  testIDPrefix?: string;
 }
 
-export function SocialLoginRow({ onSelect }: SocialLoginRowProps) {
+/** A row of 50 × 50 sign-in icons from the asset CDN. */
+export function SocialLoginRow({
+  onSelect,
+  buttons = SOCIAL_LOGIN_BUTTONS,
+  testIDPrefix = 'login.social',
+}: SocialLoginRowProps) {
   return (
     <View style={styles.row}>
-      {SOCIAL_LOGIN_BUTTONS.map((button) => (
+      {buttons.map((button) => (
         <Pressable
           key={button.key}
-          testID={`login.social.${button.key}`}
+          testID={`${testIDPrefix}.${button.key}`}
           accessibilityRole="button"
           accessibilityLabel={button.label}
           onPress={() => onSelect(button)}
         >
           <Image
-            testID={`login.social.${button.key}.image`}
+            testID={`${testIDPrefix}.${button.key}.image`}
             source={{ uri: `${TOVIX_S3_URL}${button.iconPath}` }}
             style={styles.icon}
           />
