@@ -4,7 +4,7 @@
  */
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import type { RootStackParamList } from '../app/navigation/types';
 import { createLogger } from '../core/logger';
 import { safeAlert } from '../core/safeAlert';
 import { FONTS } from '../ui/fonts';
+import { useSingleFlight } from '../ui/useSingleFlight';
 import StatusBarManager from '../ui/StatusBarManager';
 import Text from '../ui/Text';
 import { useAuth } from './AuthContext';
@@ -40,16 +41,7 @@ export default function EmailLoginScreen() {
   const [password, setPassword] = useState('');
   const [emailError, setEmailError] = useState('');
   const [touched, setTouched] = useState(false);
-  const [running, setRunning] = useState(false);
-  const runningRef = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { running, run, isRunning } = useSingleFlight();
 
   const focused = useIsFocused();
 
@@ -64,28 +56,25 @@ export default function EmailLoginScreen() {
   };
 
   const handleLogin = async () => {
-    if (runningRef.current) return;
+    if (isRunning()) return;
     if (!(email !== '' && password !== '' && validateEmail(email))) {
       if (!validateEmail(email)) setEmailError(EMAIL_FORMAT_ERROR);
       return;
     }
 
-    runningRef.current = true;
-    setRunning(true);
-    try {
-      const result = await login(email, password);
-      navigation.reset({
-        index: 0,
-        routes: [{ name: result.requiresNiceAuth ? 'NiceSimple' : 'TabNavigator' }],
-      });
-    } catch (error) {
-      const { title, message } = emailLoginFailureAlert(error, buildSettings.supportEmail);
-      log.warn('이메일 로그인 실패:', title);
-      safeAlert(title, message, [{ text: '확인' }]);
-    } finally {
-      runningRef.current = false;
-      if (mounted.current) setRunning(false);
-    }
+    await run(async () => {
+      try {
+        const result = await login(email, password);
+        navigation.reset({
+          index: 0,
+          routes: [{ name: result.requiresNiceAuth ? 'NiceSimple' : 'TabNavigator' }],
+        });
+      } catch (error) {
+        const { title, message } = emailLoginFailureAlert(error, buildSettings.supportEmail);
+        log.warn('이메일 로그인 실패:', title);
+        safeAlert(title, message, [{ text: '확인' }]);
+      }
+    });
   };
 
   return (

@@ -4,13 +4,14 @@
  */
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../app/navigation/types';
 import { createLogger, describeError } from '../core/logger';
 import { AlertModal } from '../ui/modals';
+import { useSingleFlight } from '../ui/useSingleFlight';
 import StatusBarManager from '../ui/StatusBarManager';
 import Text from '../ui/Text';
 import { theme } from '../ui/theme';
@@ -58,17 +59,7 @@ export default function LoginScreen() {
   const [emailError, setEmailError] = useState('');
   const [passwordError, setPasswordError] = useState('');
   const [dialog, setDialog] = useState<DialogState>(CLOSED_DIALOG);
-  const [running, setRunning] = useState(false);
-  // The state flag re-renders the button; the ref drops a second press before that happens.
-  const runningRef = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { running, run, isRunning, isMounted } = useSingleFlight();
 
   const openDialog = (title: string, message: string) =>
     setDialog({ visible: true, title, message });
@@ -112,7 +103,7 @@ export default function LoginScreen() {
   };
 
   const handleEmailLogin = async () => {
-    if (runningRef.current) return;
+    if (isRunning()) return;
     const trimmedEmail = email.trim();
     const nextEmailError = isValidLoginEmail(trimmedEmail) ? '' : INVALID_EMAIL_MESSAGE;
     const nextPasswordError = password.trim() === '' ? EMPTY_PASSWORD_MESSAGE : '';
@@ -120,19 +111,16 @@ export default function LoginScreen() {
     setPasswordError(nextPasswordError);
     if (nextEmailError || nextPasswordError) return;
 
-    runningRef.current = true;
-    setRunning(true);
-    try {
-      // The context resets the stack to the tabs on success; nothing more happens here.
-      await login(trimmedEmail, password);
-    } catch (error) {
-      const { title, message } = loginFailureAlert(error);
-      log.warn('이메일 로그인 실패:', title);
-      if (mounted.current) openDialog(title, message);
-    } finally {
-      runningRef.current = false;
-      if (mounted.current) setRunning(false);
-    }
+    await run(async () => {
+      try {
+        // The context resets the stack to the tabs on success; nothing more happens here.
+        await login(trimmedEmail, password);
+      } catch (error) {
+        const { title, message } = loginFailureAlert(error);
+        log.warn('이메일 로그인 실패:', title);
+        if (isMounted()) openDialog(title, message);
+      }
+    });
   };
 
   const handleSocial = (button: SocialLoginButton) => {
