@@ -8,6 +8,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { navigationRef } from '../app/navigation/navigationRef';
 import Text from '../ui/Text';
 import { windowSize } from '../ui/window';
+import { DIALOG_BACKDROP } from '../ui/dialogStyles';
 
 export const NICE_AUTH_DEFAULT_TITLE = '본인인증이 필요해요';
 export const NICE_AUTH_DEFAULT_MESSAGE =
@@ -76,12 +77,7 @@ export default function NiceAuthPopup({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  backdrop: DIALOG_BACKDROP,
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 16,

@@ -3,6 +3,7 @@ import type { TextStyle } from 'react-native';
 
 import { FONTS } from './fonts';
 import { windowSize } from './window';
+import { DIALOG_BACKDROP } from './dialogStyles';
 
 export interface AlertModalProps {
   visible: boolean;
@@ -99,12 +100,7 @@ export function AlertModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  backdrop: DIALOG_BACKDROP,
   card: {
     borderRadius: 16,
     paddingHorizontal: 20,

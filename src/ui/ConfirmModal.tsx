@@ -12,6 +12,7 @@ import {
 import Text from './Text';
 import { FONTS } from './fonts';
 import { theme } from './theme';
+import { DIALOG_BACKDROP } from './dialogStyles';
 
 export interface ConfirmModalProps {
   visible: boolean;
@@ -148,13 +149,7 @@ export function ConfirmModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
+  backdrop: { ...DIALOG_BACKDROP, paddingHorizontal: 16 },
   card: {
     width: '90%',
     maxWidth: 500,
