@@ -41,6 +41,16 @@ export const PREVIEW_ENV = {
   EXPO_PUBLIC_CDN_URL: '',
   EXPO_PUBLIC_FALLBACK_API_URL_1: '',
   EXPO_PUBLIC_FALLBACK_API_URL_2: '',
+  EXPO_PUBLIC_KAKAO_AUTH_URL: '',
+  EXPO_PUBLIC_GOOGLE_AUTH_URL: '',
+  EXPO_PUBLIC_NAVER_AUTH_URL: '',
+  EXPO_PUBLIC_APPLE_AUTH_URL: '',
+  EXPO_PUBLIC_FIREBASE_HOSTING_URL: '',
+  // The devserver's stand-in sign-in pages accept any client id; these only show on them.
+  EXPO_PUBLIC_KAKAO_REST_API_KEY: 'devserver-kakao-rest-api-key',
+  EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: 'devserver-google-web-client-id',
+  EXPO_PUBLIC_NAVER_CLIENT_ID: 'devserver-naver-client-id',
+  EXPO_PUBLIC_APPLE_SERVICE_ID: 'devserver.apple.service.id',
 };
 
 /** The address builds fall back to; it must not end up in the preview's bundle. */

@@ -77,3 +77,6 @@ jest.mock('expo-notifications', () => ({
   setBadgeCountAsync: jest.fn(async () => true),
   getBadgeCountAsync: jest.fn(async () => 0),
 }));
+
+// The app's web view: tests drive the page's side through test/mocks/webView.
+jest.mock('../src/platform/webView', () => require('./mocks/webView'));

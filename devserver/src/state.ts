@@ -77,6 +77,26 @@ export const SEED_MEMBERS: readonly SeedMember[] = [
     },
   },
   {
+    shows: "player 101's own account (type player, player_id P101)",
+    password: SEED_PASSWORD,
+    user: {
+      id: 11,
+      email: 'player@example.com',
+      name: '박지훈',
+      nick: '박지훈',
+      profile_img: '/assets/images/profile-default.png',
+      type: 'player',
+      player_id: 'P101',
+      level: 0,
+      certify: true,
+      provider: null,
+      socialAccounts: [],
+      birth: '1996-07-21T00:00:00.000Z',
+      hp: '01055556666',
+      gender: 'M',
+    },
+  },
+  {
     shows: 'a withdrawn or suspended account (level 1)',
     password: SEED_PASSWORD,
     user: {
@@ -117,16 +137,64 @@ export const MAINTENANCE_OFF: MaintenanceInfo = {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** A player the seed refers to: `id` is the primary id, `player_id` the second one. */
+/**
+ * A player the seed refers to: `id` is the primary id, `player_id` the second one, `user_id`
+ * the athlete's own member account when there is one. The player endpoints' records add
+ * the rest of each player's fields.
+ */
 export interface SeedPlayer {
   id: number;
   player_id: string;
   name: string;
+  team: string;
+  event: string;
+  position: string;
+  user_id?: number;
 }
 
 export const SEED_PLAYERS: readonly SeedPlayer[] = [
-  { id: 101, player_id: 'P101', name: '박지훈' },
-  { id: 102, player_id: 'P102', name: '최유나' },
+  {
+    id: 101,
+    player_id: 'P101',
+    name: '박지훈',
+    team: 'LG Twins',
+    event: '야구',
+    position: '투수',
+    user_id: 11,
+  },
+  {
+    id: 102,
+    player_id: 'P102',
+    name: '최유나',
+    team: 'FC Seoul',
+    event: '축구',
+    position: '미드필더',
+  },
+  { id: 103, player_id: 'P103', name: '이도현', team: 'KIA', event: '야구', position: '중견수' },
+  {
+    id: 104,
+    player_id: 'P104',
+    name: '김태양',
+    team: 'Doosan Bears',
+    event: '야구',
+    position: '포수',
+  },
+  {
+    id: 105,
+    player_id: 'P105',
+    name: '정하늘',
+    team: 'SSG 랜더스',
+    event: '야구',
+    position: '유격수',
+  },
+  {
+    id: 106,
+    player_id: 'P106',
+    name: 'Kevin Lee',
+    team: 'Samsung Lions',
+    event: '야구',
+    position: '우익수',
+  },
 ];
 
 /** A membership as the subscription list returns it. */

@@ -9,14 +9,24 @@ const DEVSERVER = 'http://127.0.0.1:8080';
 
 const stripSlash = (value: string) => value.replace(/\/+$/, '');
 
+/** The origin the app was loaded from (the web preview); empty on the phones. */
+const loadedFrom = (): string =>
+  typeof window !== 'undefined' && typeof window.location?.origin === 'string'
+    ? window.location.origin
+    : '';
+
+/** An address setting: the devserver when unset, the loaded-from origin when empty. */
+const address = (value: string | undefined): string =>
+  stripSlash(value === undefined ? DEVSERVER : value === '' ? loadedFrom() : value);
+
 export const buildSettings = {
-  apiBaseUrl: stripSlash(process.env.EXPO_PUBLIC_API_BASE_URL ?? DEVSERVER),
-  chatBaseUrl: stripSlash(process.env.EXPO_PUBLIC_CHAT_BASE_URL ?? DEVSERVER),
-  cdnUrl: stripSlash(process.env.EXPO_PUBLIC_CDN_URL ?? DEVSERVER),
+  apiBaseUrl: address(process.env.EXPO_PUBLIC_API_BASE_URL),
+  chatBaseUrl: address(process.env.EXPO_PUBLIC_CHAT_BASE_URL),
+  cdnUrl: address(process.env.EXPO_PUBLIC_CDN_URL),
   /** Two further addresses of the API server tried in turn by the connection fallback probe. */
   fallbackApiUrls: [
-    stripSlash(process.env.EXPO_PUBLIC_FALLBACK_API_URL_1 ?? DEVSERVER),
-    stripSlash(process.env.EXPO_PUBLIC_FALLBACK_API_URL_2 ?? DEVSERVER),
+    address(process.env.EXPO_PUBLIC_FALLBACK_API_URL_1),
+    address(process.env.EXPO_PUBLIC_FALLBACK_API_URL_2),
   ],
   /** The service's support address, shown to members whose account was refused. */
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@example.com',
@@ -31,12 +41,26 @@ export const buildSettings = {
     apiBaseUrl: process.env.EXPO_PUBLIC_TOSS_API_BASE_URL ?? 'https://api.tosspayments.com/v1',
     sdkUrl: process.env.EXPO_PUBLIC_TOSS_SDK_URL ?? 'https://js.tosspayments.com/v2/standard',
   },
+  /**
+   * Client identifiers of the social sign-ins and the addresses of the providers' sign-in
+   * pages. The app holds no provider secret. Release builds set the providers' own addresses;
+   * development builds and the preview use the devserver's stand-in pages.
+   */
   social: {
     kakaoRestApiKey: process.env.EXPO_PUBLIC_KAKAO_REST_API_KEY ?? '',
     googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
     naverClientId: process.env.EXPO_PUBLIC_NAVER_CLIENT_ID ?? '',
     appleServiceId: process.env.EXPO_PUBLIC_APPLE_SERVICE_ID ?? '',
-    firebaseAuthHandlerUrl: process.env.EXPO_PUBLIC_FIREBASE_AUTH_HANDLER_URL ?? '',
+    /** Kakao's OAuth host (release: https://kauth.kakao.com). */
+    kakaoAuthUrl: address(process.env.EXPO_PUBLIC_KAKAO_AUTH_URL),
+    /** Google's OAuth host (release: https://accounts.google.com). */
+    googleAuthUrl: address(process.env.EXPO_PUBLIC_GOOGLE_AUTH_URL),
+    /** Naver's OAuth host (release: https://nid.naver.com). */
+    naverAuthUrl: address(process.env.EXPO_PUBLIC_NAVER_AUTH_URL),
+    /** Apple's OAuth host (release: https://appleid.apple.com). */
+    appleAuthUrl: address(process.env.EXPO_PUBLIC_APPLE_AUTH_URL),
+    /** Hosting address of the push back end's project, whose auth-handler page Apple returns to. */
+    firebaseHostingUrl: address(process.env.EXPO_PUBLIC_FIREBASE_HOSTING_URL),
   },
   /** Options of the push back end's default app (Firebase); used only where the app is created. */
   firebase: {

@@ -1,0 +1,59 @@
+/**
+ * The web view as the screens use it: a page by URL or HTML, a veto before each load, a
+ * report after each navigation change, load errors and the page's posted messages.
+ * `webView.tsx` draws it with the platform's web view; the preview's twin draws an iframe.
+ */
+import type { ReactElement } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type WebViewSource = { uri: string } | { html: string; baseUrl?: string };
+
+/** A load the page is about to make; the veto answers true to allow it. */
+export interface WebViewLoadRequest {
+  url: string;
+  navigationType?: string;
+  isTopFrame?: boolean;
+}
+
+/** A navigation change: the page's address, and whether it is still loading. */
+export interface WebViewNavigation {
+  url: string;
+  loading: boolean;
+  title?: string;
+  canGoBack?: boolean;
+}
+
+export interface WebViewErrorEvent {
+  nativeEvent: { url?: string; description?: string; code?: number };
+}
+
+export interface WebViewMessageEvent {
+  nativeEvent: { data: string; url?: string };
+}
+
+export interface AppWebViewProps {
+  source: WebViewSource;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  userAgent?: string;
+  javaScriptEnabled?: boolean;
+  domStorageEnabled?: boolean;
+  sharedCookiesEnabled?: boolean;
+  thirdPartyCookiesEnabled?: boolean;
+  cacheEnabled?: boolean;
+  incognito?: boolean;
+  mixedContentMode?: 'never' | 'always' | 'compatibility';
+  allowsInlineMediaPlayback?: boolean;
+  mediaPlaybackRequiresUserAction?: boolean;
+  originWhitelist?: string[];
+  injectedJavaScript?: string;
+  /** Shows `renderLoading` while a page loads. */
+  startInLoadingState?: boolean;
+  renderLoading?: () => ReactElement;
+  onShouldStartLoadWithRequest?: (request: WebViewLoadRequest) => boolean;
+  onNavigationStateChange?: (navigation: WebViewNavigation) => void;
+  onLoadStart?: (event: { nativeEvent: WebViewNavigation }) => void;
+  onLoadEnd?: (event: { nativeEvent: WebViewNavigation }) => void;
+  onError?: (event: WebViewErrorEvent) => void;
+  onMessage?: (event: WebViewMessageEvent) => void;
+}
