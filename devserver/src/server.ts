@@ -7,11 +7,17 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { createLogger } from '../../src/core/logger';
 import { fail, pathOf, type RouteModule } from './http';
 import { authRoutes } from './routes/auth';
+import { contentRoutes } from './routes/content';
 import { devRoutes } from './routes/dev';
 import { systemRoutes } from './routes/system';
 import { echoRoutes } from './routes/echo';
+import { galleryRoutes } from './routes/galleries';
+import { homeRoutes } from './routes/home';
+import { myPlayersRoutes } from './routes/myPlayers';
 import { emailRoutes } from './routes/email';
 import { notificationRoutes } from './routes/notifications';
+import { playerRoutes } from './routes/players';
+import { socialRoutes } from './routes/social';
 import { subscriptionRoutes } from './routes/subscriptions';
 import { userRoutes } from './routes/user';
 import type { DevState } from './state';
@@ -20,9 +26,15 @@ import { registerStatic } from './static';
 const ROUTES: RouteModule[] = [
   systemRoutes,
   authRoutes,
+  socialRoutes,
   userRoutes,
   notificationRoutes,
   subscriptionRoutes,
+  playerRoutes,
+  myPlayersRoutes,
+  galleryRoutes,
+  homeRoutes,
+  contentRoutes,
   emailRoutes,
   echoRoutes,
   devRoutes,

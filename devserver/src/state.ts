@@ -3,6 +3,11 @@
  * password-reset tokens, sessions, the maintenance switch and the request counters.
  * Everything lives in memory; `reset()` goes back to the seed.
  */
+import { ContentStore } from './content';
+import { HomeStore } from './home';
+import { PlayerStore } from './players';
+import { seedStoreMemberships } from './routes/subscriptions';
+import { SocialState } from './social';
 import { TokenStore } from './tokens';
 
 export interface SocialAccount {
@@ -353,10 +358,22 @@ export class DevState {
   refreshCalls = 0;
   /** Every member's memberships, as seeded. */
   subscriptions: MemberSubscription[] = [];
+  /** Ids of the memberships bought in the App Store, which only the store can stop. */
+  storeManagedSubscriptions = new Set<string>();
   /** Every member's inbox entries, as seeded. */
   notifications: MemberNotification[] = [];
   /** Password-reset token to member id. */
   resetTokens = new Map<string, number>();
+  /** Player records, visuals, events, notices and every member's follows. */
+  players = new PlayerStore(Date.now, SEED_PLAYERS);
+  /** Posts on the players' pages, galleries and the reports received. */
+  content = new ContentStore(Date.now, SEED_PLAYERS, () => undefined);
+  /** The home banner's events and every member's block list. */
+  home = new HomeStore(Date.now);
+  /** The social sign-in stand-in: used codes, linking tokens and the accounts it created. */
+  social = new SocialState();
+  /** When set, the my-players endpoint answers {success: false} with this message. */
+  myPlayersFailure: string | null = null;
   private members = new Map<number, MemberRecord>();
   private requests = new Map<string, number>();
   private readonly initialMaintenance: MaintenanceInfo;
@@ -383,10 +400,16 @@ export class DevState {
     this.tokens.clear();
     const now = this.now();
     this.subscriptions = seedSubscriptions(now);
+    this.storeManagedSubscriptions = seedStoreMemberships(this.subscriptions, SEED_PLAYERS, now);
     this.notifications = seedNotifications(now);
     this.resetTokens = new Map(Object.entries(SEED_RESET_TOKENS));
+    this.players = new PlayerStore(this.now, SEED_PLAYERS);
+    this.content = new ContentStore(this.now, SEED_PLAYERS, (id) => this.userById(id));
+    this.home = new HomeStore(this.now);
+    this.social.reset(this);
     this.maintenance = { ...this.initialMaintenance };
     this.refreshDelayMs = 0;
+    this.myPlayersFailure = null;
     this.refreshCalls = 0;
     this.requests = new Map();
   }
@@ -406,6 +429,13 @@ export class DevState {
       if (member.user.nick.trim().toLowerCase() === wanted) return true;
     }
     return false;
+  }
+
+  /** Adds a member under a new id and gives back its live record. */
+  addMember(user: User, password: string): User {
+    if (this.members.has(user.id)) throw new Error(`Member ${user.id} exists already`);
+    this.members.set(user.id, { user, password });
+    return user;
   }
 
   userById(id: number): User | undefined {

@@ -60,7 +60,18 @@ function placeholder() {
   });
 }
 
+/** A thin grey chevron pointing right (the "more" arrow). */
+function arrowRight() {
+  const size = 48;
+  return png(size, size, (x, y) => {
+    const upper = Math.abs(y - 24 - (x - 30)) < 2.5 && x >= 16 && x <= 30 && y <= 24 && y >= 10;
+    const lower = Math.abs(y - 24 + (x - 30)) < 2.5 && x >= 16 && x <= 30 && y >= 24 && y <= 38;
+    return upper || lower ? [60, 60, 67, 255] : [0, 0, 0, 0];
+  });
+}
+
 const IMAGES = {
+  'icon/icon-arrow-right.png': arrowRight(),
   'logo.png': logo(),
   'placeholder.png': placeholder(),
   'profile-default.png': avatar('#B8BEC8'),

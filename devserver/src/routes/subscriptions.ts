@@ -1,7 +1,133 @@
-import { requireUser, type RouteModule } from '../http';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
-/** The member's memberships. The list stands at the top level of the answer, not in `data`. */
+import { fail, fieldsOf, nonBlank, requireUser, type RouteModule } from '../http';
+import type { DevState, MemberSubscription, SeedPlayer, Subscription } from '../state';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const PERIOD_MS = 30 * DAY_MS;
+
+export const NOT_FOUND_MESSAGE = '구독 정보를 찾을 수 없습니다.';
+export const NO_MEMBERSHIP_MESSAGE = '해당 선수의 구독 정보가 없습니다.';
+export const PLAYER_NOT_FOUND_MESSAGE = '선수를 찾을 수 없습니다.';
+export const PLAYER_ID_REQUIRED_MESSAGE = '선수 ID가 필요합니다.';
+export const ALREADY_MEMBER_MESSAGE = '이미 해당 선수의 활성 구독이 있습니다.';
+export const ALREADY_STOPPED_MESSAGE = '이미 자동갱신이 해지된 구독입니다.';
+export const ALREADY_RENEWING_MESSAGE = '이미 자동갱신이 활성화되어 있습니다.';
+export const NOT_ACTIVE_MESSAGE = '만료되었거나 해지된 구독입니다.';
+export const STORE_POLICY_MESSAGE = '앱스토어 정책에 따라 App Store에서 구독을 관리해주세요.';
+export const STORE_POLICY_INSTRUCTIONS = '설정 > Apple ID > 구독에서 멤버십을 해지할 수 있습니다.';
+
+export const DEFAULT_PLAN = {
+  price: 4900,
+  currency: 'KRW',
+  duration_type: 'monthly',
+  features: [
+    '선수 전용 콘텐츠 열람',
+    'DM 기능',
+    '하이라이트 포스트 작성',
+    '전용 댓글 및 소통',
+    '선수와의 직접 소통',
+  ],
+};
+
+/** The membership the seed holds as bought through the App Store. */
+export const STORE_MEMBERSHIP_ID = 'sub-1101';
+
+const iso = (ms: number) => new Date(ms).toISOString();
+
+/**
+ * Adds the App Store membership to the seeded memberships and returns the ids of the
+ * memberships that only the store can stop: player@example.com (member 11) holds an
+ * active iOS membership of player 103 / "P103" bought in the App Store.
+ */
+export function seedStoreMemberships(
+  subscriptions: MemberSubscription[],
+  players: readonly SeedPlayer[],
+  now: number,
+): Set<string> {
+  const player = players.find((entry) => entry.id === 103);
+  if (!player) return new Set();
+  const start = now - 5 * DAY_MS;
+  subscriptions.push({
+    userId: 11,
+    subscription: {
+      id: STORE_MEMBERSHIP_ID,
+      player_id: player.id,
+      player: { name: player.name, player_id: player.player_id },
+      plan: { name: `${player.name} 멤버십`, price: 4900, duration_months: 1 },
+      status: 'active',
+      platform: 'ios',
+      auto_renewal: true,
+      start_date: iso(start),
+      end_date: iso(start + PERIOD_MS),
+      created_at: iso(start),
+    },
+  });
+  return new Set([STORE_MEMBERSHIP_ID]);
+}
+
+const paramOf = (request: FastifyRequest, name: string): string =>
+  String(fieldsOf(request.params)[name] ?? '');
+
+/**
+ * The signed-in member's active membership named by the path's `id`. Without a session, or
+ * when there is no such membership or it is no longer active, answers the failure and
+ * gives none.
+ */
+function activeSubscriptionOf(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  state: DevState,
+): Subscription | undefined {
+  const user = requireUser(request, reply, state);
+  if (!user) return undefined;
+  const subscription = state
+    .subscriptionsOf(user.id)
+    .find((entry) => entry.id === paramOf(request, 'id'));
+  if (!subscription) {
+    fail(reply, 404, NOT_FOUND_MESSAGE);
+    return undefined;
+  }
+  if (subscription.status !== 'active') {
+    fail(reply, 400, NOT_ACTIVE_MESSAGE);
+    return undefined;
+  }
+  return subscription;
+}
+
+/** Whether a membership belongs to the player named by either of its ids. */
+const isOfPlayer = (subscription: Subscription, playerKey: string) =>
+  String(subscription.player_id) === playerKey || subscription.player.player_id === playerKey;
+
+function activeMembershipOf(state: DevState, userId: number, playerKey: string) {
+  return state
+    .subscriptionsOf(userId)
+    .find(
+      (subscription) => subscription.status === 'active' && isOfPlayer(subscription, playerKey),
+    );
+}
+
+/** The stop and resume answer: the camel-case summary the app reads the end date from. */
+const changeAnswer = (subscription: Subscription, message: string) => ({
+  success: true,
+  message,
+  data: {
+    subscription: {
+      id: subscription.id,
+      endDate: subscription.end_date,
+      autoRenewal: subscription.auto_renewal,
+      status: subscription.status,
+    },
+  },
+});
+
+/**
+ * The member's memberships: the list (at the top level of the answer, not in `data`), one
+ * player's status, the plan, sign-up, and stopping and resuming auto-renewal.
+ */
 export const subscriptionRoutes: RouteModule = (app, state) => {
+  let createdCount = 0;
+
   // `page` and `limit` are accepted and ignored: every membership fits on the first page.
   app.get('/api/user/subscription/list', async (request, reply) => {
     const user = requireUser(request, reply, state);
@@ -11,5 +137,83 @@ export const subscriptionRoutes: RouteModule = (app, state) => {
       subscriptions: state.subscriptionsOf(user.id),
       message: '구독 목록을 조회했습니다.',
     };
+  });
+
+  // Either id of the player; 404 when the member holds no running membership of it.
+  app.get('/api/user/status/:playerId', async (request, reply) => {
+    const user = requireUser(request, reply, state);
+    if (!user) return reply;
+    const subscription = activeMembershipOf(state, user.id, paramOf(request, 'playerId'));
+    if (!subscription) return fail(reply, 404, NO_MEMBERSHIP_MESSAGE);
+    return { success: true, subscription };
+  });
+
+  app.get('/api/user/subscription/plan/:playerId', async (request, reply) => {
+    const user = requireUser(request, reply, state);
+    if (!user) return reply;
+    if (!state.players.find(paramOf(request, 'playerId'))) {
+      return fail(reply, 404, PLAYER_NOT_FOUND_MESSAGE);
+    }
+    return { success: true, plan: structuredClone(DEFAULT_PLAN) };
+  });
+
+  app.post('/api/user/subscription/create', async (request, reply) => {
+    const user = requireUser(request, reply, state);
+    if (!user) return reply;
+    const body = fieldsOf(request.body);
+    const playerKey = typeof body.player_id === 'number' ? String(body.player_id) : body.player_id;
+    if (!nonBlank(playerKey)) return fail(reply, 400, PLAYER_ID_REQUIRED_MESSAGE);
+    const player = state.players.find(playerKey.trim());
+    if (!player) return fail(reply, 404, PLAYER_NOT_FOUND_MESSAGE);
+    if (activeMembershipOf(state, user.id, String(player.id))) {
+      return fail(reply, 409, ALREADY_MEMBER_MESSAGE);
+    }
+    const now = Date.now();
+    createdCount += 1;
+    const platform = body.platform === 'android' ? 'android' : 'ios';
+    const subscription: Subscription = {
+      id: `sub-${now}-${createdCount}`,
+      player_id: player.id,
+      player: { name: player.name, player_id: player.player_id },
+      plan: { name: `${player.name} 멤버십`, price: DEFAULT_PLAN.price, duration_months: 1 },
+      status: 'active',
+      platform,
+      auto_renewal: true,
+      start_date: iso(now),
+      end_date: iso(now + PERIOD_MS),
+      created_at: iso(now),
+    };
+    state.subscriptions.push({ userId: user.id, subscription });
+    // A real App Store transaction (not the app's "test_" placeholder) is the store's to stop.
+    const transaction = body.transaction_id;
+    if (platform === 'ios' && nonBlank(transaction) && !transaction.startsWith('test_')) {
+      state.storeManagedSubscriptions.add(subscription.id);
+    }
+    return { success: true, data: subscription, message: '구독이 생성되었습니다.' };
+  });
+
+  app.post('/api/user/subscription/cancel/:id', async (request, reply) => {
+    const subscription = activeSubscriptionOf(request, reply, state);
+    if (!subscription) return reply;
+    if (state.storeManagedSubscriptions.has(subscription.id)) {
+      return reply.code(403).send({
+        success: false,
+        message: STORE_POLICY_MESSAGE,
+        data: { platform: subscription.platform, instructions: STORE_POLICY_INSTRUCTIONS },
+      });
+    }
+    if (!subscription.auto_renewal) return fail(reply, 400, ALREADY_STOPPED_MESSAGE);
+    subscription.auto_renewal = false;
+    subscription.cancelled_at = iso(Date.now());
+    return changeAnswer(subscription, '자동갱신이 취소되었습니다.');
+  });
+
+  app.post('/api/user/subscription/reactivate/:id', async (request, reply) => {
+    const subscription = activeSubscriptionOf(request, reply, state);
+    if (!subscription) return reply;
+    if (subscription.auto_renewal) return fail(reply, 400, ALREADY_RENEWING_MESSAGE);
+    subscription.auto_renewal = true;
+    delete subscription.cancelled_at;
+    return changeAnswer(subscription, '자동갱신이 재활성화되었습니다.');
   });
 };

@@ -1,0 +1,346 @@
+/**
+ * The devserver's content data: posts on the seeded players' pages (by the players and by
+ * fans, some featured, with likes and comments enough to rank them), the players'
+ * galleries, and the reports received. `reset()` of the state builds a fresh store.
+ */
+import type { SeedPlayer, User } from './state';
+
+const HOUR_MS = 60 * 60 * 1000;
+const PLACEHOLDER = '/assets/images/placeholder.png';
+
+export interface PostRecord {
+  id: number;
+  content: string;
+  author_id: number;
+  author: { id: number; nick: string; name: string; profile_img: string };
+  author_name: string;
+  isAuthoredByPlayer: boolean;
+  player_id: string;
+  player: {
+    id: number;
+    player_id: string;
+    user_id?: number;
+    name: string;
+    profile_image: string;
+  };
+  like_count: number;
+  comment_count: number;
+  hit_count: number;
+  /** Member ids that like the post. */
+  user_likes: number[];
+  media_files: { id: string; url: string; type: string; name: string; size: number }[];
+  tags: string[];
+  status: string;
+  is_featured: boolean;
+  is_main_post: boolean;
+  createdAt: string;
+}
+
+export interface GalleryRecord {
+  id: number;
+  title: string;
+  content: string;
+  thumbnail?: string;
+  media_files: { id: string; url: string; type: string; name: string; size: number }[];
+  tags: string[];
+  player_ids: string[];
+  player_id: string;
+  author_id: number;
+  like_count: number;
+  comment_count: number;
+  isPlayerGallery: boolean;
+  /** Picked for the home screen's best shots. */
+  is_main: boolean;
+  status: string;
+  createdAt: string;
+}
+
+export interface ReportRecord {
+  id: number;
+  reporterId: number;
+  targetType: string;
+  targetId: number | string;
+  reasonId: string;
+  description: string;
+  createdAt: string;
+}
+
+/** One seeded post: who wrote it on whose page, and its counters. */
+interface PostSeed {
+  player: number;
+  /** A member id; the player's own account marks the post as the player's. */
+  author: number;
+  content: string;
+  likes: number;
+  comments: number;
+  hoursAgo: number;
+  featured?: boolean;
+  images?: number;
+  status?: string;
+  /** On the home screen's hot posts; the featured posts are there too. */
+  main?: boolean;
+}
+
+const FAN = 1;
+const NEWBIE = 2;
+const PLAYER_101 = 11;
+
+/**
+ * Player 101's page holds twelve published posts (pages of 5, 5 and 2) and one draft; the
+ * player wrote some of them (member-only for non-members). Player 103 has three posts by
+ * fans, player 102 one; the others none.
+ */
+const POST_SEEDS: readonly PostSeed[] = [
+  {
+    player: 101,
+    author: PLAYER_101,
+    content: '<p>오늘 경기 <b>응원</b> 감사합니다!</p>',
+    likes: 10,
+    comments: 0,
+    hoursAgo: 1,
+    featured: true,
+    images: 1,
+  },
+  {
+    player: 101,
+    author: FAN,
+    content: '직관 다녀왔어요. 최고였습니다',
+    likes: 0,
+    comments: 3,
+    hoursAgo: 2,
+  },
+  {
+    player: 101,
+    author: NEWBIE,
+    content: '다음 등판 언제인가요?',
+    likes: 4,
+    comments: 1,
+    hoursAgo: 3,
+  },
+  {
+    player: 101,
+    author: PLAYER_101,
+    content: '멤버십 회원분들께만 전하는 훈련 일지입니다.',
+    likes: 25,
+    comments: 6,
+    hoursAgo: 5,
+    featured: true,
+    images: 3,
+  },
+  {
+    player: 101,
+    author: FAN,
+    content: '사인회 후기 남깁니다 :)',
+    likes: 2,
+    comments: 2,
+    hoursAgo: 8,
+    images: 5,
+  },
+  {
+    player: 101,
+    author: NEWBIE,
+    content: '투구 폼이 정말 멋져요',
+    likes: 1,
+    comments: 0,
+    hoursAgo: 12,
+  },
+  { player: 101, author: FAN, content: '올 시즌도 화이팅!', likes: 7, comments: 4, hoursAgo: 26 },
+  {
+    player: 101,
+    author: PLAYER_101,
+    content: '캠프에서 인사드립니다.',
+    likes: 40,
+    comments: 2,
+    hoursAgo: 50,
+    featured: true,
+  },
+  {
+    player: 101,
+    author: NEWBIE,
+    content: '구속 150 찍는 거 봤어요',
+    likes: 3,
+    comments: 1,
+    hoursAgo: 80,
+  },
+  { player: 101, author: FAN, content: '유니폼 새로 샀어요', likes: 0, comments: 0, hoursAgo: 120 },
+  {
+    player: 101,
+    author: NEWBIE,
+    content: '부상 없이 한 시즌 보내세요',
+    likes: 5,
+    comments: 0,
+    hoursAgo: 200,
+  },
+  {
+    player: 101,
+    author: FAN,
+    content: '첫 직관 기념 포스트',
+    likes: 1,
+    comments: 1,
+    hoursAgo: 400,
+  },
+  {
+    player: 101,
+    author: FAN,
+    content: '임시 저장한 글',
+    likes: 0,
+    comments: 0,
+    hoursAgo: 0,
+    status: 'draft',
+  },
+  {
+    player: 103,
+    author: FAN,
+    content: '오늘 수비 정말 대단했어요',
+    likes: 6,
+    comments: 2,
+    hoursAgo: 4,
+    main: true,
+  },
+  {
+    player: 103,
+    author: NEWBIE,
+    content: '홈런 축하드립니다!',
+    likes: 9,
+    comments: 1,
+    hoursAgo: 30,
+    images: 2,
+    main: true,
+  },
+  { player: 103, author: FAN, content: '중견수 수비는 최고', likes: 2, comments: 0, hoursAgo: 70 },
+  {
+    player: 102,
+    author: FAN,
+    content: '골 장면 다시 봐도 멋져요',
+    likes: 3,
+    comments: 1,
+    hoursAgo: 6,
+    main: true,
+  },
+];
+
+/** Galleries per player: 23 for player 101 (two pages of 20), 2 for player 103. */
+const GALLERY_COUNTS: Record<number, number> = { 101: 23, 103: 2 };
+/** The first galleries of each player are on the home screen's best shots. */
+const MAIN_GALLERIES_PER_PLAYER = 4;
+/** Every gallery carries "경기" and its player's name, and one of these in turn. */
+const GALLERY_TOPICS = ['홈런', '덕아웃', '팬미팅', '훈련', '직관 후기', '응원'];
+/** The drawn gallery covers under /assets/images/galleries/, used in turn. */
+const GALLERY_COVER_COUNT = 6;
+const galleryCover = (n: number) =>
+  `/assets/images/galleries/gallery-${(n % GALLERY_COVER_COUNT) + 1}.png`;
+
+const iso = (ms: number) => new Date(ms).toISOString();
+
+function mediaOf(owner: string, count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: `${owner}-m${i + 1}`,
+    url: PLACEHOLDER,
+    type: 'image',
+    name: `사진${i + 1}`,
+    size: 20480,
+  }));
+}
+
+export class ContentStore {
+  posts: PostRecord[];
+  galleries: GalleryRecord[];
+  reports: ReportRecord[] = [];
+  private nextReportId = 1;
+
+  constructor(
+    private readonly now: () => number,
+    players: readonly SeedPlayer[],
+    userById: (id: number) => User | undefined,
+  ) {
+    const start = now();
+    this.posts = POST_SEEDS.flatMap((seed, index) => {
+      const player = players.find((p) => p.id === seed.player);
+      const author = userById(seed.author);
+      if (!player || !author) return [];
+      const id = 9001 + index;
+      const record: PostRecord = {
+        id,
+        content: seed.content,
+        author_id: author.id,
+        author: {
+          id: author.id,
+          nick: author.nick,
+          name: author.name,
+          profile_img: author.profile_img,
+        },
+        author_name: author.nick,
+        isAuthoredByPlayer: player.user_id === author.id,
+        player_id: player.player_id,
+        player: {
+          id: player.id,
+          player_id: player.player_id,
+          user_id: player.user_id,
+          name: player.name,
+          profile_image: `/assets/images/players/profile-${player.id}.png`,
+        },
+        like_count: seed.likes,
+        comment_count: seed.comments,
+        hit_count: seed.likes * 3 + 10,
+        user_likes: [],
+        media_files: mediaOf(`post-${id}`, seed.images ?? 0),
+        tags: [],
+        status: seed.status ?? 'published',
+        is_featured: seed.featured === true,
+        is_main_post: seed.featured === true || seed.main === true,
+        createdAt: iso(start - seed.hoursAgo * HOUR_MS),
+      };
+      return [record];
+    });
+
+    this.galleries = players.flatMap((player) =>
+      Array.from({ length: GALLERY_COUNTS[player.id] ?? 0 }, (_, i) => {
+        const id = player.id * 100 + i + 1;
+        // Every fifth gallery has no cover picture; every fourth no files.
+        const files = i % 4 === 3 ? 0 : (i % 3) + 1;
+        const gallery: GalleryRecord = {
+          id,
+          title: `${player.name} 갤러리 ${i + 1}`,
+          content: `<p>${player.name} 선수의 사진 모음 ${i + 1}</p>`,
+          media_files: mediaOf(`gallery-${id}`, files),
+          tags: ['경기', player.name, GALLERY_TOPICS[(player.id + i) % GALLERY_TOPICS.length]],
+          player_ids: [player.player_id],
+          player_id: player.player_id,
+          author_id: player.user_id ?? FAN,
+          like_count: i,
+          comment_count: 0,
+          isPlayerGallery: true,
+          is_main: i < MAIN_GALLERIES_PER_PLAYER,
+          status: 'published',
+          createdAt: iso(start - (i + 1) * 24 * HOUR_MS),
+        };
+        if (i % 5 !== 4) gallery.thumbnail = galleryCover(id);
+        return gallery;
+      }),
+    );
+  }
+
+  postById(id: string): PostRecord | undefined {
+    return this.posts.find((post) => String(post.id) === id);
+  }
+
+  removePost(id: number): void {
+    this.posts = this.posts.filter((post) => post.id !== id);
+  }
+
+  /** Turns the member's like of the post on or off and gives the new state. */
+  toggleLike(post: PostRecord, userId: number): { likes: number; liked: boolean } {
+    const liked = !post.user_likes.includes(userId);
+    post.user_likes = liked
+      ? [...post.user_likes, userId]
+      : post.user_likes.filter((id) => id !== userId);
+    post.like_count = Math.max(0, post.like_count + (liked ? 1 : -1));
+    return { likes: post.like_count, liked };
+  }
+
+  addReport(report: Omit<ReportRecord, 'id' | 'createdAt'>): ReportRecord {
+    const record = { ...report, id: this.nextReportId++, createdAt: iso(this.now()) };
+    this.reports.push(record);
+    return record;
+  }
+}

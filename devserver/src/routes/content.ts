@@ -1,0 +1,142 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { PostRecord } from '../content';
+import { fail, fieldsOf, nonBlank, requireUser, type RouteModule } from '../http';
+import { SEED_PLAYERS, type DevState } from '../state';
+
+export const POST_NOT_FOUND_MESSAGE = '포스트를 찾을 수 없습니다.';
+export const POST_FORBIDDEN_MESSAGE = '본인이 작성한 포스트만 삭제할 수 있습니다.';
+export const REPORT_INVALID_MESSAGE = '신고 대상과 사유를 확인해주세요.';
+
+const MAX_LIMIT = 100;
+const REPORT_TARGETS = ['POST', 'COMMENT'];
+
+/** A whole number from 1 up in a query value, else `fallback`. */
+function countOf(value: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
+  if (typeof value !== 'string' || !/^\d+$/.test(value)) return fallback;
+  const n = Number(value);
+  return n >= 1 ? Math.min(n, max) : fallback;
+}
+
+/** Every value of a query key that may repeat. */
+const valuesOf = (value: unknown): string[] =>
+  (Array.isArray(value) ? value : [value]).filter(nonBlank);
+
+/** Both ids of the seeded player named by either of them (the page sends either). */
+function playerIdsOf(given: string): string[] {
+  const player = SEED_PLAYERS.find((p) => String(p.id) === given || p.player_id === given);
+  return player ? [String(player.id), player.player_id] : [given];
+}
+
+const postPlayerIds = (post: PostRecord) => [String(post.player.id), post.player_id];
+
+function pageOf<T>(items: T[], request: FastifyRequest, defaultLimit: number) {
+  const query = fieldsOf(request.query);
+  const page = countOf(query.page, 1);
+  const limit = countOf(query.limit, defaultLimit, MAX_LIMIT);
+  return {
+    page,
+    limit,
+    total: items.length,
+    totalPages: Math.ceil(items.length / limit),
+    items: items.slice((page - 1) * limit, page * limit),
+  };
+}
+
+/**
+ * Posts on the players' pages ("/api/user/posts" with its keys), their like, delete and
+ * report calls, and the gallery list. Likes, deletes and reports need a session.
+ */
+export const contentRoutes: RouteModule = (app, state: DevState) => {
+  const store = () => state.content;
+
+  app.get('/api/user/posts', async (request) => {
+    const query = fieldsOf(request.query);
+    let posts = [...store().posts];
+    if (nonBlank(query.player_id)) {
+      const wanted = playerIdsOf(query.player_id.trim());
+      posts = posts.filter((post) => postPlayerIds(post).some((id) => wanted.includes(id)));
+    }
+    if (nonBlank(query.status)) posts = posts.filter((post) => post.status === query.status);
+    if (query.is_featured === 'true') posts = posts.filter((post) => post.is_featured);
+    if (nonBlank(query.author_ids)) {
+      const authors = query.author_ids.split(',').map((id) => id.trim());
+      posts = posts.filter((post) => authors.includes(String(post.author_id)));
+    }
+    posts.sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+    const viewer = nonBlank(query.user_id) ? query.user_id.trim() : undefined;
+    const { items, ...paging } = pageOf(posts, request, 10);
+    return {
+      success: true,
+      posts: items.map((post) => ({
+        ...post,
+        isLiked: viewer !== undefined && post.user_likes.some((id) => String(id) === viewer),
+      })),
+      ...paging,
+    };
+  });
+
+  app.post('/api/user/posts/:id/like', async (request, reply) => {
+    const user = requireUser(request, reply, state);
+    if (!user) return reply;
+    const post = store().postById(String(fieldsOf(request.params).id));
+    if (!post) return fail(reply, 404, POST_NOT_FOUND_MESSAGE);
+    return { success: true, data: store().toggleLike(post, user.id) };
+  });
+
+  app.delete('/api/user/posts/:id', async (request, reply) => {
+    const user = requireUser(request, reply, state);
+    if (!user) return reply;
+    const post = store().postById(String(fieldsOf(request.params).id));
+    if (!post) return fail(reply, 404, POST_NOT_FOUND_MESSAGE);
+    if (post.author_id !== user.id) return fail(reply, 403, POST_FORBIDDEN_MESSAGE);
+    store().removePost(post.id);
+    return { success: true, message: '포스트가 삭제되었습니다.' };
+  });
+
+  app.post('/api/user/reports', async (request, reply) => {
+    const user = requireUser(request, reply, state);
+    if (!user) return reply;
+    const body = fieldsOf(request.body);
+    const { targetType, targetId, reasonId, description } = body;
+    const idGiven =
+      (typeof targetId === 'number' && Number.isFinite(targetId)) || nonBlank(targetId);
+    if (
+      typeof targetType !== 'string' ||
+      !REPORT_TARGETS.includes(targetType) ||
+      !idGiven ||
+      !nonBlank(reasonId)
+    ) {
+      return fail(reply, 400, REPORT_INVALID_MESSAGE);
+    }
+    const report = store().addReport({
+      reporterId: user.id,
+      targetType,
+      targetId: targetId as number | string,
+      reasonId,
+      description: typeof description === 'string' ? description : '',
+    });
+    return { success: true, message: '신고가 접수되었습니다.', data: { id: report.id } };
+  });
+
+  app.get('/api/tovix/galleries', async (request) => {
+    const query = fieldsOf(request.query);
+    const wanted = valuesOf(query.player_ids).flatMap(playerIdsOf);
+    const tags = valuesOf(query.tags).map((tag) => tag.replace(/^#/, ''));
+    let galleries = [...store().galleries];
+    if (wanted.length > 0) {
+      galleries = galleries.filter((gallery) =>
+        gallery.player_ids.some((id) => playerIdsOf(id).some((form) => wanted.includes(form))),
+      );
+    }
+    if (tags.length > 0) {
+      galleries = galleries.filter((gallery) => gallery.tags.some((tag) => tags.includes(tag)));
+    }
+    if (nonBlank(query.status)) {
+      galleries = galleries.filter((gallery) => gallery.status === query.status);
+    }
+    galleries.sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+    const { items, ...paging } = pageOf(galleries, request, 20);
+    return { galleries: items, ...paging };
+  });
+};
