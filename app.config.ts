@@ -24,6 +24,7 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: env('APP_IOS_BUNDLE_ID', 'com.duzevire.app'),
     supportsTablet: false,
+    usesAppleSignIn: true,
     ...optionalFile('GOOGLE_SERVICE_INFO_PLIST'),
   },
   android: {
@@ -41,6 +42,7 @@ const config: ExpoConfig = {
     'expo-image',
     'expo-status-bar',
     'expo-font',
+    'expo-apple-authentication',
   ],
 };
 

@@ -16,6 +16,7 @@ import {
 } from 'react';
 
 import { navigationRef } from '../app/navigation/navigationRef';
+import type { AccountLinkingParams } from '../app/navigation/types';
 import type { ApiEnvelope } from '../core/apiEnvelope';
 import { createLogger } from '../core/logger';
 import { recentViewService } from '../players/recentViewService';
@@ -58,6 +59,13 @@ export interface SocialLoginParams {
   provider: string;
   authCode: string;
   state?: string;
+}
+
+/** What the context's social sign-in resolves to. */
+export interface SocialLoginOutcome {
+  requiresNiceAuth: boolean;
+  /** The server's linking answer, when an account with the same e-mail must consent first. */
+  accountLinking?: AccountLinkingParams;
 }
 
 type SignUpForm = Parameters<typeof AuthServiceApi.register>[0];
@@ -111,7 +119,11 @@ export interface AuthContextValue extends AuthState {
   ) => Promise<{ requiresNiceAuth: boolean; user: User | null }>;
   register: (form: SignUpForm) => Promise<{ requiresNiceAuth: boolean }>;
   registerWithImage: (form: SignUpWithImageForm) => Promise<{ requiresNiceAuth: boolean }>;
-  socialLogin: (params: SocialLoginParams) => Promise<{ requiresNiceAuth: boolean }>;
+  /**
+   * Signs in with a provider's code. An answer that asks to link the social account to an
+   * existing one signs nobody in and comes back as `accountLinking`.
+   */
+  socialLogin: (params: SocialLoginParams) => Promise<SocialLoginOutcome>;
   checkEmail: (email: string) => Promise<AvailabilityResult>;
   checkNickname: (nickname: string) => Promise<NicknameAvailabilityResult>;
   logout: () => Promise<void>;
@@ -437,10 +449,17 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
 
   const socialLogin = useCallback(
     async ({ provider, authCode, state }: SocialLoginParams) => {
-      const result = (await authService.socialLogin({ provider, authCode, state })) as SignInFields;
+      const answer = await authService.socialLogin({ provider, authCode, state });
+      if ((answer as SignInFields & { needsUserConsent?: unknown }).needsUserConsent === true) {
+        // Nothing to sign in with yet: the linking screen asks the member first.
+        return {
+          requiresNiceAuth: false,
+          accountLinking: answer as unknown as AccountLinkingParams,
+        };
+      }
+      const result = answer as SignInFields;
       const { accessToken, refreshToken, user: member } = result;
       if (!presentText(accessToken) || !presentText(refreshToken) || !member) {
-        // An account-linking answer: nothing to sign in with here.
         throw new Error(SOCIAL_LOGIN_FAILED_MESSAGE);
       }
       const signedInUser = member as User;

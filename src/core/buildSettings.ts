@@ -15,18 +15,20 @@ const loadedFrom = (): string =>
     ? window.location.origin
     : '';
 
-/** An address setting: the devserver when unset, the loaded-from origin when empty. */
-const address = (value: string | undefined): string =>
-  stripSlash(value === undefined ? DEVSERVER : value === '' ? loadedFrom() : value);
+/**
+ * An address setting: the loaded-from origin when empty. Callers write `?? DEVSERVER` at the
+ * variable itself so that the bundler drops the fallback from builds that set the variable.
+ */
+const address = (value: string): string => stripSlash(value === '' ? loadedFrom() : value);
 
 export const buildSettings = {
-  apiBaseUrl: address(process.env.EXPO_PUBLIC_API_BASE_URL),
-  chatBaseUrl: address(process.env.EXPO_PUBLIC_CHAT_BASE_URL),
-  cdnUrl: address(process.env.EXPO_PUBLIC_CDN_URL),
+  apiBaseUrl: address(process.env.EXPO_PUBLIC_API_BASE_URL ?? DEVSERVER),
+  chatBaseUrl: address(process.env.EXPO_PUBLIC_CHAT_BASE_URL ?? DEVSERVER),
+  cdnUrl: address(process.env.EXPO_PUBLIC_CDN_URL ?? DEVSERVER),
   /** Two further addresses of the API server tried in turn by the connection fallback probe. */
   fallbackApiUrls: [
-    address(process.env.EXPO_PUBLIC_FALLBACK_API_URL_1),
-    address(process.env.EXPO_PUBLIC_FALLBACK_API_URL_2),
+    address(process.env.EXPO_PUBLIC_FALLBACK_API_URL_1 ?? DEVSERVER),
+    address(process.env.EXPO_PUBLIC_FALLBACK_API_URL_2 ?? DEVSERVER),
   ],
   /** The service's support address, shown to members whose account was refused. */
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@example.com',
@@ -52,15 +54,15 @@ export const buildSettings = {
     naverClientId: process.env.EXPO_PUBLIC_NAVER_CLIENT_ID ?? '',
     appleServiceId: process.env.EXPO_PUBLIC_APPLE_SERVICE_ID ?? '',
     /** Kakao's OAuth host (release: https://kauth.kakao.com). */
-    kakaoAuthUrl: address(process.env.EXPO_PUBLIC_KAKAO_AUTH_URL),
+    kakaoAuthUrl: address(process.env.EXPO_PUBLIC_KAKAO_AUTH_URL ?? DEVSERVER),
     /** Google's OAuth host (release: https://accounts.google.com). */
-    googleAuthUrl: address(process.env.EXPO_PUBLIC_GOOGLE_AUTH_URL),
+    googleAuthUrl: address(process.env.EXPO_PUBLIC_GOOGLE_AUTH_URL ?? DEVSERVER),
     /** Naver's OAuth host (release: https://nid.naver.com). */
-    naverAuthUrl: address(process.env.EXPO_PUBLIC_NAVER_AUTH_URL),
+    naverAuthUrl: address(process.env.EXPO_PUBLIC_NAVER_AUTH_URL ?? DEVSERVER),
     /** Apple's OAuth host (release: https://appleid.apple.com). */
-    appleAuthUrl: address(process.env.EXPO_PUBLIC_APPLE_AUTH_URL),
+    appleAuthUrl: address(process.env.EXPO_PUBLIC_APPLE_AUTH_URL ?? DEVSERVER),
     /** Hosting address of the push back end's project, whose auth-handler page Apple returns to. */
-    firebaseHostingUrl: address(process.env.EXPO_PUBLIC_FIREBASE_HOSTING_URL),
+    firebaseHostingUrl: address(process.env.EXPO_PUBLIC_FIREBASE_HOSTING_URL ?? DEVSERVER),
   },
   /** Options of the push back end's default app (Firebase); used only where the app is created. */
   firebase: {

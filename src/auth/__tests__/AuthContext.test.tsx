@@ -541,21 +541,41 @@ describe('socialLogin', () => {
     expect(reset).toHaveBeenCalledTimes(1);
   });
 
-  it('fails an account-linking answer and writes nothing', async () => {
-    service.socialLogin.mockResolvedValue({
+  it('hands a linking answer back as accountLinking, signing nobody in and writing nothing', async () => {
+    jest.useFakeTimers();
+    const linking = {
       success: true,
       needsUserConsent: true,
+      existingAccount: { email: 'fan@example.com', hasPassword: true },
+      socialAccountToConnect: { provider: 'kakao' },
       linkingToken: 'lt',
-    });
+    };
+    service.socialLogin.mockResolvedValue(linking);
+    await renderProvider();
+
+    const result = await act(() =>
+      auth.socialLogin({ provider: 'kakao', authCode: 'c', state: 's' }),
+    );
+    act(() => jest.advanceTimersByTime(1000));
+
+    expect(result).toEqual({ requiresNiceAuth: false, accountLinking: linking });
+    expect(service.storeSession).not.toHaveBeenCalled();
+    expect(await readStore()).toEqual(EMPTY_STORE);
+    expect(auth.user).toBeNull();
+    expect(migrate).not.toHaveBeenCalled();
+    expect(reset).not.toHaveBeenCalled();
+  });
+
+  it('fails an answer without tokens that is no linking answer, writing nothing', async () => {
+    service.socialLogin.mockResolvedValue({ success: true, user: FAN });
     await renderProvider();
 
     await act(async () => {
-      await expect(
-        auth.socialLogin({ provider: 'kakao', authCode: 'c', state: 's' }),
-      ).rejects.toThrow('소셜 로그인에 실패했습니다.');
+      await expect(auth.socialLogin({ provider: 'kakao', authCode: 'c' })).rejects.toThrow(
+        '소셜 로그인에 실패했습니다.',
+      );
     });
 
-    expect(service.storeSession).not.toHaveBeenCalled();
     expect(await readStore()).toEqual(EMPTY_STORE);
     expect(auth.user).toBeNull();
   });

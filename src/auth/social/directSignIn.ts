@@ -1,0 +1,68 @@
+/**
+ * What the Google and Naver screens do with the server's answer to a code: sign the member
+ * in, sign a new account in and ask for identity verification, or open account linking.
+ */
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { AccountLinkingParams, RootStackParamList } from '../../app/navigation/types';
+import { showAlert } from '../../platform/alert';
+import { storeSession } from '../session';
+import type { AuthResponse, SocialLoginResult, User } from '../types';
+
+export const VERIFICATION_TITLE = '본인인증 필요';
+export const VERIFICATION_BUTTON = '본인인증 하기';
+export const SOCIAL_FAILURE_FALLBACK = '소셜 로그인에 실패했습니다.';
+
+export type DirectEnding = 'signedIn' | 'verification' | 'linking';
+
+interface Deps {
+  setUser: (user: User, autoNavigate?: boolean) => Promise<void>;
+  navigation: Pick<NativeStackNavigationProp<RootStackParamList>, 'navigate'>;
+  signUpText: string;
+}
+
+const text = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** The tokens and member of an answer, or null when one of them is missing. */
+function sessionOf(answer: SocialLoginResult) {
+  const { accessToken, refreshToken, user } = answer;
+  if (!text(accessToken) || !text(refreshToken) || typeof user !== 'object' || user === null) {
+    return null;
+  }
+  return { accessToken, refreshToken, user: user as User };
+}
+
+/**
+ * Acts on `answer`. A linking answer is looked at first: it carries no tokens, so nothing
+ * is stored for it. Throws (with the answer's message) when a sign-in answer lacks its
+ * tokens or member.
+ */
+export async function completeDirectSignIn(
+  answer: SocialLoginResult,
+  { setUser, navigation, signUpText }: Deps,
+): Promise<DirectEnding> {
+  if ((answer as AuthResponse).needsUserConsent === true) {
+    navigation.navigate('AccountLinking', answer as unknown as AccountLinkingParams);
+    return 'linking';
+  }
+  const session = sessionOf(answer);
+  if (!session) {
+    const message = (answer as { message?: unknown }).message;
+    throw new Error(text(message) ? message : SOCIAL_FAILURE_FALLBACK);
+  }
+  // Stored exactly as received, like every sign-in's session.
+  await storeSession(session);
+  if ((answer as AuthResponse).requiresNiceAuth === true) {
+    await setUser(session.user);
+    showAlert(VERIFICATION_TITLE, signUpText, [
+      {
+        text: VERIFICATION_BUTTON,
+        onPress: () =>
+          navigation.navigate('NiceSimple', { mode: 'social-signup', userId: session.user.id }),
+      },
+    ]);
+    return 'verification';
+  }
+  await setUser(session.user, true);
+  return 'signedIn';
+}

@@ -1,0 +1,75 @@
+/**
+ * One opening of a web-view sign-in: its OAuth state and authorize address, made when the
+ * screen opens, the waiting and web-view flags, and the busy guard that is set the moment a
+ * code is accepted for sending (before the request goes out).
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { createLogger } from '../../core/logger';
+import { AUTHORIZE_URL_BUILDERS, type WebViewProvider } from './authorizeUrls';
+import { createOAuthState } from './oauthState';
+
+const log = createLogger('SocialLogin');
+
+interface Opening {
+  state: string;
+  url: string | null;
+}
+
+/** Makes this opening's state and authorize address; no address when that fails. */
+function openAttempt(provider: WebViewProvider): Opening {
+  try {
+    const state = createOAuthState();
+    return { state, url: AUTHORIZE_URL_BUILDERS[provider](state) };
+  } catch (error) {
+    log.error(`${provider} 로그인 시작 실패:`, error instanceof Error ? error.name : 'unknown');
+    return { state: '', url: null };
+  }
+}
+
+export function useSignInAttempt(provider: WebViewProvider, onStartFailure: () => void) {
+  const [opening] = useState(() => openAttempt(provider));
+  const [waiting, setWaiting] = useState(opening.url === null);
+  const [webViewOn, setWebViewOn] = useState(true);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  const startFailure = useRef(onStartFailure);
+
+  useEffect(() => {
+    startFailure.current = onStartFailure;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    if (opening.url === null) startFailure.current();
+    return () => {
+      mounted.current = false;
+    };
+  }, [opening]);
+
+  /** Takes the busy guard; false when a code was already accepted. */
+  const claim = useCallback(() => {
+    if (busy.current) return false;
+    busy.current = true;
+    setWaiting(true);
+    return true;
+  }, []);
+
+  const release = useCallback(() => {
+    busy.current = false;
+  }, []);
+
+  return {
+    /** The OAuth state of this opening. */
+    attemptState: () => opening.state,
+    authorizeUrl: opening.url,
+    waiting,
+    setWaiting,
+    webViewOn,
+    setWebViewOn,
+    isBusy: () => busy.current,
+    claim,
+    release,
+    isMounted: () => mounted.current,
+  };
+}
