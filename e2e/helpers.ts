@@ -5,7 +5,7 @@
 import { accessSync, constants, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Locator, type Page } from 'playwright-core';
 
 export const SCREENSHOT_DIR = path.join(__dirname, 'screenshots');
 
@@ -103,4 +103,39 @@ export async function openApp(page: Page, route = '/'): Promise<void> {
   await page.goto(new URL(route, baseUrl()).href, { waitUntil: 'load' });
   await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+/** The password of every seeded account of the dev server. */
+export const SEED_PASSWORD = 'Fan12345!';
+
+/** Puts the dev server's data back to its seed (after a test that changed it). */
+export async function resetDevServer(): Promise<void> {
+  await fetch(new URL('/__dev/reset', baseUrl()), { method: 'POST' });
+}
+
+/** Marks the onboarding as done for every later load of `page`. */
+export async function skipOnboarding(page: Page): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('onboardingCompleted', 'true'));
+}
+
+/** Signs in on the login page with e-mail and password and waits for the home tab. */
+export async function signIn(
+  page: Page,
+  email = 'fan@example.com',
+  password = SEED_PASSWORD,
+): Promise<void> {
+  await openApp(page, '/login');
+  await page.getByTestId('login.email.input').waitFor({ timeout: 15_000 });
+  await page.getByTestId('login.email.input').fill(email);
+  await page.getByTestId('login.password.input').fill(password);
+  await page.getByTestId('login.submit').click();
+  await page.getByRole('tab', { name: '홈' }).first().waitFor({ timeout: 15_000 });
+}
+
+/** Opens a player's page by its browser path and waits for the name; gives its locator. */
+export async function openPlayerPage(page: Page, playerPath: string): Promise<Locator> {
+  await openApp(page, playerPath);
+  const name = page.getByTestId('playerPage.name');
+  await name.waitFor({ timeout: 20_000 });
+  return name;
 }

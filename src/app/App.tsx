@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from '../auth/AuthContext';
 import { createLogger, describeError } from '../core/logger';
 import { MembershipProvider } from '../membership/MembershipContext';
+import { useClearMyPlayersOnUserChange } from '../mypage/useClearMyPlayersOnUserChange';
 import PushNotificationManager from '../notifications/PushNotificationManager';
 import type { PushPayload } from '../notifications/types';
 import { useFontFiles } from '../platform/fonts';
@@ -119,6 +120,7 @@ export default function App() {
         <SafeAreaProvider>
           <StatusBarManager barStyle="dark-content" backgroundColor="#ffffff" />
           <AuthProvider>
+            <AccountCacheGuard />
             <MembershipProvider>
               <PushNotificationManager
                 onNotificationReceived={onNotificationReceived}
@@ -136,3 +138,9 @@ export default function App() {
 }
 
 export { App };
+
+/** Drops cached lists that belong to one account when another signs in. */
+function AccountCacheGuard() {
+  useClearMyPlayersOnUserChange();
+  return null;
+}

@@ -47,3 +47,47 @@ export interface RecentViewedPlayer extends RecentViewedPlayerInput {
   /** ISO 8601 time in UTC, set by the service. */
   viewedAt: string;
 }
+
+/** An account the signed-in member follows, as the followed-accounts list gives it. */
+export interface FollowedAccount {
+  id?: number | string;
+  name?: string;
+  nick?: string;
+  profile_img?: string;
+  /** "player" for an athlete's account. */
+  type?: string;
+  /** The athlete's player link, read when `id` is missing. */
+  user_1?: number | string;
+}
+
+/** One item of the followed-accounts list. */
+export interface FollowEntry {
+  user: FollowedAccount;
+  /** When the follow was made (ISO text). */
+  createdAt?: string;
+}
+
+/**
+ * Content records as the player endpoints return them. The player client hands them on
+ * unread; only the fields the player screens rely on are named, the rest pass through.
+ * Events and notices may come without an id; a post without one is left out.
+ */
+export interface PlayerEvent {
+  id?: number | string;
+  title?: string;
+  image?: string;
+  display_order?: number;
+  [field: string]: unknown;
+}
+
+export interface PlayerNotice {
+  id?: number | string;
+  title?: string;
+  [field: string]: unknown;
+}
+
+export interface PlayerPost {
+  id: number | string;
+  player_id?: PlayerId;
+  [field: string]: unknown;
+}

@@ -76,6 +76,9 @@ jest.mock('../../notifications/PushNotificationManager', () => {
   return { __esModule: true, default: PushNotificationManager, PushNotificationManager };
 });
 
+jest.mock('../../mypage/useClearMyPlayersOnUserChange', () => ({
+  useClearMyPlayersOnUserChange: jest.fn(),
+}));
 jest.mock('../firebaseInit', () => ({ ensureFirebaseInitialized: jest.fn() }));
 jest.mock('../../auth/social/initializeSocialLogins', () => ({
   initializeSocialLogins: jest.fn(() => ({ kakao: false, naver: true, google: false })),

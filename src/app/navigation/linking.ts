@@ -53,7 +53,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
             },
           },
           Chat: 'dm',
-          Member: { screens: { Main: 'my' } },
+          Member: { screens: { Main: 'my', MyPlayers: 'my/players', RecentView: 'my/recent' } },
         },
       },
       Onboarding: 'onboarding',

@@ -12,6 +12,21 @@ jest.mock('../../../ui/Header', () => {
   return { __esModule: true, default: MockHeader, Header: MockHeader };
 });
 
+// The home screen and the player page load data of their own; stand-ins keep these tests on
+// navigation.
+jest.mock('../../../players/MainScreen', () => {
+  const { ScreenPlaceholder } = require('../../../ui/ScreenPlaceholder');
+  const { default: MockHeader } = require('../../../ui/Header');
+  const MockMainScreen = () => (
+    <ScreenPlaceholder title="홈" header={<MockHeader />} testID="screen.MainScreen" />
+  );
+  return { __esModule: true, default: MockMainScreen };
+});
+jest.mock('../../../players/PlayerDetailScreen', () => {
+  const { placeholderScreen } = require('../../../ui/ScreenPlaceholder');
+  return { __esModule: true, default: placeholderScreen('PlayerDetailScreen', '선수') };
+});
+
 jest.mock('../../onboarding/OnboardingScreen', () => {
   const { Text: MockText } = require('react-native');
   const MockOnboardingScreen = () => <MockText testID="screen.OnboardingScreen">온보딩</MockText>;

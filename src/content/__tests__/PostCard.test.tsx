@@ -1,0 +1,164 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithProviders, signedIn } from '../../../test/renderWithProviders';
+import { showAlert, type AlertButton } from '../../platform/alert';
+import PopularPostCard from '../PopularPostCard';
+import PostCard from '../PostCard';
+import { tovixPostAPI } from '../tovixService';
+import type { Post } from '../types';
+
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../tovixService', () => ({
+  tovixPostAPI: { delete: jest.fn(), toggleLike: jest.fn() },
+}));
+const mockNavigation = { navigate: jest.fn() };
+jest.mock('../navigation', () => ({ useContentNavigation: () => mockNavigation }));
+
+const alert = showAlert as jest.Mock;
+const deletePost = tovixPostAPI.delete as jest.Mock;
+
+const FAN = { id: 1, nick: '야구팬', certify: true };
+
+const playerPost: Post = {
+  id: 9001,
+  content: '<p>멤버 전용 <b>훈련 일지</b></p>',
+  author_id: 11,
+  isAuthoredByPlayer: true,
+  player_id: 'P101',
+  player: { id: 101, player_id: 'P101', name: '박지훈' },
+  like_count: 3,
+  comment_count: 1,
+  createdAt: new Date().toISOString(),
+};
+const fanPost: Post = { ...playerPost, id: 9002, isAuthoredByPlayer: false, author_id: 1 };
+
+const CARDS = [
+  ['PostCard', PostCard, 'postCard'],
+  ['PopularPostCard', PopularPostCard, 'popularPostCard'],
+] as const;
+
+/** The buttons of the n-th alert shown. */
+const buttonsOf = (n: number): AlertButton[] => alert.mock.calls[n][2] ?? [];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+describe.each(CARDS)('%s membership cover', (_name, Card, prefix) => {
+  it.each([
+    // post, isSubscribed, isOwnProfile → covered, a tap opens it
+    ['a player post, non-member', playerPost, false, undefined, true, false],
+    ['a player post, non-member, his own page', playerPost, false, true, true, true],
+    ['a player post, member', playerPost, true, undefined, false, true],
+    ['a player post, membership unknown', playerPost, undefined, undefined, false, true],
+    ['a fan post, non-member', fanPost, false, undefined, false, true],
+  ])('%s', (_case, post, isSubscribed, isOwnProfile, covered, opens) => {
+    const onPostPress = jest.fn();
+    renderWithProviders(
+      <Card
+        post={post}
+        onPostPress={onPostPress}
+        isSubscribed={isSubscribed}
+        isOwnProfile={isOwnProfile}
+      />,
+    );
+
+    expect(screen.queryByText('멤버십 가입 후 이용이 가능합니다') !== null).toBe(covered);
+    // The member-only text is not in the view at all while covered.
+    expect(screen.queryByText(/훈련 일지/) === null).toBe(covered);
+
+    fireEvent.press(screen.getByTestId(`${prefix}.content`));
+    expect(onPostPress).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
+});
+
+describe.each(CARDS)('%s delete by the author', (_name, Card) => {
+  const openDelete = async () => {
+    fireEvent.press(screen.getByTestId('postCard.menu'));
+    expect(screen.queryByText('신고하기')).toBeNull();
+    fireEvent.press(screen.getByText('삭제하기'));
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual([
+      '포스트 삭제',
+      '정말로 이 포스트를 삭제하시겠습니까?',
+    ]);
+    expect(buttonsOf(0).map((b) => [b.text, b.style])).toEqual([
+      ['취소', 'cancel'],
+      ['삭제', 'destructive'],
+    ]);
+    return buttonsOf(0)[1];
+  };
+
+  it('"삭제" deletes, tells the list, then confirms', async () => {
+    deletePost.mockResolvedValue(undefined);
+    const onPostRemove = jest.fn();
+    renderWithProviders(<Card post={fanPost} onPostRemove={onPostRemove} />, {
+      auth: signedIn(FAN),
+    });
+
+    (await openDelete()).onPress?.();
+
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
+    expect(deletePost).toHaveBeenCalledWith(9002);
+    expect(onPostRemove).toHaveBeenCalledWith(9002);
+    expect(alert.mock.calls[1].slice(0, 2)).toEqual(['성공', '포스트가 삭제되었습니다.']);
+  });
+
+  it('a failed delete alerts and keeps the post', async () => {
+    deletePost.mockRejectedValue(new Error('포스트 삭제에 실패했습니다.'));
+    const onPostRemove = jest.fn();
+    renderWithProviders(<Card post={fanPost} onPostRemove={onPostRemove} />, {
+      auth: signedIn(FAN),
+    });
+
+    (await openDelete()).onPress?.();
+
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
+    expect(alert.mock.calls[1].slice(0, 2)).toEqual([
+      '오류',
+      '포스트 삭제 중 오류가 발생했습니다.',
+    ]);
+    expect(onPostRemove).not.toHaveBeenCalled();
+  });
+
+  it('"취소" sends nothing', async () => {
+    renderWithProviders(<Card post={fanPost} />, { auth: signedIn(FAN) });
+    expect((await openDelete()).text).toBe('삭제');
+    buttonsOf(0)[0].onPress?.();
+    expect(deletePost).not.toHaveBeenCalled();
+  });
+});
+
+describe('menu and likes', () => {
+  it('a guest sees no menu, and a like asks to sign in', () => {
+    renderWithProviders(<PostCard post={fanPost} />);
+    expect(screen.queryByTestId('postCard.menu')).toBeNull();
+    fireEvent.press(screen.getByTestId('postStats.like'));
+    expect(alert).toHaveBeenCalledWith(
+      '로그인 필요',
+      '좋아요 기능을 사용하려면 로그인이 필요합니다.',
+      expect.any(Array),
+    );
+    buttonsOf(0)[1].onPress?.();
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Login');
+    expect(tovixPostAPI.toggleLike).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a well-formed answer is shown', { likes: 4, liked: true }, '4', null],
+    [
+      'a count given as text changes nothing',
+      { likes: '4', liked: true },
+      '3',
+      '좋아요 처리 응답이 올바르지 않습니다.',
+    ],
+  ])('%s', async (_case, answer, count, error) => {
+    (tovixPostAPI.toggleLike as jest.Mock).mockResolvedValue(answer);
+    renderWithProviders(<PostCard post={playerPost} />, { auth: signedIn(FAN) });
+    fireEvent.press(screen.getByTestId('postStats.like'));
+    await waitFor(() => expect(tovixPostAPI.toggleLike).toHaveBeenCalledWith(9001, 1));
+    await waitFor(() => expect(screen.getByTestId('postStats.likeCount')).toHaveTextContent(count));
+    if (error) expect(alert).toHaveBeenCalledWith('오류', error);
+    else expect(alert).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,201 @@
+/**
+ * What the two post cards share: the card's own like state and toggle, the action sheet
+ * (edit and delete for the author, report for everyone else), the report dialog and the
+ * author tap.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useAuth } from '../auth/AuthContext';
+import { createLogger, describeError } from '../core/logger';
+import { showAlert } from '../platform/alert';
+import type { BottomSheetAction } from '../ui/BottomSheet';
+import { useContentNavigation } from './navigation';
+import { tovixPostAPI } from './tovixService';
+import type { ContentId, LikeResult, Post } from './types';
+
+const log = createLogger('PostCard');
+
+export const REPORT_OPEN_DELAY_MS = 300;
+const LIKE_FAILED = '좋아요 처리 중 오류가 발생했습니다.';
+
+export interface PostActionOptions {
+  post: Post;
+  onPostLikeToggle?: () => void;
+  onPostUpdate?: () => void;
+  onPostRemove?: (postId: ContentId) => void;
+  fromScreen?: string;
+  playerId?: ContentId;
+  /** The list card names the failure by status; the popular card has one text for all. */
+  detailedLikeErrors: boolean;
+}
+
+const isLikeResult = (value: unknown): value is LikeResult =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as LikeResult).likes === 'number' &&
+  (value as LikeResult).liked !== undefined;
+
+function statusOf(error: unknown): number | undefined {
+  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
+  return typeof status === 'number' ? status : undefined;
+}
+
+function serverMessage(error: unknown): string | undefined {
+  const data = (error as { response?: { data?: { message?: unknown } } } | null)?.response?.data;
+  return typeof data?.message === 'string' && data.message !== '' ? data.message : undefined;
+}
+
+const LIKE_STATUS_TEXT: Record<number, string> = {
+  401: '로그인이 만료되었습니다. 다시 로그인해주세요.',
+  403: '권한이 없습니다.',
+  404: '포스트를 찾을 수 없습니다.',
+};
+
+/** The viewer's like as the record tells it; for a guest without `isLiked`, nothing. */
+function likedFrom(post: Post, userId: ContentId | undefined): boolean | undefined {
+  if (typeof post.isLiked === 'boolean') return post.isLiked;
+  return userId === undefined ? undefined : (post.user_likes ?? []).includes(userId);
+}
+
+export function usePostActions(options: PostActionOptions) {
+  const { post, onPostLikeToggle, onPostUpdate, onPostRemove, fromScreen, playerId } = options;
+  const { user } = useAuth();
+  const navigation = useContentNavigation();
+
+  const userId = user?.id;
+  const [likeCount, setLikeCount] = useState(post.like_count ?? 0);
+  const [liked, setLiked] = useState(() => likedFrom(post, userId) ?? false);
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const [reportVisible, setReportVisible] = useState(false);
+  const reportTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // A new post record or another viewer: the like state starts again from the record.
+  const [syncedWith, setSyncedWith] = useState({ post, userId });
+  if (syncedWith.post !== post || syncedWith.userId !== userId) {
+    setSyncedWith({ post, userId });
+    setLikeCount(post.like_count ?? 0);
+    const next = likedFrom(post, userId);
+    if (next !== undefined) setLiked(next);
+  }
+
+  useEffect(
+    () => () => {
+      if (reportTimer.current) clearTimeout(reportTimer.current);
+    },
+    [],
+  );
+
+  const isOwnPost = user !== null && user !== undefined && post.author_id === user.id;
+  const hasCommented =
+    user !== null &&
+    user !== undefined &&
+    (post.comments ?? []).some((comment) => comment.author_id === user.id);
+
+  const toggleLike = useCallback(async () => {
+    if (!user) {
+      showAlert('로그인 필요', '좋아요 기능을 사용하려면 로그인이 필요합니다.', [
+        { text: '취소', style: 'cancel' },
+        { text: '로그인', onPress: () => navigation.navigate('Login') },
+      ]);
+      return;
+    }
+    try {
+      const answer = await tovixPostAPI.toggleLike(post.id, user.id);
+      if (!isLikeResult(answer)) {
+        if (options.detailedLikeErrors) showAlert('오류', '좋아요 처리 응답이 올바르지 않습니다.');
+        return;
+      }
+      setLikeCount(answer.likes);
+      setLiked(Boolean(answer.liked));
+      onPostLikeToggle?.();
+    } catch (error) {
+      log.warn(`좋아요 처리 실패: ${describeError(error)}`);
+      if (!options.detailedLikeErrors) {
+        showAlert('오류', LIKE_FAILED);
+        return;
+      }
+      const status = statusOf(error);
+      const text =
+        (status !== undefined ? LIKE_STATUS_TEXT[status] : undefined) ??
+        serverMessage(error) ??
+        LIKE_FAILED;
+      showAlert('오류', text);
+    }
+  }, [user, post.id, navigation, onPostLikeToggle, options.detailedLikeErrors]);
+
+  const deletePost = useCallback(() => {
+    showAlert('포스트 삭제', '정말로 이 포스트를 삭제하시겠습니까?', [
+      { text: '취소', style: 'cancel' },
+      {
+        text: '삭제',
+        style: 'destructive',
+        onPress: () => {
+          void (async () => {
+            try {
+              await tovixPostAPI.delete(post.id);
+            } catch (error) {
+              log.warn(`포스트 삭제 실패: ${describeError(error)}`);
+              showAlert('오류', '포스트 삭제 중 오류가 발생했습니다.');
+              return;
+            }
+            onPostRemove?.(post.id);
+            showAlert('성공', '포스트가 삭제되었습니다.');
+          })();
+        },
+      },
+    ]);
+  }, [post.id, onPostRemove]);
+
+  const editPost = useCallback(() => {
+    navigation.navigate('CreatePost', {
+      playerId: post.player_id ?? '',
+      playerName: post.player?.name ?? '',
+      editMode: true,
+      postId: post.id,
+      initialContent: post.content ?? '',
+      fromScreen,
+      onUpdateSuccess: () => onPostUpdate?.(),
+    });
+  }, [navigation, post, fromScreen, onPostUpdate]);
+
+  const openReport = useCallback(() => {
+    if (reportTimer.current) clearTimeout(reportTimer.current);
+    reportTimer.current = setTimeout(() => {
+      reportTimer.current = null;
+      setReportVisible(true);
+    }, REPORT_OPEN_DELAY_MS);
+  }, []);
+
+  const sheetActions: BottomSheetAction[] = isOwnPost
+    ? [
+        { label: '수정하기', onPress: editPost },
+        { label: '삭제하기', onPress: deletePost, type: 'destructive' },
+      ]
+    : [{ label: '신고하기', onPress: openReport }];
+
+  const openAuthor = useCallback(() => {
+    if (post.isAuthoredByPlayer && post.player_id !== undefined && post.player_id !== null) {
+      navigation.navigate('PlayerDetail', { playerId: post.player_id, initialTab: 'home' });
+    } else if (post.author_id !== undefined && post.author_id !== null) {
+      navigation.navigate('UserProfile', { userId: post.author_id, fromScreen, playerId });
+    } else {
+      showAlert('알림', '프로필 정보를 찾을 수 없습니다.');
+    }
+  }, [navigation, post, fromScreen, playerId]);
+
+  return {
+    isSignedIn: Boolean(user),
+    isOwnPost,
+    hasCommented,
+    likeCount,
+    liked,
+    toggleLike,
+    sheetVisible,
+    openSheet: () => setSheetVisible(true),
+    closeSheet: () => setSheetVisible(false),
+    sheetActions,
+    reportVisible,
+    closeReport: () => setReportVisible(false),
+    openAuthor,
+  };
+}

@@ -1,0 +1,250 @@
+/**
+ * The membership control of one player. A guest is asked to sign in; a non-member (or a
+ * member whose record is not known) opens the plan sheet. Every membership change the
+ * button learns goes to its owner through `onSubscriptionChange`; what it shows comes from
+ * the props only.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path, Rect } from 'react-native-svg';
+
+import { useAuth } from '../auth/AuthContext';
+import { createLogger, describeError } from '../core/logger';
+import { showAlert } from '../platform/alert';
+import { getPlayerById } from '../players/playerAPI';
+import type { Player } from '../players/types';
+import Text from '../ui/Text';
+import { theme } from '../ui/theme';
+import type { IconProps } from '../ui/icons';
+import MembershipInfoBottomSheet from './MembershipInfoBottomSheet';
+import { getCachedPlayerSubscriptionStatus } from './subscriptionService';
+import type { PlayerKey, Subscription } from './types';
+
+const log = createLogger('SubscriptionButton');
+
+export interface SubscriptionButtonText {
+  /** Label for a signed-in non-member. */
+  subscribe?: string;
+  /** Label for a member whose membership renews itself. */
+  subscribed?: string;
+  /** Read out while the button waits. */
+  preparing?: string;
+}
+
+export interface SubscriptionButtonProps {
+  /** The player's primary id. */
+  playerId: PlayerKey;
+  playerName: string;
+  /** Picks the plan sheet's benefit list; "baseball" when not given. */
+  playerSport?: string;
+  /** A smaller button (height 40). */
+  compact?: boolean;
+  customText?: SubscriptionButtonText;
+  /** The owner's view of membership. When it is not given the button looks it up. */
+  isSubscribed?: boolean;
+  subscription?: Subscription | null;
+  onLoginRequired?: () => void;
+  onSubscriptionChange?: (isSubscribed: boolean, subscription: Subscription | null) => void;
+}
+
+/** An open padlock, white unless a colour is given. */
+export function LockIcon({ color = '#FFFFFF', ...props }: IconProps & { color?: string }) {
+  return (
+    <Svg width={23} height={28} viewBox="0 0 23 28" fill="none" {...props}>
+      <Rect x={1.5} y={12} width={20} height={14.5} rx={3} fill={color} />
+      <Path d="M6 12V8a5.5 5.5 0 0 1 10.6-2" stroke={color} strokeWidth={3} strokeLinecap="round" />
+      <Rect x={10} y={16.5} width={3} height={5.5} rx={1.5} fill={theme.colors.brand} />
+    </Svg>
+  );
+}
+
+/** A date as the Korean locale writes it (2026. 1. 5.). */
+export function formatKoreanDate(iso: string | undefined): string | null {
+  if (!iso) return null;
+  const date = new Date(iso);
+  return Number.isNaN(date.getTime()) ? null : date.toLocaleDateString('ko-KR');
+}
+
+export default function SubscriptionButton({
+  playerId,
+  playerName,
+  playerSport = 'baseball',
+  compact = false,
+  customText,
+  isSubscribed,
+  subscription = null,
+  onLoginRequired,
+  onSubscriptionChange,
+}: SubscriptionButtonProps) {
+  const { user } = useAuth();
+  const userId = user?.id;
+  const signedIn = Boolean(user);
+  const [player, setPlayer] = useState<Player | null>(null);
+  /** The mount step that last finished; the button waits while another one runs. */
+  const [doneStep, setDoneStep] = useState<string | null>(null);
+  const [sheetVisible, setSheetVisible] = useState(false);
+
+  // The owner's callback may change identity on every render; the steps read the latest.
+  const changeRef = useRef(onSubscriptionChange);
+  useEffect(() => {
+    changeRef.current = onSubscriptionChange;
+  });
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const ownerKnows = isSubscribed !== undefined;
+  const step = `${String(playerId)}|${String(userId)}|${String(isSubscribed)}`;
+  const loading = doneStep !== step;
+
+  useEffect(() => {
+    let current = true;
+    (async () => {
+      try {
+        const record = await getPlayerById(playerId);
+        if (!current) return;
+        setPlayer(record);
+      } catch (error) {
+        log.warn('선수 조회 실패', describeError(error));
+        return;
+      }
+      if (ownerKnows) return;
+      if (userId === undefined || userId === null) {
+        changeRef.current?.(false, null);
+        return;
+      }
+      try {
+        const found = await getCachedPlayerSubscriptionStatus(playerId);
+        if (current) changeRef.current?.(found !== null, found);
+      } catch {
+        if (current) changeRef.current?.(false, null);
+      }
+    })().finally(() => {
+      if (current) setDoneStep(step);
+    });
+    return () => {
+      current = false;
+    };
+  }, [playerId, userId, ownerKnows, step]);
+
+  const member = signedIn && isSubscribed === true;
+  const renewing = member && subscription?.auto_renewal === true;
+
+  const handlePress = () => {
+    if (!signedIn) {
+      showAlert('로그인 필요', '멤버십 가입하려면 로그인이 필요합니다.', [
+        { text: '취소', style: 'cancel' },
+        { text: '로그인', onPress: () => onLoginRequired?.() },
+      ]);
+      return;
+    }
+    if (!member || !subscription) setSheetVisible(true);
+  };
+
+  const handleSignedUp = useCallback(async () => {
+    setSheetVisible(false);
+    if (player?.player_id === undefined || player.player_id === null || !signedIn) return;
+    try {
+      const found = await getCachedPlayerSubscriptionStatus(playerId);
+      if (mounted.current) changeRef.current?.(found !== null, found);
+    } catch (error) {
+      log.warn('가입 후 멤버십 조회 실패', describeError(error));
+    }
+  }, [player, playerId, signedIn]);
+
+  const height = compact ? 40 : 48;
+  let label: string;
+  let expiry: string | null = null;
+  if (!signedIn) label = '로그인 후 이용';
+  else if (!member) label = customText?.subscribe ?? '멤버십 가입';
+  else if (renewing) label = customText?.subscribed ?? '구독중';
+  else {
+    label = '멤버십 해지 취소';
+    expiry = `(만료일: ${formatKoreanDate(subscription?.end_date) ?? '정보 없음'})`;
+  }
+
+  const sheet = (
+    <MembershipInfoBottomSheet
+      visible={sheetVisible}
+      onClose={() => setSheetVisible(false)}
+      playerId={String(playerId)}
+      playerName={playerName}
+      playerSport={playerSport}
+      onSubscriptionSuccess={() => void handleSignedUp()}
+    />
+  );
+
+  if (loading) {
+    return (
+      <>
+        <View
+          testID="subscriptionButton.spinner"
+          accessibilityLabel={customText?.preparing ?? '준비 중...'}
+          style={[styles.button, styles.waiting, compact && styles.compact, { height }]}
+        >
+          <ActivityIndicator size="small" color={theme.colors.brand} />
+        </View>
+        {sheet}
+      </>
+    );
+  }
+
+  const textColor = member ? 'blue' : 'white';
+  return (
+    <>
+      <Pressable
+        testID="subscriptionButton"
+        accessibilityRole="button"
+        onPress={handlePress}
+        style={[
+          styles.button,
+          member ? styles.member : styles.other,
+          compact && styles.compact,
+          { height },
+        ]}
+      >
+        <LockIcon width={14} height={14} color={member ? theme.colors.brand : '#FFFFFF'} />
+        <Text variant="semibold" size={compact ? 'sm' : 'base'} color={textColor}>
+          {label}
+        </Text>
+        {expiry ? (
+          <Text variant="regular" size="2xs" color={textColor}>
+            {expiry}
+          </Text>
+        ) : null}
+      </Pressable>
+      {sheet}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 20,
+    borderRadius: 8,
+  },
+  compact: {
+    paddingHorizontal: 14,
+  },
+  other: {
+    backgroundColor: theme.colors.brand,
+  },
+  member: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: theme.colors.brand,
+  },
+  waiting: {
+    backgroundColor: '#F3F4F6',
+  },
+});
+
+export { SubscriptionButton };

@@ -1,0 +1,88 @@
+/** The prompt a guest gets from a follow button: cancel, or go to the login screen. */
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { DIALOG_BACKDROP } from '../../ui/dialogStyles';
+import Text from '../../ui/Text';
+import { windowSize } from '../../ui/window';
+
+export const SIGN_IN_PROMPT_TITLE = '팔로우 기능을 위해\n로그인이 필요해요';
+export const SIGN_IN_PROMPT_MESSAGE = '로그인하고 좋아하는 선수를\n팔로우해보세요';
+
+const CARD_WIDTH = Math.min(windowSize.width - 48, 320);
+
+export interface SignInPromptProps {
+  visible: boolean;
+  onCancel: () => void;
+  onLogin: () => void;
+}
+
+export default function SignInPrompt({ visible, onCancel, onLogin }: SignInPromptProps) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={[styles.card, { width: CARD_WIDTH }]} testID="playerSearch.signInPrompt">
+          <View style={styles.badge}>
+            <Text style={styles.badgeGlyph}>👤</Text>
+          </View>
+          <Text variant="bold" size="lg" style={styles.title}>
+            {SIGN_IN_PROMPT_TITLE}
+          </Text>
+          <Text size="sm" style={styles.message}>
+            {SIGN_IN_PROMPT_MESSAGE}
+          </Text>
+          <View style={styles.buttons}>
+            <Pressable
+              testID="playerSearch.signInPrompt.cancel"
+              accessibilityRole="button"
+              onPress={onCancel}
+              style={[styles.button, styles.cancel]}
+            >
+              <Text variant="semibold" size="base" style={styles.cancelText}>
+                취소
+              </Text>
+            </Pressable>
+            <Pressable
+              testID="playerSearch.signInPrompt.login"
+              accessibilityRole="button"
+              onPress={onLogin}
+              style={[styles.button, styles.login]}
+            >
+              <Text variant="semibold" size="base" color="white">
+                로그인
+              </Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: DIALOG_BACKDROP,
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    paddingTop: 28,
+    paddingBottom: 20,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+  },
+  badge: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: '#F3F4F6',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  badgeGlyph: { fontSize: 26, lineHeight: 32 },
+  title: { textAlign: 'center', lineHeight: 26, color: '#111111', marginBottom: 8 },
+  message: { textAlign: 'center', lineHeight: 21, color: '#555555', marginBottom: 24 },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch' },
+  button: { flex: 1, height: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  cancel: { backgroundColor: '#F3F4F6', marginRight: 8 },
+  cancelText: { color: '#666666' },
+  login: { backgroundColor: '#000000' },
+});
