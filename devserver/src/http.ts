@@ -50,3 +50,27 @@ export function requireUser(
   if (!user) fail(reply, 401, AUTH_REQUIRED_MESSAGE);
   return user;
 }
+
+/** The largest `limit` a list route answers with. */
+export const MAX_LIMIT = 100;
+
+/** A whole number from 1 to `max` in a query value, else `fallback`. */
+export function countOf(value: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
+  if (typeof value !== 'string' || !/^\d+$/.test(value)) return fallback;
+  const n = Number(value);
+  return n >= 1 ? Math.min(n, max) : fallback;
+}
+
+/** One page of `items` by the request's `page` and `limit` (at most `MAX_LIMIT`). */
+export function pageOf<T>(items: T[], request: FastifyRequest, defaultLimit: number) {
+  const query = fieldsOf(request.query);
+  const page = countOf(query.page, 1);
+  const limit = countOf(query.limit, defaultLimit, MAX_LIMIT);
+  return {
+    page,
+    limit,
+    total: items.length,
+    totalPages: Math.ceil(items.length / limit),
+    items: items.slice((page - 1) * limit, page * limit),
+  };
+}

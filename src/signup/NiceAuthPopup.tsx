@@ -8,7 +8,14 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { navigationRef } from '../app/navigation/navigationRef';
 import Text from '../ui/Text';
 import { windowSize } from '../ui/window';
-import { DIALOG_BACKDROP } from '../ui/dialogStyles';
+import {
+  DIALOG_BACKDROP,
+  PROMPT_BADGE,
+  PROMPT_BADGE_GLYPH,
+  PROMPT_CARD,
+  PROMPT_MESSAGE,
+  PROMPT_TITLE,
+} from '../ui/dialogStyles';
 
 export const NICE_AUTH_DEFAULT_TITLE = '본인인증이 필요해요';
 export const NICE_AUTH_DEFAULT_MESSAGE =
@@ -78,39 +85,11 @@ export default function NiceAuthPopup({
 
 const styles = StyleSheet.create({
   backdrop: DIALOG_BACKDROP,
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    paddingTop: 28,
-    paddingBottom: 20,
-    paddingHorizontal: 20,
-    alignItems: 'center',
-  },
-  badge: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: '#EEF2FF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 16,
-  },
-  badgeGlyph: {
-    fontSize: 26,
-    lineHeight: 32,
-  },
-  title: {
-    textAlign: 'center',
-    lineHeight: 26,
-    color: '#111111',
-    marginBottom: 8,
-  },
-  message: {
-    textAlign: 'center',
-    lineHeight: 21,
-    color: '#555555',
-    marginBottom: 24,
-  },
+  card: PROMPT_CARD,
+  badge: { ...PROMPT_BADGE, backgroundColor: '#EEF2FF' },
+  badgeGlyph: PROMPT_BADGE_GLYPH,
+  title: PROMPT_TITLE,
+  message: PROMPT_MESSAGE,
   button: {
     alignSelf: 'stretch',
     height: 50,

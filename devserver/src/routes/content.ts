@@ -1,22 +1,12 @@
-import type { FastifyRequest } from 'fastify';
-
 import type { PostRecord } from '../content';
-import { fail, fieldsOf, nonBlank, requireUser, type RouteModule } from '../http';
+import { fail, fieldsOf, nonBlank, pageOf, requireUser, type RouteModule } from '../http';
 import { SEED_PLAYERS, type DevState } from '../state';
 
 export const POST_NOT_FOUND_MESSAGE = '포스트를 찾을 수 없습니다.';
 export const POST_FORBIDDEN_MESSAGE = '본인이 작성한 포스트만 삭제할 수 있습니다.';
 export const REPORT_INVALID_MESSAGE = '신고 대상과 사유를 확인해주세요.';
 
-const MAX_LIMIT = 100;
 const REPORT_TARGETS = ['POST', 'COMMENT'];
-
-/** A whole number from 1 up in a query value, else `fallback`. */
-function countOf(value: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
-  if (typeof value !== 'string' || !/^\d+$/.test(value)) return fallback;
-  const n = Number(value);
-  return n >= 1 ? Math.min(n, max) : fallback;
-}
 
 /** Every value of a query key that may repeat. */
 const valuesOf = (value: unknown): string[] =>
@@ -29,19 +19,6 @@ function playerIdsOf(given: string): string[] {
 }
 
 const postPlayerIds = (post: PostRecord) => [String(post.player.id), post.player_id];
-
-function pageOf<T>(items: T[], request: FastifyRequest, defaultLimit: number) {
-  const query = fieldsOf(request.query);
-  const page = countOf(query.page, 1);
-  const limit = countOf(query.limit, defaultLimit, MAX_LIMIT);
-  return {
-    page,
-    limit,
-    total: items.length,
-    totalPages: Math.ceil(items.length / limit),
-    items: items.slice((page - 1) * limit, page * limit),
-  };
-}
 
 /**
  * Posts on the players' pages ("/api/user/posts" with its keys), their like, delete and

@@ -4,19 +4,11 @@
  * is needed.
  */
 import type { GalleryRecord } from '../content';
-import { fieldsOf, type RouteModule } from '../http';
+import { countOf, fieldsOf, MAX_LIMIT, type RouteModule } from '../http';
 import type { DevState } from '../state';
 
-const MAX_LIMIT = 100;
 /** The popular-tags answer holds at most this many tags. */
 export const POPULAR_TAG_COUNT = 12;
-
-/** A whole number from 1 up in a query value, else `fallback` (at most `MAX_LIMIT`). */
-function countOf(value: unknown, fallback: number): number {
-  if (typeof value !== 'string' || !/^\d+$/.test(value)) return fallback;
-  const n = Number(value);
-  return n >= 1 ? Math.min(n, MAX_LIMIT) : fallback;
-}
 
 /** A tag without its leading "#", so "#홈런" and "홈런" name the same tag. */
 const bareTag = (tag: string) => tag.trim().replace(/^#/, '');
@@ -43,7 +35,7 @@ export const galleryRoutes: RouteModule = (app, state: DevState) => {
 
   // A bare list, as the home screen reads it.
   app.get('/api/tovix/galleries/main', async (request) => {
-    const limit = countOf(fieldsOf(request.query).limit, 20);
+    const limit = countOf(fieldsOf(request.query).limit, 20, MAX_LIMIT);
     return published()
       .filter((gallery) => gallery.is_main)
       .sort(newestFirst)
@@ -59,7 +51,7 @@ export const galleryRoutes: RouteModule = (app, state: DevState) => {
     const tag = bareTag(String(fieldsOf(request.params).tag ?? ''));
     const query = fieldsOf(request.query);
     const page = countOf(query.page, 1);
-    const limit = countOf(query.limit, 20);
+    const limit = countOf(query.limit, 20, MAX_LIMIT);
     const tagged = published()
       .filter((gallery) => gallery.tags.some((own) => bareTag(own) === tag))
       .sort(newestFirst);

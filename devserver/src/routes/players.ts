@@ -1,7 +1,15 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { getKoreanTeamName, isTeamMatch } from '../../../src/players/teamNames';
-import { fail, fieldsOf, nonBlank, requireUser, type RouteModule } from '../http';
+import {
+  countOf,
+  fail,
+  fieldsOf,
+  MAX_LIMIT,
+  nonBlank,
+  requireUser,
+  type RouteModule,
+} from '../http';
 import type { PlayerRecord } from '../players';
 import type { DevState, User } from '../state';
 
@@ -10,15 +18,6 @@ export const NOTICE_NOT_FOUND_MESSAGE = '공지사항을 찾을 수 없습니다
 export const MEMBER_NOT_FOUND_MESSAGE = '사용자를 찾을 수 없습니다.';
 export const ALREADY_FOLLOWING_MESSAGE = '이미 팔로우한 선수입니다.';
 export const NOT_FOLLOWING_MESSAGE = '팔로우하지 않은 선수입니다.';
-
-const MAX_LIMIT = 100;
-
-/** A whole number from 1 to `max` in a query value, else `fallback`. */
-function countOf(value: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
-  if (typeof value !== 'string' || !/^\d+$/.test(value)) return fallback;
-  const n = Number(value);
-  return n >= 1 ? Math.min(n, max) : fallback;
-}
 
 const paramOf = (request: FastifyRequest, name: string): string =>
   String(fieldsOf(request.params)[name] ?? '');

@@ -1,7 +1,14 @@
 /** The prompt a guest gets from a follow button: cancel, or go to the login screen. */
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { DIALOG_BACKDROP } from '../../ui/dialogStyles';
+import {
+  DIALOG_BACKDROP,
+  PROMPT_BADGE,
+  PROMPT_BADGE_GLYPH,
+  PROMPT_CARD,
+  PROMPT_MESSAGE,
+  PROMPT_TITLE,
+} from '../../ui/dialogStyles';
 import Text from '../../ui/Text';
 import { windowSize } from '../../ui/window';
 
@@ -60,26 +67,11 @@ export default function SignInPrompt({ visible, onCancel, onLogin }: SignInPromp
 
 const styles = StyleSheet.create({
   backdrop: DIALOG_BACKDROP,
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    paddingTop: 28,
-    paddingBottom: 20,
-    paddingHorizontal: 20,
-    alignItems: 'center',
-  },
-  badge: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: '#F3F4F6',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 16,
-  },
-  badgeGlyph: { fontSize: 26, lineHeight: 32 },
-  title: { textAlign: 'center', lineHeight: 26, color: '#111111', marginBottom: 8 },
-  message: { textAlign: 'center', lineHeight: 21, color: '#555555', marginBottom: 24 },
+  card: PROMPT_CARD,
+  badge: { ...PROMPT_BADGE, backgroundColor: '#F3F4F6' },
+  badgeGlyph: PROMPT_BADGE_GLYPH,
+  title: PROMPT_TITLE,
+  message: PROMPT_MESSAGE,
   buttons: { flexDirection: 'row', alignSelf: 'stretch' },
   button: { flex: 1, height: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   cancel: { backgroundColor: '#F3F4F6', marginRight: 8 },
