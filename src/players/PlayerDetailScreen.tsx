@@ -34,6 +34,7 @@ import NiceAuthPopup, { NICE_AUTH_DEFAULT_MESSAGE } from '../signup/NiceAuthPopu
 import { actionDelay } from '../ui/BottomSheet';
 import StatusBarManager from '../ui/StatusBarManager';
 import Text from '../ui/Text';
+import { restoreFullOpacity } from './detail/animation';
 import FollowArea from './detail/FollowArea';
 import { handleMembershipManage, handleMembershipReactivate } from './detail/membershipFlows';
 import { menuRows, type MenuRowKey } from './detail/menuRows';
@@ -315,14 +316,11 @@ export default function PlayerDetailScreen() {
     onGalleryViewAll: () => handleTabChange('gallery'),
   };
 
-  // A picture that finished loading is shown even if a fade left it transparent.
+  // A picture that finished loading is shown even if a fade left it transparent, or was
+  // still running when the picture arrived.
   const restoreBannerOpacity = () => {
-    headerOpacity.stopAnimation((value) => {
-      if (value === 0 && activeTabRef.current === 'home') headerOpacity.setValue(1);
-    });
-    fadeAnim.stopAnimation((value) => {
-      if (value === 0) fadeAnim.setValue(1);
-    });
+    if (activeTabRef.current === 'home') restoreFullOpacity(headerOpacity);
+    restoreFullOpacity(fadeAnim);
   };
 
   if (loading) {

@@ -67,9 +67,14 @@ function answerMessage(error: unknown): string | undefined {
   return isRecord(body) ? nonEmpty(body.message) : undefined;
 }
 
-type Sent = { ok: true; body: FollowActionAnswer } | { ok: false; message: string };
+type Sent =
+  | { ok: true; body: FollowActionAnswer }
+  | { ok: false; message: string; body?: FollowActionAnswer };
 
-/** A follow or unfollow request; an answer saying `success: false` counts as refused. */
+/**
+ * A follow or unfollow request; an answer saying `success: false` counts as refused (its
+ * body is kept, so the caller of the single call still gets it as the server gave it).
+ */
 async function send(
   request: () => Promise<{ data: unknown }>,
   failureText: string,
@@ -79,7 +84,7 @@ async function send(
     const { data } = await request();
     const body: FollowActionAnswer = isRecord(data) ? data : {};
     if (body.success === false) {
-      return { ok: false, message: nonEmpty(body.message) ?? failureText };
+      return { ok: false, message: nonEmpty(body.message) ?? failureText, body };
     }
     return { ok: true, body };
   } catch (error) {
@@ -105,13 +110,13 @@ const sendUnfollow = (playerId: PlayerId) =>
 /** Follows the player: the answer body, or {message} when the request failed. */
 export async function followPlayer(playerId: PlayerId): Promise<FollowActionAnswer> {
   const sent = await sendFollow(playerId);
-  return sent.ok ? sent.body : { message: sent.message };
+  return sent.ok ? sent.body : (sent.body ?? { message: sent.message });
 }
 
 /** Stops following the player: the answer body, or {message} when the request failed. */
 export async function unfollowPlayer(playerId: PlayerId): Promise<FollowActionAnswer> {
   const sent = await sendUnfollow(playerId);
-  return sent.ok ? sent.body : { message: sent.message };
+  return sent.ok ? sent.body : (sent.body ?? { message: sent.message });
 }
 
 /** Whether the member follows the player; false when that cannot be read. */

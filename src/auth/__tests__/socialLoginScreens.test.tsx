@@ -304,7 +304,7 @@ describe('google and naver endings', () => {
     '%s: a new account is signed in first, then verification is asked for',
     async (provider, text) => {
       serverLogin.mockResolvedValue({
-        success: true,
+        success: false,
         requiresNiceAuth: true,
         accessToken: 'na',
         refreshToken: 'nr',
@@ -325,6 +325,27 @@ describe('google and naver endings', () => {
       act(() => button.onPress());
       expect(currentRoute()?.name).toBe('NiceSimple');
       expect(currentRoute()?.params).toEqual({ mode: 'social-signup', userId: 31 });
+    },
+  );
+
+  it.each(['google', 'naver'] as const)(
+    '%s: a completed sign-in that also asks for verification goes on to the tabs, no alert',
+    async (provider) => {
+      serverLogin.mockResolvedValue({
+        success: true,
+        requiresNiceAuth: true,
+        accessToken: 'na',
+        refreshToken: 'nr',
+        user: NEW_MEMBER,
+      });
+      renderScreen(provider);
+
+      await arriveAt(callbackUrl(provider, `code=new-2&state=${sentState()}`));
+
+      expect(setUser).toHaveBeenCalledWith(NEW_MEMBER, true);
+      expect((await readStore()).accessToken).toBe('na');
+      expect(alerts()).toEqual([]);
+      expect(screen.getByTestId('socialLogin.finished')).toBeTruthy();
     },
   );
 

@@ -34,35 +34,38 @@ function sessionOf(answer: SocialLoginResult) {
 
 /**
  * Acts on `answer`. A linking answer is looked at first: it carries no tokens, so nothing
- * is stored for it. Throws (with the answer's message) when a sign-in answer lacks its
- * tokens or member.
+ * is stored for it. Then a completed sign-in (`success`) wins over a sign-up that still asks
+ * for verification. Throws (with the answer's message) when the answer is neither, or when a
+ * sign-in answer lacks its tokens or member.
  */
 export async function completeDirectSignIn(
   answer: SocialLoginResult,
   { setUser, navigation, signUpText }: Deps,
 ): Promise<DirectEnding> {
-  if ((answer as AuthResponse).needsUserConsent === true) {
+  const reply = answer as AuthResponse;
+  if (reply.needsUserConsent === true) {
     navigation.navigate('AccountLinking', answer as unknown as AccountLinkingParams);
     return 'linking';
   }
-  const session = sessionOf(answer);
+  const signedIn = reply.success === true;
+  const session = signedIn || reply.requiresNiceAuth === true ? sessionOf(answer) : null;
   if (!session) {
     const message = (answer as { message?: unknown }).message;
     throw new Error(text(message) ? message : SOCIAL_FAILURE_FALLBACK);
   }
   // Stored exactly as received, like every sign-in's session.
   await storeSession(session);
-  if ((answer as AuthResponse).requiresNiceAuth === true) {
-    await setUser(session.user);
-    showAlert(VERIFICATION_TITLE, signUpText, [
-      {
-        text: VERIFICATION_BUTTON,
-        onPress: () =>
-          navigation.navigate('NiceSimple', { mode: 'social-signup', userId: session.user.id }),
-      },
-    ]);
-    return 'verification';
+  if (signedIn) {
+    await setUser(session.user, true);
+    return 'signedIn';
   }
-  await setUser(session.user, true);
-  return 'signedIn';
+  await setUser(session.user);
+  showAlert(VERIFICATION_TITLE, signUpText, [
+    {
+      text: VERIFICATION_BUTTON,
+      onPress: () =>
+        navigation.navigate('NiceSimple', { mode: 'social-signup', userId: session.user.id }),
+    },
+  ]);
+  return 'verification';
 }

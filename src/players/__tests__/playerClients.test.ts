@@ -505,6 +505,20 @@ describe('followAPI', () => {
     expect(await follows.checkFollowStatus(102)).toBe(false);
   });
 
+  it('passes on an answer that says success false as it came, and the toggle reports it refused', async () => {
+    await signIn();
+    const refusal = { success: false, message: '팔로우할 수 없는 선수입니다.' };
+    standIn({ prefix: '/api/user/follow/102', method: 'POST', body: refusal });
+    await expect(follows.followPlayer(102)).resolves.toEqual(refusal);
+    standIn({ prefix: '/api/user/follow/102', method: 'POST', body: { success: false } });
+    await expect(follows.togglePlayerFollow(102)).resolves.toEqual({
+      success: false,
+      isFollowing: false,
+      message: '팔로우 처리 중 오류가 발생했습니다.',
+    });
+    expect(await follows.checkFollowStatus(102)).toBe(false);
+  });
+
   it('counts an unreadable state as not followed and sends a follow', async () => {
     await signIn();
     standIn({ prefix: '/api/user/follow/status/', status: 500 });

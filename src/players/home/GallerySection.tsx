@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getBlockedUserIds } from '../../content/blockedUsers';
-import { galleries } from '../../content/tovixGalleries';
+import { galleries, type PopularTag } from '../../content/tovixGalleries';
 import type { Gallery } from '../../content/types';
 import AutoHeightImage from '../../ui/AutoHeightImage';
 import Text from '../../ui/Text';
@@ -138,9 +138,11 @@ export default function GallerySection(_props: GallerySectionProps) {
     enabled: chosenTag !== null,
   });
 
+  // A malformed entry (no tag text) makes no chip rather than a "#undefined" one.
   const chips = (Array.isArray(tags.data) ? tags.data : [])
     .slice(0, TAG_CHIPS)
-    .map((entry) => entry.tag);
+    .map((entry: PopularTag | null) => entry?.tag)
+    .filter((tag): tag is string => typeof tag === 'string' && tag !== '');
   const body = chosenTag === null ? main : tagged;
   const [failedText, emptyText] =
     chosenTag === null ? [TEXTS.mainFailed, TEXTS.mainEmpty] : [TEXTS.tagFailed, TEXTS.tagEmpty];

@@ -1,5 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
+import { restoreFullOpacity } from '../animation';
 import { nextPinned, pinThreshold } from '../layout';
 import { useToast } from '../useToast';
 import { useVisualRotation } from '../useVisualRotation';
@@ -78,5 +80,34 @@ describe('pinned tab row', () => {
     [true, 94, false],
   ])('pinned %p, scrolled to %p of a threshold of 100: pinned %p', (pinned, y, next) => {
     expect(nextPinned(pinned, y, 100)).toBe(next);
+  });
+});
+
+describe('banner opacity after a picture loads', () => {
+  const read = (value: Animated.Value) => {
+    let seen = -1;
+    value.stopAnimation((current) => (seen = current));
+    return seen;
+  };
+
+  it.each([
+    ['left at 0', 0],
+    ['fully shown', 1],
+  ])('is 1 when %s', (_case, start) => {
+    const value = new Animated.Value(start);
+    restoreFullOpacity(value);
+    expect(read(value)).toBe(1);
+  });
+
+  it('finishes a fade caught part-way instead of leaving the picture half transparent', () => {
+    const value = new Animated.Value(1);
+    Animated.sequence([
+      Animated.timing(value, { toValue: 0, duration: 300, useNativeDriver: false }),
+      Animated.timing(value, { toValue: 1, duration: 300, useNativeDriver: false }),
+    ]).start();
+    advance(150);
+    restoreFullOpacity(value);
+    advance(1000);
+    expect(read(value)).toBe(1);
   });
 });

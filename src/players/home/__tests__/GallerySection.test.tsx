@@ -133,6 +133,16 @@ describe('GallerySection tags and the block list', () => {
     expect(getMain).toHaveBeenCalledTimes(1);
   });
 
+  it('skips tag entries without a tag text instead of failing or showing "#undefined"', async () => {
+    getTags.mockResolvedValue([{ tag: '홈런' }, null, {}, { tag: '' }, { tag: '직관' }]);
+    getMain.mockResolvedValue([gallery(1)]);
+    renderSection();
+
+    expect(await screen.findByText('#직관')).toBeOnTheScreen();
+    expect(screen.getByText('#홈런')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^#/)).toHaveLength(2);
+  });
+
   it('a failed tag list shows no chips and no message', async () => {
     getTags.mockRejectedValue(new Error('down'));
     getMain.mockResolvedValue([gallery(1)]);
