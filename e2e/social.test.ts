@@ -5,7 +5,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 
 import { baseUrl, openApp, screenshot, withPage } from './helpers';
 
-type Provider = 'kakao' | 'google' | 'naver';
+type Provider = 'kakao' | 'google' | 'naver' | 'apple';
 
 afterEach(async () => {
   await fetch(new URL('/__dev/reset', baseUrl()), { method: 'POST' });
@@ -87,6 +87,36 @@ test('naver: a refused sign-in opens the error screen', { timeout: 90_000 }, asy
     await page.getByText('네이버 로그인 중 문제가 발생했습니다').first().waitFor();
     await screenshot(page, 'social-naver-error');
     assert.equal(await storedUser(page), null);
+    assert.equal(await socialLoginRequests(), 1);
+  });
+});
+
+test('apple: the web sign-in sheet signs the member in', { timeout: 90_000 }, async () => {
+  await withPage('social-apple', async (page) => {
+    const frame = await openProvider(page, 'apple');
+    const consent = frame.getByText('동의하고 계속하기');
+    await consent.waitFor({ timeout: 15_000 });
+    await page.getByText('Apple로 로그인').first().waitFor();
+    await screenshot(page, 'social-apple-sheet');
+
+    await consent.click();
+    await waitForTabs(page);
+    assert.equal((await storedUser(page))?.provider, 'apple');
+    assert.equal(await socialLoginRequests(), 1);
+  });
+});
+
+test('apple: a new account is signed in and asked to verify', { timeout: 90_000 }, async () => {
+  await withPage('social-apple-new', async (page) => {
+    const frame = await openProvider(page, 'apple');
+    await frame.getByText('새 계정으로 가입').click({ timeout: 15_000 });
+
+    // The sign-in result stands only until the context's move to the tabs; the
+    // navigator's verification prompt follows there.
+    await waitForTabs(page);
+    await page.getByTestId('niceAuthPopup.title').first().waitFor({ timeout: 15_000 });
+    await screenshot(page, 'social-apple-new');
+    assert.ok(await storedUser(page));
     assert.equal(await socialLoginRequests(), 1);
   });
 });
