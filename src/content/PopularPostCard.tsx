@@ -1,12 +1,11 @@
 /** A slide of the popular-posts strip: author, age, three lines of text and the counters. */
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import BottomSheet from '../ui/BottomSheet';
 import Text from '../ui/Text';
 import MembershipCover from './MembershipCover';
+import PostActionDialogs from './PostActionDialogs';
 import PostAuthorRow from './PostAuthorRow';
 import PostStats from './PostStats';
-import ReportModal from './ReportModal';
 import { authorAvatar, popularAuthorName } from './postAuthor';
 import { canOpen, isCovered, type PostCardProps } from './postCardProps';
 import { formatPostAge, removeHtmlTags } from './postText';
@@ -55,18 +54,11 @@ export default function PopularPostCard(props: PostCardProps) {
         size="xs"
         onLikePress={() => void actions.toggleLike()}
       />
-      <BottomSheet
-        visible={actions.sheetVisible}
-        onClose={actions.closeSheet}
-        actions={actions.sheetActions}
-      />
-      <ReportModal
-        isVisible={actions.reportVisible}
-        onClose={actions.closeReport}
-        targetType="POST"
-        targetId={post.id}
+      <PostActionDialogs
+        actions={actions}
+        postId={post.id}
         onPostRemove={props.onPostRemove}
-        onReportSuccess={actions.closeReport}
+        onUserBlocked={props.onUserBlocked}
       />
     </View>
   );

@@ -1,14 +1,13 @@
 /** One post of a list: author, age, text, pictures and counters, with its menu. */
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import BottomSheet from '../ui/BottomSheet';
 import Text from '../ui/Text';
 import { windowSize } from '../ui/window';
 import MediaGrid from './MediaGrid';
 import MembershipCover from './MembershipCover';
+import PostActionDialogs from './PostActionDialogs';
 import PostAuthorRow from './PostAuthorRow';
 import PostStats from './PostStats';
-import ReportModal from './ReportModal';
 import { authorAvatar, cardAuthorName } from './postAuthor';
 import { canOpen, isCovered, type PostCardProps } from './postCardProps';
 import { formatPostAge, processKoreanText } from './postText';
@@ -64,20 +63,11 @@ export default function PostCard(props: PostCardProps) {
         onCommentPress={onPostPress ? () => onPostPress(post) : undefined}
         isSubscribed={isSubscribed}
       />
-      <BottomSheet
-        visible={actions.sheetVisible}
-        onClose={actions.closeSheet}
-        actions={actions.sheetActions}
-      />
-      <ReportModal
-        isVisible={actions.reportVisible}
-        onClose={actions.closeReport}
-        targetType="POST"
-        targetId={post.id}
-        onPostUpdate={props.onPostUpdate}
+      <PostActionDialogs
+        actions={actions}
+        postId={post.id}
         onPostRemove={props.onPostRemove}
         onUserBlocked={props.onUserBlocked}
-        onReportSuccess={actions.closeReport}
       />
     </View>
   );

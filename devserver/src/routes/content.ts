@@ -1,3 +1,5 @@
+import type { FastifyRequest } from 'fastify';
+
 import type { PostRecord } from '../content';
 import { fail, fieldsOf, nonBlank, pageOf, requireUser, type RouteModule } from '../http';
 import { SEED_PLAYERS, type DevState } from '../state';
@@ -21,6 +23,24 @@ function playerIdsOf(given: string): string[] {
 const postPlayerIds = (post: PostRecord) => [String(post.player.id), post.player_id];
 
 /**
+ * One page of `posts` as the post lists answer it, each marked `isLiked` for the viewer named
+ * by `user_id`.
+ */
+export function postListAnswer(posts: PostRecord[], request: FastifyRequest) {
+  const query = fieldsOf(request.query);
+  const viewer = nonBlank(query.user_id) ? query.user_id.trim() : undefined;
+  const { items, ...paging } = pageOf(posts, request, 10);
+  return {
+    success: true,
+    posts: items.map((post) => ({
+      ...post,
+      isLiked: viewer !== undefined && post.user_likes.some((id) => String(id) === viewer),
+    })),
+    ...paging,
+  };
+}
+
+/**
  * Posts on the players' pages ("/api/user/posts" with its keys), their like, delete and
  * report calls, and the gallery list. Likes, deletes and reports need a session.
  */
@@ -41,16 +61,7 @@ export const contentRoutes: RouteModule = (app, state: DevState) => {
       posts = posts.filter((post) => authors.includes(String(post.author_id)));
     }
     posts.sort((a, b) => b.createdAt.localeCompare(a.createdAt));
-    const viewer = nonBlank(query.user_id) ? query.user_id.trim() : undefined;
-    const { items, ...paging } = pageOf(posts, request, 10);
-    return {
-      success: true,
-      posts: items.map((post) => ({
-        ...post,
-        isLiked: viewer !== undefined && post.user_likes.some((id) => String(id) === viewer),
-      })),
-      ...paging,
-    };
+    return postListAnswer(posts, request);
   });
 
   app.post('/api/user/posts/:id/like', async (request, reply) => {

@@ -4,7 +4,8 @@
  */
 
 import type { PostRecord } from '../content';
-import { fieldsOf, nonBlank, pageOf, requireUser, type RouteModule } from '../http';
+import { fieldsOf, nonBlank, requireUser, type RouteModule } from '../http';
+import { postListAnswer } from './content';
 import type { DevState } from '../state';
 
 /** Most liked first, the newer first on ties. */
@@ -20,16 +21,7 @@ export const homeRoutes: RouteModule = (app, state: DevState) => {
     if (query.is_main_post === 'true') posts = posts.filter((post) => post.is_main_post);
     if (nonBlank(query.status)) posts = posts.filter((post) => post.status === query.status);
     posts.sort(hottestFirst);
-    const viewer = nonBlank(query.user_id) ? query.user_id.trim() : undefined;
-    const { items, ...paging } = pageOf(posts, request, 10);
-    return {
-      success: true,
-      posts: items.map((post) => ({
-        ...post,
-        isLiked: viewer !== undefined && post.user_likes.some((id) => String(id) === viewer),
-      })),
-      ...paging,
-    };
+    return postListAnswer(posts, request);
   });
 
   app.get('/api/user/blocked-users', async (request, reply) => {

@@ -1,14 +1,11 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { TEST_SAFE_AREA } from '../../../test/renderWithProviders';
-import type { AccountLinkingParams, RootStackParamList } from '../../app/navigation/types';
+import { renderRootStack, rootStackRef } from '../../../test/rootStack';
+
+import type { AccountLinkingParams } from '../../app/navigation/types';
 import * as secureStore from '../../platform/secureStore';
 import AccountLinkingScreen from '../AccountLinkingScreen';
-import { AuthContext, GUEST_AUTH_STATE, type AuthContextValue } from '../AuthContext';
+import type { AuthContextValue } from '../AuthContext';
 import { AuthServiceError, confirmAccountLinking } from '../authService';
 import type { AuthResponse, User } from '../types';
 
@@ -19,15 +16,8 @@ jest.mock('../authService', () => ({
 
 const mockConfirm = jest.mocked(confirmAccountLinking);
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const navRef = createNavigationContainerRef<RootStackParamList>();
-
-const stub = (name: string) =>
-  function Stub() {
-    return <Text testID={`route.${name}`}>{name}</Text>;
-  };
+const navRef = rootStackRef;
 const STUB_ROUTES = ['TabNavigator', 'GoogleLogin', 'LoginError'] as const;
-const STUBS = Object.fromEntries(STUB_ROUTES.map((name) => [name, stub(name)]));
 
 const MEMBER: User = { id: 3, email: 'fan@example.com', nick: '팬', certify: true };
 
@@ -52,20 +42,11 @@ type SetUser = AuthContextValue['setUser'];
 /** The Google screen sits below, as it does when it navigates here. */
 function openLinking(params: AccountLinkingParams = linking()) {
   const setUser = jest.fn<ReturnType<SetUser>, Parameters<SetUser>>(async () => {});
-  render(
-    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-      <AuthContext.Provider value={{ ...GUEST_AUTH_STATE, setUser }}>
-        <NavigationContainer ref={navRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            {STUB_ROUTES.map((name) => (
-              <Stack.Screen key={name} name={name} component={STUBS[name]} />
-            ))}
-            <Stack.Screen name="AccountLinking" component={AccountLinkingScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AuthContext.Provider>
-    </SafeAreaProvider>,
-  );
+  renderRootStack({
+    stubs: STUB_ROUTES,
+    screens: { AccountLinking: AccountLinkingScreen },
+    auth: { setUser },
+  });
   act(() => navRef.navigate('GoogleLogin'));
   act(() => navRef.navigate('AccountLinking', params));
   return setUser;

@@ -1,17 +1,14 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { latestWebView } from '../../../test/mocks/webView';
-import { TEST_SAFE_AREA } from '../../../test/renderWithProviders';
-import type { RootStackParamList } from '../../app/navigation/types';
+import { renderRootStack, rootStackRef } from '../../../test/rootStack';
+
 import { buildSettings } from '../../core/buildSettings';
 import { getAppleCredentialState, signInWithApple } from '../../platform/appleAuthentication';
 import * as secureStore from '../../platform/secureStore';
 import AppleLoginScreen from '../AppleLoginScreen';
-import { AuthContext, GUEST_AUTH_STATE, type AuthContextValue } from '../AuthContext';
+import type { AuthContextValue } from '../AuthContext';
 import { AuthServiceError, socialLogin, socialLoginSDK } from '../authService';
 import type { AuthResponse, User } from '../types';
 
@@ -31,13 +28,7 @@ const mockCredentialState = jest.mocked(getAppleCredentialState);
 const mockSocialLogin = jest.mocked(socialLogin);
 const mockSocialLoginSDK = jest.mocked(socialLoginSDK);
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const navRef = createNavigationContainerRef<RootStackParamList>();
-
-const stub = (name: string) =>
-  function Stub() {
-    return <Text testID={`route.${name}`}>{name}</Text>;
-  };
+const navRef = rootStackRef;
 const STUB_ROUTES = [
   'TabNavigator',
   'Login',
@@ -45,7 +36,6 @@ const STUB_ROUTES = [
   'LoginSuccess',
   'LoginError',
 ] as const;
-const STUBS = Object.fromEntries(STUB_ROUTES.map((name) => [name, stub(name)]));
 
 const originalOS = Platform.OS;
 const onPlatform = (os: 'ios' | 'android' | 'web') =>
@@ -61,20 +51,11 @@ async function openAppleLogin(
     async () => {},
   ),
 ) {
-  render(
-    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-      <AuthContext.Provider value={{ ...GUEST_AUTH_STATE, setUser }}>
-        <NavigationContainer ref={navRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            {STUB_ROUTES.map((name) => (
-              <Stack.Screen key={name} name={name} component={STUBS[name]} />
-            ))}
-            <Stack.Screen name="AppleLogin" component={AppleLoginScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AuthContext.Provider>
-    </SafeAreaProvider>,
-  );
+  renderRootStack({
+    stubs: STUB_ROUTES,
+    screens: { AppleLogin: AppleLoginScreen },
+    auth: { setUser },
+  });
   act(() => navRef.navigate('Login'));
   await act(async () => navRef.navigate('AppleLogin'));
   return setUser;

@@ -1,47 +1,24 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Ionicons } from '@expo/vector-icons';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { TEST_SAFE_AREA } from '../../../test/renderWithProviders';
-import type {
-  LoginErrorParams,
-  LoginSuccessParams,
-  RootStackParamList,
-} from '../../app/navigation/types';
+import { renderRootStack, rootStackRef } from '../../../test/rootStack';
+
+import type { LoginErrorParams, LoginSuccessParams } from '../../app/navigation/types';
 import LoginErrorScreen from '../LoginErrorScreen';
 import LoginSuccessScreen, { getProviderName } from '../LoginSuccessScreen';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const navRef = createNavigationContainerRef<RootStackParamList>();
-
-const stub = (name: string) =>
-  function Stub() {
-    return <Text testID={`route.${name}`}>{name}</Text>;
-  };
+const navRef = rootStackRef;
 const STUB_ROUTES = ['TabNavigator', 'Login', 'AppleLogin'] as const;
-const STUBS = Object.fromEntries(STUB_ROUTES.map((name) => [name, stub(name)]));
 
 /** Tabs, then a sign-in screen, then the result screen over them. */
 async function open(
   route: 'LoginSuccess' | 'LoginError',
   params: LoginSuccessParams | LoginErrorParams,
 ) {
-  render(
-    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-      <NavigationContainer ref={navRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {STUB_ROUTES.map((name) => (
-            <Stack.Screen key={name} name={name} component={STUBS[name]} />
-          ))}
-          <Stack.Screen name="LoginSuccess" component={LoginSuccessScreen} />
-          <Stack.Screen name="LoginError" component={LoginErrorScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  renderRootStack({
+    stubs: STUB_ROUTES,
+    screens: { LoginSuccess: LoginSuccessScreen, LoginError: LoginErrorScreen },
+  });
   act(() => navRef.navigate('AppleLogin'));
   act(() =>
     route === 'LoginSuccess'

@@ -1,16 +1,14 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Alert, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Alert } from 'react-native';
 
 import { latestWebView } from '../../../test/mocks/webView';
-import { TEST_SAFE_AREA } from '../../../test/renderWithProviders';
+import { renderRootStack, rootStackRef } from '../../../test/rootStack';
+
 import type { RootStackParamList } from '../../app/navigation/types';
 import { API_BASE_URL } from '../../core/config';
 import * as secureStore from '../../platform/secureStore';
-import { AuthContext, GUEST_AUTH_STATE, type AuthContextValue } from '../AuthContext';
+import type { AuthContextValue } from '../AuthContext';
 import { AuthServiceError, authService } from '../authService';
 import GoogleLoginScreen from '../GoogleLoginScreen';
 import KakaoLoginScreen from '../KakaoLoginScreen';
@@ -31,14 +29,7 @@ const SCREENS: Record<Provider, { route: keyof RootStackParamList; component: Co
 };
 
 const STUBS = ['TabNavigator', 'AccountLinking', 'LoginError', 'NiceSimple'] as const;
-const stub = (name: string) =>
-  function Stub() {
-    return <Text>{name}</Text>;
-  };
-const STUB_COMPONENTS = Object.fromEntries(STUBS.map((name) => [name, stub(name)]));
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const navRef = createNavigationContainerRef<RootStackParamList>();
+const navRef = rootStackRef;
 
 const serverLogin = jest.mocked(authService.socialLogin);
 let contextLogin: jest.MockedFunction<AuthContextValue['socialLogin']>;
@@ -57,20 +48,11 @@ const LINKING = {
 
 function renderScreen(provider: Provider) {
   const { route, component } = SCREENS[provider];
-  render(
-    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-      <AuthContext.Provider value={{ ...GUEST_AUTH_STATE, socialLogin: contextLogin, setUser }}>
-        <NavigationContainer ref={navRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            {STUBS.map((name) => (
-              <Stack.Screen key={name} name={name} component={STUB_COMPONENTS[name]} />
-            ))}
-            <Stack.Screen name={route} component={component} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AuthContext.Provider>
-    </SafeAreaProvider>,
-  );
+  renderRootStack({
+    stubs: STUBS,
+    screens: { [route]: component },
+    auth: { socialLogin: contextLogin, setUser },
+  });
   act(() => navRef.navigate(route as 'KakaoLogin'));
 }
 
