@@ -6,7 +6,7 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
 
-import { ensureWebBuild, REPO_ROOT } from '../scripts/build-web.mjs';
+import { DIST, ensureWebBuild, REPO_ROOT } from '../scripts/build-web.mjs';
 import { startDevServer } from './server.mjs';
 
 const say = (message) => console.log(`🧪 [e2e] ${message}`);
@@ -46,7 +46,7 @@ async function main() {
   }
 
   await ensureWebBuild();
-  const server = await startDevServer({ root: REPO_ROOT, staticDir: path.join(REPO_ROOT, 'dist') });
+  const server = await startDevServer({ root: REPO_ROOT, staticDir: path.join(REPO_ROOT, DIST) });
   say(`Devserver on ${server.url}; running ${files.join(', ')}`);
   let code = 1;
   try {

@@ -19,6 +19,12 @@ export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url
 
 const STAMP = '.build-stamp';
 
+/**
+ * Where the preview is written: dist/, or WEB_DIST (a folder name under the repository), so
+ * that several checkouts' browser runs on one machine do not share one build.
+ */
+export const DIST = process.env.WEB_DIST || 'dist';
+
 /** What the bundle is made of: a change to any of these makes the build stale. */
 export const BUILD_INPUTS = [
   'src',
@@ -77,8 +83,8 @@ const isTestFile = (file) =>
  * newer than the stamp; `file` names it) or "fresh".
  */
 export function webBuildState(root = REPO_ROOT) {
-  const stampPath = path.join(root, 'dist', STAMP);
-  if (!existsSync(path.join(root, 'dist', 'index.html')) || !existsSync(stampPath)) {
+  const stampPath = path.join(root, DIST, STAMP);
+  if (!existsSync(path.join(root, DIST, 'index.html')) || !existsSync(stampPath)) {
     return { state: 'missing' };
   }
   const builtAt = statSync(stampPath).mtimeMs;
@@ -122,12 +128,15 @@ function checkBundle(distDir) {
 
 /** Exports the web preview to dist/ and stamps it. */
 export async function buildWeb(root = REPO_ROOT) {
-  const distDir = path.join(root, 'dist');
+  const distDir = path.join(root, DIST);
   const startedAt = new Date();
   // Without a stamp a failed build counts as missing, so the next start builds again.
   rmSync(path.join(distDir, STAMP), { force: true });
-  say('Exporting the web preview (npx expo export --platform web --clear) ...');
-  await run('npx', ['expo', 'export', '--platform', 'web', '--clear'], {
+  say(`Exporting the web preview (npx expo export --platform web --output-dir ${DIST}) ...`);
+  // A build of its own folder keeps the shared bundler cache: clearing it would break a
+  // build running beside it.
+  const clear = DIST === 'dist' ? ['--clear'] : [];
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST, ...clear], {
     cwd: root,
     env: { ...process.env, ...PREVIEW_ENV },
   });
@@ -136,14 +145,14 @@ export async function buildWeb(root = REPO_ROOT) {
   writeFileSync(stampPath, `${JSON.stringify({ builtAt: startedAt.toISOString() })}\n`);
   // The stamp carries the build's start time, so a file saved during the build counts as newer.
   utimesSync(stampPath, startedAt, startedAt);
-  say(`Web preview built in ${((Date.now() - startedAt.getTime()) / 1000).toFixed(1)} s (dist/).`);
+  say(`Web preview built in ${((Date.now() - startedAt.getTime()) / 1000).toFixed(1)} s (${DIST}/).`);
 }
 
 /** Builds the web preview when dist/ is missing or stale. */
 export async function ensureWebBuild(root = REPO_ROOT) {
   const build = webBuildState(root);
   if (build.state === 'fresh') {
-    say('Web preview is up to date (dist/).');
+    say(`Web preview is up to date (${DIST}/).`);
     return;
   }
   say(
