@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { afterEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { baseUrl, openApp, screenshot, withPage } from './helpers';
+import { baseUrl, openApp, screenshot, SCREENSHOT_DIR, withPage } from './helpers';
 
 const PASSWORD = 'Fan12345!';
 /** The seeded hot posts, most liked first; 9015 is by 새내기, whom the fan blocked. */
@@ -106,6 +107,70 @@ test(
       await page.goBack();
       await page.getByTestId('quickMenu.최근 본').click();
       await page.getByTestId('recentView').waitFor();
+    });
+  },
+);
+
+/** What the home banner shows now: the page at rest (or null while moving) and its counter. */
+async function bannerState(page: Page) {
+  return page.getByTestId('screen.MainScreen').evaluate((home) => {
+    const scroll = home.querySelector<HTMLElement>('[data-testid="mainCarousel.scroll"]');
+    const counter = home.querySelector<HTMLElement>('[data-testid="mainCarousel.counter"]');
+    if (!scroll || !counter) return null;
+    const width = scroll.clientWidth;
+    const page = Math.round(scroll.scrollLeft / width);
+    const atRest = Math.abs(scroll.scrollLeft - page * width) < 1;
+    const slide = home.querySelector(`[data-testid="mainCarousel.slide.${page}"] img`);
+    return {
+      page: atRest ? page : null,
+      picture: slide?.getAttribute('src') ?? '',
+      counter: counter.innerText.replace(/\s+/g, ''),
+    };
+  });
+}
+
+test(
+  'the banner shows each picture with its own counter through two full loops',
+  { timeout: 120_000 },
+  async () => {
+    await withPage('home-carousel', async (page) => {
+      await skipOnboarding(page);
+      await openApp(page, '/');
+      const carousel = page.getByTestId('screen.MainScreen').getByTestId('mainCarousel');
+      await carousel.getByTestId('mainCarousel.slide.1').waitFor({ timeout: 20_000 });
+      // Pages: a copy of picture 3, pictures 1 to 3, a copy of picture 1.
+      const pictures = await carousel
+        .locator('[data-testid^="mainCarousel.slide."] img')
+        .evaluateAll((images) => images.map((image) => image.getAttribute('src') ?? ''));
+      assert.equal(pictures.length, 5);
+      assert.equal(pictures[0], pictures[3]);
+      assert.equal(pictures[4], pictures[1]);
+      const numberOf = (src: string) => pictures.slice(1, 4).indexOf(src) + 1;
+
+      // Sample twice a second; a picture that is shown with another's counter on two samples
+      // in a row is wrong (a loop jump takes 50 ms, an interval 5000 ms).
+      const shown: number[] = [];
+      let mismatch: string | null = null;
+      let previousWrong = false;
+      const deadline = Date.now() + 40_000;
+      while (shown.length < 7 && Date.now() < deadline) {
+        const state = await bannerState(page);
+        if (state && state.page !== null) {
+          const number = numberOf(state.picture);
+          const wrong = state.counter !== `${number}/3`;
+          if (wrong && previousWrong) mismatch ??= `picture ${number} shown as ${state.counter}`;
+          previousWrong = wrong;
+          if (!wrong && shown[shown.length - 1] !== number) {
+            shown.push(number);
+            await carousel.screenshot({
+              path: path.join(SCREENSHOT_DIR, `home-carousel-${shown.length}.png`),
+            });
+          }
+        }
+        await page.waitForTimeout(500);
+      }
+      assert.equal(mismatch, null);
+      assert.deepEqual(shown, [1, 2, 3, 1, 2, 3, 1]);
     });
   },
 );

@@ -78,6 +78,49 @@ for (const provider of ['google', 'naver'] as const) {
   );
 }
 
+for (const provider of ['kakao', 'google', 'naver'] as const) {
+  test(
+    `${provider}: linking cancelled, then the provider's page signs in`,
+    { timeout: 90_000 },
+    async () => {
+      await withPage(`social-${provider}-linking-cancelled`, async (page) => {
+        const frame = await openProvider(page, provider);
+        await frame.getByText('기존 계정과 연결').click({ timeout: 15_000 });
+        await page.getByTestId('accountLinking.cancel').click({ timeout: 15_000 });
+
+        // Back on the provider's screen with a fresh authorize page whose choices work.
+        const consent = frame.getByText('동의하고 계속하기');
+        await consent.waitFor({ timeout: 15_000 });
+        await screenshot(page, `social-${provider}-after-linking-cancelled`);
+        await consent.click();
+
+        await waitForTabs(page);
+        assert.equal((await storedUser(page))?.provider, provider);
+        assert.equal(await socialLoginRequests(), 2);
+      });
+    },
+  );
+}
+
+test('google: "취소" on Google\'s page ends in the error alert', { timeout: 90_000 }, async () => {
+  await withPage('social-google-cancelled', async (page) => {
+    const frame = await openProvider(page, 'google');
+    const cancel = frame.getByText('취소');
+    await cancel.waitFor({ timeout: 15_000 });
+
+    const dialog = page.waitForEvent('dialog', { timeout: 15_000 });
+    await cancel.click();
+    const alert = await dialog;
+    assert.equal(alert.message(), '오류\n\n사용자가 로그인을 취소했습니다.');
+    await alert.accept();
+
+    await page.getByText('구글 로그인').first().waitFor();
+    await screenshot(page, 'social-google-cancelled');
+    assert.equal(await storedUser(page), null);
+    assert.equal(await socialLoginRequests(), 0);
+  });
+});
+
 test('naver: a refused sign-in opens the error screen', { timeout: 90_000 }, async () => {
   await withPage('social-naver-refused', async (page) => {
     const frame = await openProvider(page, 'naver');

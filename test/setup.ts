@@ -78,5 +78,35 @@ jest.mock('expo-notifications', () => ({
   getBadgeCountAsync: jest.fn(async () => 0),
 }));
 
-// The app's web view: tests drive the page's side through test/mocks/webView.
-jest.mock('../src/platform/webView', () => require('./mocks/webView'));
+// The platform web view: the app's wrapper runs over it; tests drive the page's side through
+// test/mocks/webView.
+jest.mock('react-native-webview', () => require('./mocks/webView'));
+
+// The in-app purchase store: none under Jest, as in the web preview. A test that needs a
+// store scripts these functions (mockResolvedValueOnce, mockImplementationOnce).
+jest.mock('../src/platform/inAppPurchase', () => {
+  const noStore = jest.requireActual('../src/platform/inAppPurchase.web');
+  const names = [
+    'openStoreConnection',
+    'closeStoreConnection',
+    'onStorePurchase',
+    'onStorePurchaseError',
+    'requestSubscriptionPurchase',
+    'fetchSubscriptionProducts',
+    'finishStorePurchase',
+    'acknowledgeStorePurchase',
+  ];
+  return {
+    ...noStore,
+    ...Object.fromEntries(names.map((name) => [name, jest.fn(noStore[name])])),
+  };
+});
+
+// The blur behind src/platform/blurView: a plain view under Jest.
+jest.mock('expo-blur', () => {
+  const { View } = require('react-native');
+  return { BlurView: (props: object) => require('react').createElement(View, props) };
+});
+
+// The photo picker behind src/platform/imagePicker: a pick by default; see test/mocks/imagePicker.
+jest.mock('../src/platform/imagePicker', () => require('./mocks/imagePicker'));

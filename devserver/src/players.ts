@@ -31,6 +31,8 @@ export interface PlayerRecord {
   video_message_event?: string;
   video_message_event_desc?: string;
   status: string;
+  created_at: string;
+  updated_at: string;
 }
 
 export interface EventRecord {
@@ -62,7 +64,7 @@ export interface FollowRecord {
 }
 
 /** What each seeded player adds to the fields the shared seed gives. */
-type PlayerExtras = Omit<PlayerRecord, keyof SeedPlayer | 'status'>;
+type PlayerExtras = Omit<PlayerRecord, keyof SeedPlayer | 'status' | 'created_at' | 'updated_at'>;
 
 const EXTRAS: Record<number, PlayerExtras> = {
   101: {
@@ -118,6 +120,20 @@ const EXTRAS: Record<number, PlayerExtras> = {
     description: '강한 어깨의 우익수',
   },
 };
+
+/**
+ * Days before the seed since each player's record was created and last updated, so that the
+ * newest-first order of the search is one order: 106, 102, 105, 103, 101, 104.
+ */
+const RECORD_AGE_DAYS: Record<number, { created: number; updated: number }> = {
+  101: { created: 180, updated: 3 },
+  102: { created: 21, updated: 2 },
+  103: { created: 95, updated: 10 },
+  104: { created: 240, updated: 30 },
+  105: { created: 60, updated: 1 },
+  106: { created: 7, updated: 7 },
+};
+const DEFAULT_AGE = { created: 365, updated: 365 };
 
 /** Visual picture files per player; the others have none and show the gradient. */
 const VISUAL_COUNTS: Record<number, number> = { 101: 3, 102: 1, 103: 2, 105: 1 };
@@ -235,11 +251,16 @@ export class PlayerStore {
     seed: readonly SeedPlayer[],
   ) {
     const at = now();
-    this.players = seed.map((player) => ({
-      ...structuredClone(player),
-      ...structuredClone(EXTRAS[player.id] ?? {}),
-      status: 'active',
-    }));
+    this.players = seed.map((player) => {
+      const age = RECORD_AGE_DAYS[player.id] ?? DEFAULT_AGE;
+      return {
+        ...structuredClone(player),
+        ...structuredClone(EXTRAS[player.id] ?? {}),
+        status: 'active',
+        created_at: iso(at - age.created * DAY_MS),
+        updated_at: iso(at - age.updated * DAY_MS),
+      };
+    });
     this.visuals = new Map(
       Object.entries(VISUAL_COUNTS).map(([id, count]) => [
         Number(id),

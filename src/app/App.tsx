@@ -24,6 +24,8 @@ import { installWarningFilter } from './consoleFilter';
 import { handleDeepLink } from './deepLinks';
 import ErrorBoundary from './ErrorBoundary';
 import { ensureFirebaseInitialized } from './firebaseInit';
+// Creates the app's one error collector as this module loads; it is not installed.
+import './globalErrorHandler';
 import MaintenanceModal from './maintenance/MaintenanceModal';
 import { useRootMaintenanceGate } from './maintenance/useMaintenanceGate';
 import AppNavigator from './navigation/AppNavigator';

@@ -37,11 +37,15 @@ export const DEEP_LINK_TEXTS = {
   resetError: '비밀번호 재설정 링크 처리 중 오류가 발생했습니다.',
 } as const;
 
-/** The amount in won with ko-KR digit grouping ("5,600원"); "알 수 없음" without a number. */
+/**
+ * The amount in won with the device locale's digit grouping ("5,600원" on a Korean phone);
+ * "알 수 없음" without a number.
+ */
 export function formatAmount(amount: string | undefined): string {
   if (amount === undefined || amount.trim() === '') return UNKNOWN;
   const value = Number(amount);
-  return Number.isFinite(value) ? `${value.toLocaleString('ko-KR')}원` : UNKNOWN;
+  // No locale named: the runtime's default is the device's.
+  return Number.isFinite(value) ? `${value.toLocaleString()}원` : UNKNOWN;
 }
 
 function paymentMethod(url: string, paymentType: string | undefined): string {

@@ -170,14 +170,21 @@ const isRefusedAccount = (user: User | null | undefined) => user?.level === 1;
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
- * Whether a failed renewal at start ends the session. A refusal (any 4xx) does; no answer,
- * a time-out or a server error (5xx) keeps the stored member signed in. Errors without a
- * status or a known code are judged by their text, as the renewal's own texts name a token
- * problem.
+ * Statuses of the 4xx range that refuse nothing: the server timed the request out (408) or
+ * asks to come back later (429). The renewal counts as unanswered.
+ */
+const NO_ANSWER_STATUSES = new Set([408, 429]);
+
+/**
+ * Whether a failed renewal at start ends the session. A refusal (4xx other than 408 and 429)
+ * does; no answer, a time-out, a 408 or 429 or a server error (5xx) keeps the stored member
+ * signed in. Errors without a status or a known code are judged by their text, as the
+ * renewal's own texts name a token problem.
  */
 export function renewalFailureEndsSession(error: unknown): boolean {
   const { status, code } = (error ?? {}) as { status?: unknown; code?: unknown };
   if (typeof status === 'number') {
+    if (NO_ANSWER_STATUSES.has(status)) return false;
     if (status >= 400 && status < 500) return true;
     if (status >= 500) return false;
   }
@@ -425,7 +432,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
       try {
         const result = await authService.login(email, password);
         member = result.user;
-        answerRequiresNiceAuth = (result as SignInFields).requiresNiceAuth;
+        answerRequiresNiceAuth = result.requiresNiceAuth;
         await authService.storeSession({
           accessToken: result.tokens.accessToken,
           refreshToken: result.tokens.refreshToken,

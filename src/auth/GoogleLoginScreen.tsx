@@ -26,7 +26,7 @@ export default function GoogleLoginScreen() {
     'google',
     {
       decodeTwice: true,
-      reportNeedsCode: true,
+      reportNeedsAnswer: true,
       // Busy stays set: this opening sends nothing more.
       onFailure: (message, failed) =>
         open(GOOGLE_FAILURE_TITLE, message || GOOGLE_FAILURE_FALLBACK, () => {

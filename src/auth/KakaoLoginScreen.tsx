@@ -54,9 +54,9 @@ export default function KakaoLoginScreen() {
       const result = await socialLogin({ provider: 'kakao', authCode: code });
       if (!attempt.isMounted()) return;
       if (result.accountLinking) {
-        // Busy stays set: coming back from linking sends nothing more.
         log.info('기존 계정 연결 확인이 필요합니다.');
         navigation.navigate('AccountLinking', result.accountLinking);
+        attempt.startOverAfterLinking();
         return;
       }
       done.current = true;

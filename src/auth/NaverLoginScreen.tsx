@@ -32,7 +32,7 @@ export default function NaverLoginScreen() {
     'naver',
     {
       decodeTwice: false,
-      reportNeedsCode: false,
+      reportNeedsAnswer: false,
       onFailure: (message, failed) => {
         const errorMessage = message || NAVER_FAILURE_FALLBACK;
         navigation.replace('LoginError', {

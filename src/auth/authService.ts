@@ -175,6 +175,8 @@ function loginFailureText(error: unknown): string {
 export interface LoginResult {
   user: User;
   tokens: { accessToken: string; refreshToken: string };
+  /** The answer's own verdict that the member still has to verify the identity, when given. */
+  requiresNiceAuth?: boolean;
 }
 
 /** Signs in by e-mail and password and stores the session. */
@@ -198,7 +200,11 @@ export async function login(email: string, password: string): Promise<LoginResul
     }
 
     await storeSession({ user: answer.user, accessToken, refreshToken });
-    return { user: answer.user, tokens: { accessToken, refreshToken } };
+    const result: LoginResult = { user: answer.user, tokens: { accessToken, refreshToken } };
+    if (typeof answer.requiresNiceAuth === 'boolean') {
+      result.requiresNiceAuth = answer.requiresNiceAuth;
+    }
+    return result;
   } catch (error) {
     const facts = factsOf(error);
     log.error('로그인 실패:', facts.status ?? facts.code ?? '응답 없음');
@@ -338,7 +344,7 @@ function socialLoginResult(
   // A "success" without both tokens and the member cannot be signed in with.
   if (!nonBlank(answer.accessToken) || !nonBlank(answer.refreshToken) || !isUser(answer.user)) {
     log.warn('소셜 로그인 응답에 토큰 또는 사용자 정보가 없습니다.');
-    throw new AuthServiceError(LOGIN_TEXTS.refused, { status });
+    throw new AuthServiceError(SOCIAL_TEXTS.refused, { status });
   }
   const result: SocialLoginSuccess = {
     success: true,
@@ -530,7 +536,14 @@ export async function completeSocialNiceAuth(
       }
       return { success: true, user: answer.user, message: answer.message };
     },
-    (error) => commonFailure(error, texts.other),
+    (error) => {
+      // An error answer with a message fails with that text alone, without its status.
+      const serverMessage = factsOf(error).serverMessage;
+      if (!(error instanceof AuthServiceError) && serverMessage !== undefined) {
+        return new AuthServiceError(serverMessage, { cause: error });
+      }
+      return commonFailure(error, texts.other);
+    },
   );
 }
 
@@ -563,38 +576,31 @@ export interface NiceVerificationResult {
   birthDate?: string;
 }
 
-/** The profile update of a verification result; fields without a value are left out. */
+/**
+ * The profile update of a verification result: `certify` with the CI and DI, and the name,
+ * birth date (as the result gives it), gender and phone number when they hold a value.
+ */
 export function niceAuthProfileBody(result: NiceVerificationResult): Record<string, unknown> {
   const body: Record<string, unknown> = {
     certify: true,
     certify_ci: result.ci,
     certify_di: result.di,
-    name: result.name,
-    hp: result.phoneNumber,
-    gender: result.gender,
-    birth: formatNiceBirthDate(result.birthDate),
   };
-  for (const key of Object.keys(body)) {
-    if (!hasValue(body[key])) delete body[key];
-  }
+  if (hasValue(result.name)) body.name = result.name;
+  if (nonBlank(result.birthDate)) body.birth = result.birthDate;
+  if (hasValue(result.gender)) body.gender = result.gender;
+  if (nonBlank(result.phoneNumber)) body.hp = result.phoneNumber;
   return body;
 }
 
-/** Writes a verification result to the profile. */
+/** Writes a verification result to the profile; the answer's body is not read. */
 export async function updateUserNiceAuth(result: NiceVerificationResult): Promise<unknown> {
-  const texts = {
-    refused: 'NICE 본인인증 정보 업데이트에 실패했습니다.',
-    other: 'NICE 본인인증 정보 업데이트 중 오류가 발생했습니다.',
-  };
   return request(
     async () => {
       const response = await apiClient.put('/api/user/profile', niceAuthProfileBody(result));
-      if (fieldsOf(response.data).success !== true) {
-        throw refusal(response.status, response.data, texts.refused);
-      }
       return response.data as unknown;
     },
-    (error) => commonFailure(error, texts.other),
+    (error) => commonFailure(error, 'NICE 본인인증 정보 업데이트 중 오류가 발생했습니다.'),
   );
 }
 

@@ -17,7 +17,8 @@ const FCM_TOKEN_KEY = 'fcmToken';
 export interface SessionToStore {
   user: User;
   accessToken: string;
-  refreshToken: string;
+  /** null: the answer gave none, and a stored one (of an earlier account) is removed. */
+  refreshToken: string | null;
 }
 
 /** Removes `accessToken`, then `refreshToken`, then `user`; store errors reach the caller. */
@@ -34,7 +35,8 @@ export async function storeSession({
   refreshToken,
 }: SessionToStore): Promise<void> {
   await secureStore.setItem(SESSION_KEYS.accessToken, accessToken);
-  await secureStore.setItem(SESSION_KEYS.refreshToken, refreshToken);
+  if (refreshToken === null) await secureStore.removeItem(SESSION_KEYS.refreshToken);
+  else await secureStore.setItem(SESSION_KEYS.refreshToken, refreshToken);
   await secureStore.setItem(SESSION_KEYS.user, JSON.stringify(user));
 }
 

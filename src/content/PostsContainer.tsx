@@ -28,6 +28,13 @@ type UserId = ContentId | undefined;
 
 const NO_IDS: ContentId[] = [];
 
+/**
+ * What a caller gives as `blockedUserIds` while its first read of the list for the user is
+ * still under way. The first list that replaces it is the one the posts were loaded with,
+ * so only later lists load the posts again.
+ */
+export const PENDING_BLOCK_LIST: readonly ContentId[] = Object.freeze([]);
+
 /** Failures the list shows as "nothing to show": no network, or the server's own fault. */
 const isSilentFailure = (error: unknown) =>
   isNetworkFailure(error) || (httpStatusOf(error) ?? 0) >= 500;
@@ -58,10 +65,9 @@ async function loadPosts(
     if (playerId === undefined) posts = await tovixPostAPI.getHotPosts(limit, userId);
     else if (featuredOnly) posts = await getPlayerFeaturedPosts(playerId, userId, limit);
     else posts = await getPlayerPosts(playerId, userId, limit);
-    const local = new Set((await getBlockedUserIds()).map(String));
-    return posts.filter(
-      (post) => post.author_id === undefined || !local.has(String(post.author_id)),
-    );
+    // Ids compare exactly: 12 and "12" are different users.
+    const local = new Set<ContentId>(await getBlockedUserIds());
+    return posts.filter((post) => post.author_id === undefined || !local.has(post.author_id));
   } catch (error) {
     if (isSilentFailure(error)) {
       log.warn(`포스트를 불러오지 못해 빈 목록으로 보여줍니다: ${describeError(error)}`);
@@ -72,7 +78,7 @@ async function loadPosts(
 }
 
 /** The server block list: the caller's copy when given, else the container's own load. */
-function useServerBlockList(blockedUserIds: ContentId[] | undefined, userId: UserId) {
+function useServerBlockList(blockedUserIds: readonly ContentId[] | undefined, userId: UserId) {
   // Kept with the user it was read for, so a guest or another user never sees it.
   const [own, setOwn] = useState<{ userId: UserId; ids: ContentId[] }>({
     userId: undefined,
@@ -99,12 +105,18 @@ function useServerBlockList(blockedUserIds: ContentId[] | undefined, userId: Use
   return userId !== undefined && own.userId === userId ? own.ids : NO_IDS;
 }
 
-const idsKey = (ids: ContentId[]) => ids.map(String).sort().join(',');
+const idsKey = (ids: readonly ContentId[]) =>
+  ids
+    .map((id) => JSON.stringify(id))
+    .sort()
+    .join(',');
 
 export interface PostsContainerProps {
   limit?: number;
   onPostPress?: (post: Post) => void;
   containerStyle?: StyleProp<ViewStyle>;
+  /** NativeWind classes of the wrapper; none gives no top margin. */
+  containerClassName?: string;
   /** Accepted; the skeleton says it all. */
   loadingMessage?: string;
   errorMessage?: string;
@@ -116,7 +128,8 @@ export interface PostsContainerProps {
   isOwnProfile?: boolean;
   fromScreen?: string;
   onPostUpdate?: () => void;
-  blockedUserIds?: ContentId[];
+  /** The server block list, read by the caller (`PENDING_BLOCK_LIST` until it is in). */
+  blockedUserIds?: readonly ContentId[];
   onUserBlocked?: () => void;
 }
 
@@ -124,6 +137,7 @@ export default function PostsContainer({
   limit = 3,
   onPostPress,
   containerStyle,
+  containerClassName,
   errorMessage = DEFAULT_ERROR_MESSAGE,
   emptyMessage = HOT_EMPTY_MESSAGE,
   queryKeyPrefix = 'posts',
@@ -136,36 +150,47 @@ export default function PostsContainer({
   blockedUserIds,
   onUserBlocked,
 }: PostsContainerProps) {
-  const { user } = useAuth();
-  const userId = user?.id;
+  const { user, isLoading: restoringSession } = useAuth();
+  // The posts are read for the user: none is known until the stored session is restored.
+  const userId = restoringSession ? undefined : user?.id;
 
   const query = useQuery({
     queryKey: postsQueryKey(queryKeyPrefix, limit, playerId, userId, featuredOnly),
     queryFn: () => loadPosts(playerId, userId, limit, featuredOnly),
     staleTime: POSTS_STALE_MS,
     retry: postsRetry,
+    enabled: !restoringSession,
   });
   const { data, refetch } = query;
 
   const serverBlocked = useServerBlockList(blockedUserIds, userId);
   const blockedKey = idsKey(serverBlocked);
 
-  // A changed block list loads the posts again; the first list is the one loaded with them.
-  const seenBlockedKey = useRef(blockedKey);
-  const hasPosts = (data?.length ?? 0) > 0;
+  // Each new list the caller gives loads the posts again. The first list for a user (after
+  // the pending one) is the one the posts were loaded with, and a new user loads them anyway.
+  // The container's own list only filters.
+  const pending = blockedUserIds === PENDING_BLOCK_LIST;
+  const seenBlocked = useRef<{ userId: UserId; key: string | null }>({
+    userId,
+    key: pending ? null : blockedKey,
+  });
   useEffect(() => {
-    if (seenBlockedKey.current === blockedKey) return;
-    seenBlockedKey.current = blockedKey;
-    if (hasPosts || blockedUserIds !== undefined) void refetch();
-  }, [blockedKey, hasPosts, blockedUserIds, refetch]);
+    if (blockedUserIds === undefined) return;
+    const seen = seenBlocked.current;
+    const key = pending ? null : blockedKey;
+    seenBlocked.current = { userId, key };
+    if (seen.userId === userId && seen.key !== null && key !== null && seen.key !== key) {
+      void refetch();
+    }
+  }, [blockedKey, blockedUserIds, pending, userId, refetch]);
 
   const shown = useMemo(() => {
-    const blocked = new Set(serverBlocked.map(String));
+    const blocked = new Set<ContentId>(serverBlocked);
     return (data ?? []).filter(
       (post) =>
         post.isAuthoredByPlayer === true ||
         post.author_id === undefined ||
-        !blocked.has(String(post.author_id)),
+        !blocked.has(post.author_id),
     );
   }, [data, serverBlocked]);
 
@@ -209,7 +234,7 @@ export default function PostsContainer({
   }
 
   return (
-    <View testID="postsContainer" style={containerStyle}>
+    <View testID="postsContainer" style={containerStyle} className={containerClassName}>
       {body}
     </View>
   );

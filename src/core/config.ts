@@ -28,7 +28,9 @@ export const network = {
 } as const;
 
 const EMULATOR_MODEL_WORDS = ['emulator', 'simulator', 'sdk', 'virtual', 'vbox', 'goldfish'];
-const EMULATOR_MANUFACTURER_WORDS = ['genymotion'];
+// "google" is left out of the brand words: it is the brand of every real Pixel phone.
+const EMULATOR_BRAND_WORDS = ['generic', 'android'];
+const EMULATOR_MANUFACTURER_WORDS = ['genymotion', 'unknown'];
 
 const lowered = (read: () => string): string => {
   const value = read();
@@ -39,14 +41,14 @@ const containsAny = (value: string, words: string[]) =>
   value !== '' && words.some((word) => value.includes(word));
 
 /**
- * Whether the app runs on an emulator or simulator. The device library's own test decides
- * first; the model and manufacturer words catch images it misses. The brand is not looked
- * at: real phones of the "google" brand (Pixel) must not count as emulators.
+ * Whether the app runs on an emulator or simulator: the device library's own test, then the
+ * words of emulator images in the model, brand and manufacturer.
  */
 export function isEmulator(): boolean {
   try {
     if (deviceInfo.isEmulator() === true) return true;
     if (containsAny(lowered(deviceInfo.getModel), EMULATOR_MODEL_WORDS)) return true;
+    if (containsAny(lowered(deviceInfo.getBrand), EMULATOR_BRAND_WORDS)) return true;
     return containsAny(lowered(deviceInfo.getManufacturer), EMULATOR_MANUFACTURER_WORDS);
   } catch {
     return false;
@@ -66,7 +68,8 @@ const deviceType: DeviceType = emulatorAtLoad
 export const NICE_CONFIG = {
   CLIENT_ID: buildSettings.nice.clientId,
   PRODUCT_ID: buildSettings.nice.productId,
-  AUTH_URL: buildSettings.nice.authUrl,
+  /** The CheckPlus form endpoint on NICE's host. */
+  AUTH_URL: `${buildSettings.nice.authUrl}/CheckPlusSafeModel/checkplus.cb`,
   /** Sent as `returnUrl` when an identity verification starts. */
   CALLBACK_URL: `${API_BASE_URL}/api/user/auth/nice/callback`,
   USE_BACKEND: true,

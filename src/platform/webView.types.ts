@@ -27,6 +27,11 @@ export interface WebViewErrorEvent {
   nativeEvent: { url?: string; description?: string; code?: number };
 }
 
+/** A page answered with an HTTP error status (4xx, 5xx). */
+export interface WebViewHttpErrorEvent {
+  nativeEvent: { url?: string; statusCode: number; description?: string };
+}
+
 export interface WebViewMessageEvent {
   nativeEvent: { data: string; url?: string };
 }
@@ -45,15 +50,22 @@ export interface AppWebViewProps {
   mixedContentMode?: 'never' | 'always' | 'compatibility';
   allowsInlineMediaPlayback?: boolean;
   mediaPlaybackRequiresUserAction?: boolean;
+  /**
+   * Origins the web view may open itself (the platform's default: http and https); any other
+   * address goes to the system. With a veto given, every address goes to the veto instead.
+   */
   originWhitelist?: string[];
   injectedJavaScript?: string;
   /** Shows `renderLoading` while a page loads. */
   startInLoadingState?: boolean;
   renderLoading?: () => ReactElement;
+  /** Asked before every load, whatever its scheme; false refuses it. */
   onShouldStartLoadWithRequest?: (request: WebViewLoadRequest) => boolean;
   onNavigationStateChange?: (navigation: WebViewNavigation) => void;
   onLoadStart?: (event: { nativeEvent: WebViewNavigation }) => void;
   onLoadEnd?: (event: { nativeEvent: WebViewNavigation }) => void;
   onError?: (event: WebViewErrorEvent) => void;
+  /** A page of the web view answered with an error status (the preview's frame cannot tell). */
+  onHttpError?: (event: WebViewHttpErrorEvent) => void;
   onMessage?: (event: WebViewMessageEvent) => void;
 }

@@ -18,13 +18,16 @@ import type {
 } from '../app/navigation/types';
 import { useAuth } from '../auth/AuthContext';
 import type { User } from '../auth/types';
-import PostsContainer from '../content/PostsContainer';
+import PostsContainer, { PENDING_BLOCK_LIST } from '../content/PostsContainer';
 import { fetchServerBlockedIds } from '../content/serverBlockList';
 import type { ContentId, Post } from '../content/types';
 import { config } from '../core/config';
 import { createLogger, describeError } from '../core/logger';
+import { useChatRooms } from '../dm/chatQueries';
 import { getCachedPlayerSubscriptionStatus } from '../membership/subscriptionService';
 import { showAlert } from '../platform/alert';
+import NiceAuthPopup from '../signup/NiceAuthPopup';
+import { useNiceAuthAlert } from '../signup/useNiceAuthAlert';
 import AutoHeightImage from '../ui/AutoHeightImage';
 import Header from '../ui/Header';
 import SmoothScrollView from '../ui/SmoothScrollView';
@@ -85,7 +88,9 @@ export async function hotPostParams(
 
 /**
  * The signed-in user's server block list, read again whenever the user or `generation`
- * changes; empty for a guest and after any failure. Only the latest read applies.
+ * changes; empty for a guest and after any failure, `PENDING_BLOCK_LIST` until the first
+ * read for the user is in. Only the latest read applies. `userId` is undefined both for a
+ * guest and while the session is being restored.
  */
 export function useServerBlockedIds(userId: ContentId | undefined, generation: number) {
   // Kept with the user it was read for: a guest, or the next user, starts with none.
@@ -106,18 +111,26 @@ export function useServerBlockedIds(userId: ContentId | undefined, generation: n
       live = false;
     };
   }, [userId, generation]);
-  return userId !== undefined && read.userId === userId ? read.ids : NO_IDS;
+  if (userId === undefined) return NO_IDS;
+  return read.userId === userId ? read.ids : PENDING_BLOCK_LIST;
 }
+
+const HOME_CHAT_ROOMS = { limit: 5 };
 
 export default function MainScreen() {
   const navigation = useNavigation<HomeNavigation>();
   const queryClient = useQueryClient();
   const { top } = useSafeAreaInsets();
-  const { user } = useAuth();
+  const { user, isLoading: restoringSession } = useAuth();
+  // The navigator already prompts unverified members; the home screen never does.
+  const niceAuth = useNiceAuthAlert({ enabled: false });
+  // Keeps the chat room list cached and polled while the home screen shows.
+  useChatRooms(HOME_CHAT_ROOMS);
 
   const [refreshing, setRefreshing] = useState(false);
   const [blockCount, setBlockCount] = useState(0);
-  const blockedIds = useServerBlockedIds(user?.id, blockCount);
+  // The block list belongs to the restored user, not to the one stored before the renewal.
+  const blockedIds = useServerBlockedIds(restoringSession ? undefined : user?.id, blockCount);
   const events = useBannerEvents();
   const { refetch: refetchEvents } = events;
 
@@ -244,6 +257,12 @@ export default function MainScreen() {
           <AutoHeightImage uri={mainPicture('img-main-event.png')} width={WIDE_PICTURE} />
         </View>
       </SmoothScrollView>
+      <NiceAuthPopup
+        visible={niceAuth.showPopup}
+        onClose={niceAuth.hideNiceAuthAlert}
+        title={niceAuth.title}
+        message={niceAuth.message}
+      />
     </View>
   );
 }

@@ -28,6 +28,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MemberStackParamList, TabParamList } from '../app/navigation/types';
+import { useAuth } from '../auth/AuthContext';
 import { useMembership } from '../membership/MembershipContext';
 import MembershipInfoBottomSheet from '../membership/MembershipInfoBottomSheet';
 import { myPlayersKeys } from '../mypage/myPlayersKeys';
@@ -67,11 +68,14 @@ export default function MyPlayersScreen() {
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const { refreshAllSubscriptions } = useMembership();
 
+  const { isLoading: restoringSession } = useAuth();
   const query = useQuery({
     queryKey: myPlayersKeys.list(''),
     queryFn: getMyPlayers,
     staleTime: MY_PLAYERS_STALE_MS,
     gcTime: MY_PLAYERS_GC_MS,
+    // The list is the signed-in account's: asked once the stored session is restored.
+    enabled: !restoringSession,
   });
   const players = query.data?.data ?? NO_PLAYERS;
 

@@ -94,12 +94,12 @@ export default function PlayerDetailScreen() {
   const { playerId, initialTab } = route.params;
   const startTab: PlayerPageTabName = isPlayerPageTab(initialTab) ? initialTab : 'home';
 
-  const { user, isAuthenticated, requiresNiceAuth } = useAuth();
+  const { user, isAuthenticated, requiresNiceAuth, isLoading: restoringSession } = useAuth();
   const insets = useSafeAreaInsets();
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const isFocused = useIsFocused();
 
-  const page = usePlayerPageData(playerId, user?.id);
+  const page = usePlayerPageData(playerId, user?.id, !restoringSession);
   const { data, loading, following, refreshVisuals } = page;
   const player = data.player;
   const displayName = player ? getDisplayName(player) : GENERIC_PLAYER_NAME;
@@ -160,11 +160,13 @@ export default function PlayerDetailScreen() {
     wasLoading.current = loading;
   }, [loading, data.visuals.length, setCurrentIndex]);
 
-  // Each focus, and a change of who is signed in while focused: the verification prompt
-  // and a fresh read of the visuals.
+  // Each focus, and a change of who is signed in while focused (once the stored session is
+  // restored): the verification prompt and a fresh read of the visuals. The first focus for
+  // a player id leaves the visuals to the page's load, which reads them at the same moment.
   const userId = user?.id;
+  const visualsLoadedFor = useRef<string | null>(null);
   useEffect(() => {
-    if (!isFocused) return undefined;
+    if (!isFocused || restoringSession) return undefined;
     if (Platform.OS === 'android') {
       StatusBar.setTranslucent(true);
       StatusBar.setBackgroundColor('transparent', true);
@@ -173,6 +175,13 @@ export default function PlayerDetailScreen() {
     if (userId !== undefined && userId !== null && requiresNiceAuth) {
       promptTimer = setTimeout(() => setPromptVisible(true), NICE_PROMPT_DELAY_MS);
     }
+    const cleanup = () => {
+      if (promptTimer) clearTimeout(promptTimer);
+    };
+    if (visualsLoadedFor.current !== String(playerId)) {
+      visualsLoadedFor.current = String(playerId);
+      return cleanup;
+    }
     void refreshVisuals().then((visuals) => {
       if (!visuals || visuals.length === 0) return;
       setCurrentIndex(0);
@@ -180,11 +189,11 @@ export default function PlayerDetailScreen() {
       if (activeTabRef.current === 'home') headerOpacity.setValue(1);
       setRotationKey((key) => key + 1);
     });
-    return () => {
-      if (promptTimer) clearTimeout(promptTimer);
-    };
+    return cleanup;
   }, [
     isFocused,
+    restoringSession,
+    playerId,
     userId,
     isAuthenticated,
     requiresNiceAuth,

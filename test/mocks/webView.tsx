@@ -1,7 +1,12 @@
 /**
- * Test stand-in of the app's web view: draws a plain view and keeps the props of every
- * mounted web view, so a test can play the page's part (ask the load veto, report a
- * navigation, fail a load, post a message).
+ * Test stand-in of the platform web view (react-native-webview): draws a plain view and keeps
+ * the props of every mounted web view, so a test can play the page's part (move to an
+ * address, report a navigation, fail a load, post a message). The app's wrapper
+ * (src/platform/webView) runs over it unchanged.
+ *
+ * `requestLoad` follows the library's rule: an address outside `originWhitelist` (by default
+ * http and https; "about:blank" always passes) is handed to the system's opener and never
+ * reaches `onShouldStartLoadWithRequest`.
  */
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
@@ -13,6 +18,25 @@ interface Holder {
 }
 
 const mounted: Holder[] = [];
+const opened: string[] = [];
+
+const DEFAULT_ORIGIN_WHITELIST = ['http://*', 'https://*'];
+
+/** The scheme and host part of an address, as the library reads it. */
+const originOf = (url: string): string =>
+  /^[A-Za-z][A-Za-z0-9+\-.]+:(\/\/)?[^/]*/.exec(url)?.[0] ?? '';
+
+const patternOf = (entry: string): RegExp =>
+  new RegExp(`^${entry.replace(/[|\\{}()[\]^$+*?.-]/g, '\\$&').replace(/\\\*/g, '.*')}`);
+
+/** Whether the library lets the page itself (and so the veto) deal with `url`. */
+export function passesOriginWhitelist(
+  url: string,
+  originWhitelist: readonly string[] = DEFAULT_ORIGIN_WHITELIST,
+): boolean {
+  const origin = originOf(url);
+  return ['about:blank', ...originWhitelist].some((entry) => patternOf(entry).test(origin));
+}
 
 /** The current props of the web view mounted last (the one on top); throws when none is shown. */
 export function latestWebView(): AppWebViewProps {
@@ -25,7 +49,30 @@ export function mountedWebViewCount(): number {
   return mounted.length;
 }
 
-export function AppWebView(props: AppWebViewProps) {
+/**
+ * The page is about to load `url` (a link, a redirect): true when it loads. An address outside
+ * the origin list goes to the system's opener (see `openedOutside`) and does not load; any
+ * other is put to the veto, when there is one.
+ */
+export function requestLoad(url: string, web: AppWebViewProps = latestWebView()): boolean {
+  if (!passesOriginWhitelist(url, web.originWhitelist)) {
+    opened.push(url);
+    return false;
+  }
+  const veto = web.onShouldStartLoadWithRequest;
+  return veto ? veto({ url, navigationType: 'click', isTopFrame: true }) : true;
+}
+
+/** Addresses handed to the system's opener since the last `resetOpenedOutside`. */
+export function openedOutside(): readonly string[] {
+  return [...opened];
+}
+
+export function resetOpenedOutside(): void {
+  opened.length = 0;
+}
+
+export function WebView(props: AppWebViewProps) {
   const holder = useRef<Holder>({ props });
   useEffect(() => {
     holder.current.props = props;
@@ -42,4 +89,4 @@ export function AppWebView(props: AppWebViewProps) {
   return <View testID={props.testID ?? 'web-view'} accessibilityHint={uri} />;
 }
 
-export default AppWebView;
+export default WebView;

@@ -45,6 +45,20 @@ describe('player records', () => {
     }
   });
 
+  it('gives every player record times, newest first one order without ties', async () => {
+    const list = (await call<Entry[]>('/api/user/players/activeList?limit=100')).body;
+    const created = new Map(
+      list.map((player) => [player.id, Date.parse(String(player.created_at))]),
+    );
+    for (const player of list) {
+      expect(Date.parse(String(player.updated_at))).toBeGreaterThanOrEqual(created.get(player.id)!);
+      expect(Date.parse(String(player.updated_at))).toBeLessThanOrEqual(Date.now());
+    }
+    expect(new Set(created.values()).size).toBe(list.length);
+    const newestFirst = [...list].sort((a, b) => created.get(b.id)! - created.get(a.id)!);
+    expect(ids(newestFirst)).toEqual([106, 102, 105, 103, 101, 104]);
+  });
+
   it.each([
     '/api/user/player-detail/',
     '/api/user/player-visual/',

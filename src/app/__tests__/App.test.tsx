@@ -353,3 +353,17 @@ describe('start tasks', () => {
     expect(shows.tree()).toBe(true);
   });
 });
+
+describe('module load', () => {
+  it('creates the global error collector, switched off, when the root module loads', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      jest.isolateModules(() => {
+        require('../App');
+      });
+      expect(log).toHaveBeenCalledWith(expect.stringMatching(/\[GlobalErrorHandler\] .*꺼져/));
+    } finally {
+      log.mockRestore();
+    }
+  });
+});

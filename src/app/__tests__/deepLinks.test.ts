@@ -108,6 +108,24 @@ describe('handleDeepLink', () => {
     else expect(alert.mock.calls).toEqual([expected]);
   });
 
+  it.each([
+    ['de-DE', '5.600원'],
+    ['ko-KR', '5,600원'],
+    ['fr-FR', '5\u202f600원'],
+  ])('groups the amount as the device locale %s does: %s', (deviceLocale, amount) => {
+    // The runtime's default locale stands for the device's.
+    const format = Intl.NumberFormat;
+    jest.spyOn(Number.prototype, 'toLocaleString').mockImplementation(function (
+      this: number,
+      locales?: Intl.LocalesArgument,
+    ) {
+      return new format(locales ?? deviceLocale).format(this);
+    });
+    const alert = jest.fn();
+    handleDeepLink('tovix://payment/success?orderId=VM-1&paymentKey=pk_1&amount=5600', alert);
+    expect(alert.mock.calls[0][1]).toContain(`💰 결제 금액: ${amount}\n`);
+  });
+
   it('hands a password-reset link on to the reset check and shows its result', async () => {
     const alert = jest.fn();
     handleDeepLink(RESET_LINK, alert);

@@ -67,7 +67,7 @@ import MaintenanceModal from '../maintenance/MaintenanceModal';
 import { useNavigatorMaintenanceGate } from '../maintenance/useMaintenanceGate';
 import OnboardingScreen from '../onboarding/OnboardingScreen';
 import { useOnboarding } from '../onboarding/useOnboarding';
-import { linking } from './linking';
+import { containerLinking } from './containerLinking';
 import { navigationRef } from './navigationRef';
 import TabNavigator from './TabNavigator';
 import { NAVIGATION_THEME } from './theme';
@@ -186,7 +186,8 @@ function useVerificationPrompt(enabled: boolean) {
 
   const rawId = user?.id;
   const userKey = rawId === undefined || rawId === null || rawId === '' ? null : String(rawId);
-  const unverified = user ? !user.certify : false;
+  // Only a record that says not verified counts; one without the field is left alone.
+  const unverified = user?.certify === false;
 
   // A signed-in member who no longer needs verification loses the prompt at once.
   if (visible && enabled && isAuthenticated && !requiresNiceAuth) setVisible(false);
@@ -265,7 +266,7 @@ export default function AppNavigator() {
       <NavigationContainer
         ref={navigationRef}
         theme={NAVIGATION_THEME}
-        linking={linking}
+        linking={containerLinking}
         initialState={initialState}
         onReady={handleReady}
         onStateChange={handleStateChange}

@@ -149,6 +149,7 @@ export interface NiceSimpleParams {
   mode?: string;
   userId?: Id;
   email?: string;
+  returnTo?: string;
 }
 
 export interface UserProfileParams {
@@ -200,7 +201,8 @@ export type DMStackParamList = {
 /** The older chat stack, a root route that only the push table names. */
 export type ChatStackParamList = {
   ChatList: undefined;
-  ChatRoom: { roomId?: Id; roomName?: string } | undefined;
+  /** `roomId` must be a non-blank text: the player's `id` for a "dm" room. */
+  ChatRoom: { roomId: string; playerName: string; playerImage: string };
 };
 
 /** The my-page tab's stack, in registration order. */

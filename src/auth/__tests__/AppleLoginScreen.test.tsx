@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { latestWebView } from '../../../test/mocks/webView';
+import { latestWebView, requestLoad } from '../../../test/mocks/webView';
 import { renderRootStack, rootStackRef } from '../../../test/rootStack';
 
 import { buildSettings } from '../../core/buildSettings';
@@ -333,7 +333,7 @@ describe('the sheet (Android)', () => {
     mockSocialLogin.mockResolvedValue(signedInAnswer());
     await openAppleLogin();
     const state = attemptState();
-    latestWebView().onShouldStartLoadWithRequest!({ url: `https://evil.example/?state=${state}` });
+    requestLoad(`https://evil.example/?state=${state}`);
     await report(`${HANDLER}?code=member-secret-1&state=${state}`);
 
     const written = sinks.flatMap((sink) => sink.mock.calls.flat().map(String)).join('\n');
@@ -400,7 +400,7 @@ describe('the sheet (Android)', () => {
     ['a javascript address', 'javascript:alert(1)', false],
   ])('lets the web view load %s: %s', async (_case, url, allowed) => {
     await openAppleLogin();
-    expect(latestWebView().onShouldStartLoadWithRequest!({ url })).toBe(allowed);
+    expect(requestLoad(url)).toBe(allowed);
   });
 
   it('ends on LoginError when the page cannot load', async () => {

@@ -121,36 +121,59 @@ describe('restore at start', () => {
     storeSession({ accessToken: 'old-a', refreshToken: 'old-r', user });
 
   type Outcome = 'signedOut' | 'offline';
-  it.each<[string, unknown, Outcome]>([
+  // By the renewal's HTTP status; "none" is a failure without an answer status.
+  it.each<[string, string, unknown, Outcome]>([
     [
-      'a 401 refusal',
-      new AuthServiceError('토큰 갱신에 실패했습니다.', { status: 401 }),
-      'signedOut',
+      '408',
+      'a server time-out',
+      new AuthServiceError('Request failed with status code 408', { status: 408 }),
+      'offline',
     ],
     [
-      'a 400 refusal without token words',
+      '429',
+      'too many requests, even with a token word',
+      new AuthServiceError('토큰 갱신 요청이 너무 많습니다.', { status: 429 }),
+      'offline',
+    ],
+    [
+      '400',
+      'a refusal without token words',
       new AuthServiceError('잘못된 요청입니다.', { status: 400 }),
       'signedOut',
     ],
     [
-      'a renewal text naming the token (no status)',
-      new Error('새로운 토큰을 받지 못했습니다.'),
+      '401',
+      'a refusal',
+      new AuthServiceError('토큰 갱신에 실패했습니다.', { status: 401 }),
       'signedOut',
     ],
-    ['an expiry text (no status)', new Error('세션이 만료되었습니다.'), 'signedOut'],
-    ['no network', new AuthServiceError('Network Error', { code: 'ERR_NETWORK' }), 'offline'],
     [
+      '500',
+      'a server error, even with a token word',
+      new AuthServiceError('토큰 갱신 중 오류가 발생했습니다.', { status: 500 }),
+      'offline',
+    ],
+    [
+      'none',
+      'no network',
+      new AuthServiceError('Network Error', { code: 'ERR_NETWORK' }),
+      'offline',
+    ],
+    [
+      'none',
       'a time-out',
       new AuthServiceError('timeout of 15000ms exceeded', { code: 'ECONNABORTED' }),
       'offline',
     ],
+    ['none', 'no answer body', new Error('서버로부터 응답을 받지 못했습니다.'), 'offline'],
     [
-      'a 503 even with a token word',
-      new AuthServiceError('토큰 갱신 중 오류가 발생했습니다.', { status: 503 }),
-      'offline',
+      'none',
+      'a renewal text naming the token',
+      new Error('새로운 토큰을 받지 못했습니다.'),
+      'signedOut',
     ],
-    ['no answer body', new Error('서버로부터 응답을 받지 못했습니다.'), 'offline'],
-  ])('a renewal failure by %s: %s', async (_name, failure, outcome) => {
+    ['none', 'an expiry text', new Error('세션이 만료되었습니다.'), 'signedOut'],
+  ])('a renewal failure with status %s (%s)', async (_status, _name, failure, outcome) => {
     await fullSession(UNVERIFIED);
     service.refreshAccessToken.mockRejectedValue(failure);
 
@@ -400,7 +423,11 @@ describe('setUser', () => {
 });
 
 describe('login', () => {
-  const answer = (user: User) => ({ user, tokens: { accessToken: 'acc', refreshToken: 'ref' } });
+  const answer = (user: User, requiresNiceAuth?: boolean) => ({
+    user,
+    tokens: { accessToken: 'acc', refreshToken: 'ref' },
+    ...(requiresNiceAuth === undefined ? {} : { requiresNiceAuth }),
+  });
 
   it('stores the session, admits the user, moves the guest list, re-reads the profile, then navigates', async () => {
     jest.useFakeTimers();
@@ -444,17 +471,19 @@ describe('login', () => {
     expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'TabNavigator' }] });
   });
 
-  it.each<[string, User, User | undefined, boolean]>([
-    ['a verified member', FAN, FAN, false],
-    ['an unverified member', UNVERIFIED, undefined, true],
+  it.each<[string, User, boolean | undefined, User | undefined, boolean]>([
+    ['a verified member', FAN, false, FAN, false],
+    ['a verified member whose answer asks for verification', FAN, true, FAN, true],
+    ['an unverified member', UNVERIFIED, undefined, undefined, true],
     [
       'a member verified since, by the re-read profile',
       UNVERIFIED,
+      undefined,
       { ...UNVERIFIED, certify: true },
       false,
     ],
-  ])('resolves requiresNiceAuth for %s', async (_name, user, reread, expected) => {
-    service.login.mockResolvedValue(answer(user));
+  ])('resolves requiresNiceAuth for %s', async (_name, user, flag, reread, expected) => {
+    service.login.mockResolvedValue(answer(user, flag));
     if (reread) profileGet.mockResolvedValue(profileAnswer(reread));
     await renderProvider();
 

@@ -44,21 +44,21 @@ describe('formatNiceBirthDate', () => {
     expect(formatNiceBirthDate(text)).toBe(iso);
   });
 
-  it('leaves `birth` and the other empty fields out of the profile update', async () => {
-    const put = jest.spyOn(apiClient, 'put').mockResolvedValueOnce(answer({ success: true }));
+  it('sends the birth date as the result gives it and leaves blank fields out', async () => {
+    const put = jest.spyOn(apiClient, 'put').mockResolvedValue(answer({}));
     await updateUserNiceAuth({
       ci: 'CI',
       di: 'DI',
       name: '홍길동',
-      phoneNumber: '',
-      birthDate: '950315',
+      phoneNumber: ' ',
+      birthDate: '1995-03-15',
     });
-    expect(put).toHaveBeenCalledWith('/api/user/profile', {
-      certify: true,
-      certify_ci: 'CI',
-      certify_di: 'DI',
-      name: '홍길동',
-    });
+    // An answer without `success` still counts as done.
+    await expect(updateUserNiceAuth({ ci: 'CI', di: 'DI', birthDate: '' })).resolves.toEqual({});
+    expect(put.mock.calls.map(([, body]) => body)).toEqual([
+      { certify: true, certify_ci: 'CI', certify_di: 'DI', name: '홍길동', birth: '1995-03-15' },
+      { certify: true, certify_ci: 'CI', certify_di: 'DI' },
+    ]);
   });
 });
 
@@ -126,13 +126,22 @@ describe('social sign-in', () => {
 
   it.each([
     ['a refusal without a message', { success: false }, '소셜 로그인에 실패했습니다.'],
-    ['a success without tokens', { success: true, user: USER }, '로그인에 실패했습니다.'],
+    ['a success without tokens', { success: true, user: USER }, '소셜 로그인에 실패했습니다.'],
+    [
+      'a success without the user',
+      { success: true, accessToken: 'a', refreshToken: 'r' },
+      '소셜 로그인에 실패했습니다.',
+    ],
   ])('fails on %s', async (_case, body, text) => {
-    jest.spyOn(apiClient, 'post').mockResolvedValueOnce(answer(body));
+    jest.spyOn(apiClient, 'post').mockResolvedValue(answer(body));
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const failure = socialLogin({ provider: 'naver', authCode: 'c', state: 's' });
-    await expect(failure).rejects.toBeInstanceOf(AuthServiceError);
-    await expect(failure).rejects.toThrow(text);
+    for (const failure of [
+      socialLogin({ provider: 'naver', authCode: 'c', state: 's' }),
+      socialLoginSDK({ provider: 'apple', profile: { id: '1' }, accessToken: 'id-token' }),
+    ]) {
+      await expect(failure).rejects.toBeInstanceOf(AuthServiceError);
+      await expect(failure).rejects.toHaveProperty('message', text);
+    }
   });
 });
 

@@ -241,6 +241,26 @@ describe('login', () => {
     expect(result.tokens).toEqual({ accessToken: stored, refreshToken: 'r1' });
     expect(await secureStore.getItem('accessToken')).toBe(stored);
   });
+
+  it.each([
+    [true, true],
+    [false, false],
+    [undefined, undefined],
+    ['yes', undefined],
+  ])("passes the answer's requiresNiceAuth %j on as %j", async (sent, passed) => {
+    jest.spyOn(apiClient, 'post').mockResolvedValueOnce(
+      answer({
+        success: true,
+        accessToken: 'a1',
+        refreshToken: 'r1',
+        user: { ...USER, certify: true },
+        requiresNiceAuth: sent,
+      }),
+    );
+    const result = await service.login(FAN.email, FAN.password);
+    expect(result.requiresNiceAuth).toBe(passed);
+    expect('requiresNiceAuth' in result).toBe(passed !== undefined);
+  });
 });
 
 describe('refreshAccessToken', () => {

@@ -2,7 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Alert } from 'react-native';
 
-import { latestWebView } from '../../../test/mocks/webView';
+import {
+  latestWebView,
+  openedOutside,
+  requestLoad,
+  resetOpenedOutside,
+} from '../../../test/mocks/webView';
 import { renderRootStack, rootStackRef } from '../../../test/rootStack';
 
 import type { RootStackParamList } from '../../app/navigation/types';
@@ -67,11 +72,12 @@ const callbackOf = (provider: Provider) => `${API_BASE_URL}/api/user/auth/${prov
 const callbackUrl = (provider: Provider, query: string) => `${callbackOf(provider)}?${query}`;
 
 // The handlers are taken from the web view as it was when the page moved: the screen may
-// swap the web view for its waiting view before the page's next event arrives.
+// swap the web view for its waiting view before the page's next event arrives. A load goes
+// through the platform web view's origin rule before it reaches the screen's veto.
 const veto = (url: string, web = latestWebView()) => {
   let allowed = false;
   act(() => {
-    allowed = web.onShouldStartLoadWithRequest!({ url });
+    allowed = requestLoad(url, web);
   });
   return allowed;
 };
@@ -92,6 +98,7 @@ const calls = (provider: Provider) => (provider === 'kakao' ? contextLogin : ser
 const currentRoute = () => navRef.getCurrentRoute();
 
 beforeEach(() => {
+  resetOpenedOutside();
   serverLogin.mockReset();
   contextLogin = jest.fn();
   setUser = jest.fn<
@@ -149,6 +156,20 @@ describe.each(['kakao', 'google', 'naver'] as const)('%s sign-in', (provider) =>
 
     expect(calls(provider)).toHaveBeenCalledTimes(1);
     expect(calls(provider).mock.calls[0][0]).toMatchObject({ authCode: 'xyz' });
+    // Caught inside the web view: no other app gets the code.
+    expect(openedOutside()).toEqual([]);
+  });
+
+  it.each([
+    'intent://scan/#Intent;scheme=zxing;package=com.example.evil;end',
+    'evilapp://open?x=1',
+    'market://details?id=com.example.evil',
+  ])('refuses the app link %s instead of opening it', (url) => {
+    renderScreen(provider);
+
+    expect(veto(url)).toBe(false);
+    expect(openedOutside()).toEqual([]);
+    expect(calls(provider)).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -185,6 +206,32 @@ describe.each(['kakao', 'google', 'naver'] as const)('%s sign-in', (provider) =>
 
     expect(veto(url)).toBe(false);
     expect(calls(provider)).not.toHaveBeenCalled();
+  });
+
+  it('after account linking is cancelled, starts a new attempt whose page signs in again', async () => {
+    renderScreen(provider);
+    const first = sentState();
+    contextLogin.mockResolvedValueOnce({ requiresNiceAuth: false, accountLinking: LINKING });
+    serverLogin.mockResolvedValueOnce(LINKING);
+    await arriveAt(callbackUrl(provider, `code=link-1&state=${first}`));
+    expect(currentRoute()?.name).toBe('AccountLinking');
+
+    act(() => navRef.goBack());
+
+    // The provider's page is shown again, for a new attempt with its own state.
+    expect(currentRoute()?.name).toBe(SCREENS[provider].route);
+    expect(screen.getByTestId('socialLogin.webView')).toBeTruthy();
+    const second = sentState();
+    expect(second).not.toBe(first);
+    // A late callback of the first attempt counts for nothing.
+    await arriveAt(callbackUrl(provider, `code=late-1&state=${first}`));
+    expect(calls(provider)).toHaveBeenCalledTimes(1);
+
+    await arriveAt(callbackUrl(provider, `code=member-2&state=${second}`));
+
+    expect(calls(provider)).toHaveBeenCalledTimes(2);
+    expect(calls(provider).mock.calls[1][0]).toMatchObject({ authCode: 'member-2' });
+    expect(screen.getByTestId('socialLogin.finished')).toBeTruthy();
   });
 
   it('allows its own sign-in pages and the API server', () => {
@@ -231,7 +278,7 @@ describe('kakao endings', () => {
 
     expect(screen.getByTestId('socialLogin.finished')).toBeTruthy();
     expect(screen.queryByTestId('socialLogin.webView')).toBeNull();
-    expect(web.onShouldStartLoadWithRequest!({ url: 'https://kauth.kakao.com/' })).toBe(false);
+    expect(requestLoad('https://kauth.kakao.com/', web)).toBe(false);
     expect(alertSpy).not.toHaveBeenCalled();
   });
 
@@ -343,11 +390,6 @@ describe('google and naver endings', () => {
       expect(currentRoute()?.params).toEqual(LINKING);
       expect(setUser).not.toHaveBeenCalled();
       expect(await readStore()).toEqual({ accessToken: null, refreshToken: null, user: null });
-
-      // Back on the sign-in screen, this opening sends nothing more.
-      act(() => navRef.goBack());
-      await arriveAt(callbackUrl(provider, `code=link-2&state=${sentState()}`));
-      expect(serverLogin).toHaveBeenCalledTimes(1);
     },
   );
 
@@ -361,14 +403,12 @@ describe('google and naver endings', () => {
   });
 
   it.each(['google', 'naver'] as const)(
-    '%s: a provider error reaching the callback shows its description',
+    '%s: a provider error redirect (no code) reaching the callback shows its description',
     async (provider) => {
       renderScreen(provider);
-      // Google reads only callbacks that carry a code parameter.
-      const code = provider === 'google' ? 'code=&' : '';
       const url = callbackUrl(
         provider,
-        `${code}error=access_denied&error_description=${encodeURIComponent('사용자가 취소했습니다')}&state=${sentState()}`,
+        `error=access_denied&error_description=${encodeURIComponent('사용자가 취소했습니다')}&state=${sentState()}`,
       );
 
       const web = latestWebView();

@@ -36,6 +36,11 @@ export function hasCodeParam(url: string): boolean {
   return /[?&]code=/.test(url);
 }
 
+/** Whether the address carries the provider's answer: a `code` or an `error` parameter. */
+export function hasAnswerParam(url: string): boolean {
+  return /[?&](code|error)=/.test(url);
+}
+
 export interface ReadOptions {
   /** Google may deliver a code encoded twice: decode again while "%" remains. */
   decodeTwice?: boolean;

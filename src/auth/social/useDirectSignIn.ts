@@ -14,7 +14,7 @@ import type { WebViewNavigation } from '../../platform/webView.types';
 import { useAuth } from '../AuthContext';
 import { authService } from '../authService';
 import { APP_RETURN_URL, callbackUrlOf } from './authorizeUrls';
-import { callbackErrorMessage, hasCodeParam, readCallback } from './callback';
+import { callbackErrorMessage, hasAnswerParam, readCallback } from './callback';
 import { completeDirectSignIn } from './directSignIn';
 import { ERROR_TITLE, PROVIDER_TEXTS } from './providerSettings';
 import { useSignInAttempt } from './useSignInAttempt';
@@ -25,15 +25,18 @@ const log = createLogger('SocialLogin');
 export interface DirectSignInOptions {
   /** Google: a code still holding "%" after one decoding is decoded again. */
   decodeTwice: boolean;
-  /** Google: the report reads only callbacks that carry a code parameter. */
-  reportNeedsCode: boolean;
+  /**
+   * Google: the report reads only callbacks that carry the provider's answer, a code or an
+   * error (the error redirect of a cancelled consent has no code).
+   */
+  reportNeedsAnswer: boolean;
   /** The failure ending; `message` is the failure's own text, empty when it has none. */
   onFailure: (message: string, attempt: ReturnType<typeof useSignInAttempt>) => void;
 }
 
 export function useDirectSignIn(
   provider: 'google' | 'naver',
-  { decodeTwice, reportNeedsCode, onFailure }: DirectSignInOptions,
+  { decodeTwice, reportNeedsAnswer, onFailure }: DirectSignInOptions,
 ) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { setUser } = useAuth();
@@ -65,6 +68,7 @@ export function useDirectSignIn(
       });
       log.info(`${provider} 로그인 결과: ${ending}`);
       if (ending === 'signedIn') attempt.setWebViewOn(false);
+      if (ending === 'linking') attempt.startOverAfterLinking();
     } catch (error) {
       if (!attempt.isMounted()) return;
       log.warn(`${provider} 로그인 실패`);
@@ -82,7 +86,7 @@ export function useDirectSignIn(
 
   const onNavigationStateChange = ({ url }: WebViewNavigation) => {
     if (attempt.isBusy()) return;
-    if (reportNeedsCode && !hasCodeParam(url)) return;
+    if (reportNeedsAnswer && !hasAnswerParam(url)) return;
     if (!isAddressOf(url, callback) && !isAddressOf(url, APP_RETURN_URL)) return;
     if (reported.current.has(url)) return;
     reported.current.add(url);

@@ -2,7 +2,12 @@
  * One opening of a web-view sign-in: its OAuth state and authorize address, made when the
  * screen opens, the waiting and web-view flags, and the busy guard that is set the moment a
  * code is accepted for sending (before the request goes out).
+ *
+ * An attempt that ended on account linking starts over when the user comes back from the
+ * linking screen without linking: a new state and authorize page, the guard released, so the
+ * provider's page signs in again instead of ignoring every choice.
  */
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { createLogger } from '../../core/logger';
@@ -28,11 +33,14 @@ function openAttempt(provider: WebViewProvider): Opening {
 }
 
 export function useSignInAttempt(provider: WebViewProvider, onStartFailure: () => void) {
-  const [opening] = useState(() => openAttempt(provider));
+  const navigation = useNavigation();
+  const [opening, setOpening] = useState(() => openAttempt(provider));
+  const current = useRef(opening);
   const [waiting, setWaiting] = useState(opening.url === null);
   const [webViewOn, setWebViewOn] = useState(true);
   const busy = useRef(false);
   const mounted = useRef(true);
+  const startOverOnReturn = useRef(false);
   const startFailure = useRef(onStartFailure);
 
   useEffect(() => {
@@ -41,11 +49,33 @@ export function useSignInAttempt(provider: WebViewProvider, onStartFailure: () =
 
   useEffect(() => {
     mounted.current = true;
-    if (opening.url === null) startFailure.current();
     return () => {
       mounted.current = false;
     };
+  }, []);
+
+  useEffect(() => {
+    if (opening.url === null) startFailure.current();
   }, [opening]);
+
+  const startOver = useCallback(() => {
+    const next = openAttempt(provider);
+    current.current = next;
+    busy.current = false;
+    setOpening(next);
+    setWaiting(next.url === null);
+    setWebViewOn(true);
+  }, [provider]);
+
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!startOverOnReturn.current) return;
+        startOverOnReturn.current = false;
+        startOver();
+      }),
+    [navigation, startOver],
+  );
 
   /** Takes the busy guard; false when a code was already accepted. */
   const claim = useCallback(() => {
@@ -59,9 +89,14 @@ export function useSignInAttempt(provider: WebViewProvider, onStartFailure: () =
     busy.current = false;
   }, []);
 
+  /** The attempt ended on the linking screen: start over when this screen shows again. */
+  const startOverAfterLinking = useCallback(() => {
+    startOverOnReturn.current = true;
+  }, []);
+
   return {
     /** The OAuth state of this opening. */
-    attemptState: () => opening.state,
+    attemptState: () => current.current.state,
     authorizeUrl: opening.url,
     waiting,
     setWaiting,
@@ -70,6 +105,7 @@ export function useSignInAttempt(provider: WebViewProvider, onStartFailure: () =
     isBusy: () => busy.current,
     claim,
     release,
+    startOverAfterLinking,
     isMounted: () => mounted.current,
   };
 }

@@ -6,7 +6,7 @@ import type { User } from '../../auth/types';
 import * as secureStore from '../../platform/secureStore';
 import { getPlayerFeaturedPosts } from '../../players/playerAPI';
 import type { PostCardProps } from '../PostCard';
-import PostsContainer, { type PostsContainerProps } from '../PostsContainer';
+import PostsContainer, { PENDING_BLOCK_LIST, type PostsContainerProps } from '../PostsContainer';
 import { fetchServerBlockedIds } from '../serverBlockList';
 import { tovixPostAPI } from '../tovixService';
 import type { Post } from '../types';
@@ -108,6 +108,49 @@ describe('hot posts', () => {
     fireEvent.press(screen.getByTestId('card.1'));
     await waitFor(() => expect(getHotPosts).toHaveBeenCalledTimes(3));
     expect(onPostUpdate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('requests of one mount', () => {
+  it('asks nothing while the session is restored, then once for the restored member', async () => {
+    const view = renderWithProviders(<PostsContainer limit={5} />, {
+      queryClient,
+      auth: { ...signedIn(FAN), isLoading: true },
+    });
+    await act(async () => {});
+    expect(getHotPosts).not.toHaveBeenCalled();
+    expect(fetchBlocked).not.toHaveBeenCalled();
+    expect(screen.getAllByTestId('postSkeleton.card')).toHaveLength(5);
+
+    view.setAuth(signedIn(FAN));
+    expect(await screen.findByTestId('card.1')).toBeTruthy();
+    await act(async () => {});
+    expect(getHotPosts.mock.calls).toEqual([[5, 1]]);
+    expect(fetchBlocked).toHaveBeenCalledTimes(1);
+  });
+
+  it('filters by its own block list without loading the posts again', async () => {
+    let answer: (ids: number[]) => void = () => undefined;
+    fetchBlocked.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderList({ limit: 5 }, FAN);
+    expect(await screen.findByTestId('card.3')).toBeTruthy();
+    await act(async () => answer([5]));
+    expect(shownIds()).toEqual(['1', '2', '4']);
+    expect(getHotPosts).toHaveBeenCalledTimes(1);
+  });
+
+  it("takes the caller's first list without a refetch and loads again for each later one", async () => {
+    const view = renderList({ limit: 5, blockedUserIds: PENDING_BLOCK_LIST }, FAN);
+    expect(await screen.findByTestId('card.3')).toBeTruthy();
+
+    view.rerender(<PostsContainer limit={5} blockedUserIds={[5]} />);
+    expect(shownIds()).toEqual(['1', '2', '4']);
+    await act(async () => {});
+    expect(getHotPosts).toHaveBeenCalledTimes(1);
+
+    view.rerender(<PostsContainer limit={5} blockedUserIds={[5, 2]} />);
+    await waitFor(() => expect(getHotPosts).toHaveBeenCalledTimes(2));
+    expect(shownIds()).toEqual(['2', '4']);
   });
 });
 

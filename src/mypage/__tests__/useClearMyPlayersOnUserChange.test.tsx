@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { Text } from 'react-native';
 
 import type { User } from '../../auth/types';
+import { GUEST_AUTH_STATE } from '../../auth/AuthContext';
 import { renderWithProviders, signedIn } from '../../../test/renderWithProviders';
 import { myPlayersKeys } from '../myPlayersKeys';
 import { useClearMyPlayersOnUserChange } from '../useClearMyPlayersOnUserChange';
@@ -41,6 +42,33 @@ describe('useClearMyPlayersOnUserChange', () => {
     view.queryClient.setQueryData(LIST_KEY, FAN_LIST);
     view.rerender(<Host />);
     expect(view.queryClient.getQueryData(LIST_KEY)).toEqual(FAN_LIST);
+  });
+
+  const RESTORING = { ...GUEST_AUTH_STATE, isLoading: true };
+
+  it.each<[string, User | null]>([
+    ['the stored member', FAN],
+    ['no member', null],
+  ])('takes the end of the start-up restore with %s as no change of account', (_case, user) => {
+    const view = renderWithProviders(<Host />, { auth: RESTORING });
+    view.queryClient.setQueryData(LIST_KEY, FAN_LIST);
+    view.setAuth(user ? signedIn(user) : {});
+    expect(view.queryClient.getQueryData(LIST_KEY)).toEqual(FAN_LIST);
+
+    // The next change is one.
+    view.setAuth(signedIn(OTHER));
+    expect(view.queryClient.getQueryData(LIST_KEY)).toBeUndefined();
+  });
+
+  it('lets a watched list read during the restore stand, without a second request', async () => {
+    const fetchList = jest.fn().mockResolvedValue({ data: [{ name: '박지훈' }] });
+    const view = renderWithProviders(<HostWithList fetchList={fetchList} />, { auth: RESTORING });
+    expect(await screen.findByText('박지훈')).toBeTruthy();
+    // The restore holds the stored member first, then ends with him.
+    await act(async () => view.setAuth({ ...RESTORING, user: FAN, isAuthenticated: true }));
+    await act(async () => view.setAuth(signedIn(FAN)));
+    expect(screen.getByText('박지훈')).toBeTruthy();
+    expect(fetchList).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, User | null]>([

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders, signedIn } from '../../../test/renderWithProviders';
 import type { User } from '../../auth/types';
-import type { PostsContainerProps } from '../../content/PostsContainer';
+import { PENDING_BLOCK_LIST, type PostsContainerProps } from '../../content/PostsContainer';
 import { fetchServerBlockedIds } from '../../content/serverBlockList';
 import { tovixEventAPI, type TovixEvent } from '../../content/tovixService';
 import type { Post } from '../../content/types';
@@ -29,6 +29,7 @@ jest.mock('../home/GallerySection', () => ({
 const mockPostsProps: { current?: PostsContainerProps } = {};
 jest.mock('../../content/PostsContainer', () => ({
   __esModule: true,
+  PENDING_BLOCK_LIST: jest.requireActual('../../content/PostsContainer').PENDING_BLOCK_LIST,
   default: (props: PostsContainerProps) => {
     mockPostsProps.current = props;
     return null;
@@ -249,6 +250,24 @@ describe('blocked authors', () => {
     act(() => mockPostsProps.current?.onUserBlocked?.());
     await waitFor(() => expect(mockPostsProps.current?.blockedUserIds).toEqual([2, 7]));
     expect(fetchBlocked).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads the list once the session is restored, handing the pending list until it is in', async () => {
+    let answer: (ids: number[]) => void = () => undefined;
+    fetchBlocked.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const view = renderWithProviders(<MainScreen />, {
+      queryClient,
+      auth: { ...signedIn(FAN), isLoading: true },
+    });
+    await bannerSettled();
+    expect(fetchBlocked).not.toHaveBeenCalled();
+
+    view.setAuth(signedIn(FAN));
+    await waitFor(() => expect(fetchBlocked).toHaveBeenCalledTimes(1));
+    expect(mockPostsProps.current?.blockedUserIds).toBe(PENDING_BLOCK_LIST);
+    await act(async () => answer([2]));
+    expect(mockPostsProps.current?.blockedUserIds).toEqual([2]);
+    expect(fetchBlocked).toHaveBeenCalledTimes(1);
   });
 
   it('asks nothing for a guest, and drops the ids when the member signs out', async () => {

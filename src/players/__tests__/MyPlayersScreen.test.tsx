@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { QueryClient } from '@tanstack/react-query';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { GUEST_AUTH_STATE, type AuthContextValue } from '../../auth/AuthContext';
 import MembershipContext from '../../membership/MembershipContext';
 import type { MembershipContextValue } from '../../membership/types';
 import { myPlayersKeys } from '../../mypage/myPlayersKeys';
@@ -80,7 +81,10 @@ function Providers({ children }: { children: ReactNode }) {
 const clients: QueryClient[] = [];
 afterEach(() => clients.splice(0).forEach((client) => client.clear()));
 
-function renderScreen(queryClient: QueryClient = createTestQueryClient()) {
+function renderScreen(
+  queryClient: QueryClient = createTestQueryClient(),
+  auth?: Partial<AuthContextValue>,
+) {
   clients.push(queryClient);
   return renderWithProviders(
     <Providers>
@@ -90,7 +94,7 @@ function renderScreen(queryClient: QueryClient = createTestQueryClient()) {
         </Stack.Navigator>
       </NavigationContainer>
     </Providers>,
-    { queryClient },
+    { queryClient, auth },
   );
 }
 
@@ -106,6 +110,18 @@ describe('MyPlayersScreen', () => {
     renderScreen();
     expect(screen.getByText('내 선수 목록을 불러오는 중...')).toBeTruthy();
     expect(screen.queryByText('내 선수')).toBeNull();
+  });
+
+  it('asks for the list once the session is restored, keeping the spinner until then', async () => {
+    fetchList.mockResolvedValue(answer([]));
+    const view = renderScreen(undefined, { ...GUEST_AUTH_STATE, isLoading: true });
+    await act(async () => {});
+    expect(fetchList).not.toHaveBeenCalled();
+    expect(screen.getByText('내 선수 목록을 불러오는 중...')).toBeTruthy();
+
+    view.setAuth({ ...GUEST_AUTH_STATE, user: { id: 1 }, isAuthenticated: true });
+    expect(await screen.findByText('팔로우한 선수가 없습니다')).toBeTruthy();
+    expect(fetchList).toHaveBeenCalledTimes(1);
   });
 
   it('shows only the error texts when the list fails, without header or retry', async () => {

@@ -125,9 +125,9 @@ function renderPage({
   auth = signedIn(FAN),
   memberships = {},
 }: Options = {}) {
-  return render(
+  const tree = (value: Partial<AuthContextValue>) => (
     <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-      <AuthContext.Provider value={{ ...GUEST_AUTH_STATE, ...auth }}>
+      <AuthContext.Provider value={{ ...GUEST_AUTH_STATE, ...value }}>
         <TestMembership initial={memberships}>
           <NavigationContainer ref={navRef}>
             <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -143,8 +143,12 @@ function renderPage({
           </NavigationContainer>
         </TestMembership>
       </AuthContext.Provider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
+  const view = render(tree(auth));
+  /** Gives the page a new auth value, e.g. the end of the session restore. */
+  const setAuth = (next: Partial<AuthContextValue>) => view.rerender(tree(next));
+  return { ...view, setAuth };
 }
 
 const shown = () => screen.findByTestId('playerPage.name');
@@ -246,6 +250,62 @@ describe('loading the page', () => {
       expect(screen.getByTestId('tab.home')).toBeTruthy();
     }
     await waitFor(() => expect(api.getFollowStatus).toHaveBeenCalledTimes(3));
+  });
+
+  it.each<[string, number | string, Record<string, boolean>]>([
+    ['its id', 101, { 101: true }],
+    ['player_id (named in the status answer)', 'P101', { P101: true }],
+  ])(
+    'opened by %s while the session is restored, sends each read once after the restore',
+    async (_case, playerId, status) => {
+      api.getFollowStatus.mockResolvedValue(status);
+      const view = renderPage({
+        params: { playerId },
+        auth: { ...signedIn(FAN), isLoading: true },
+      });
+      await act(async () => {});
+      expect(screen.getByTestId('playerPage.loading')).toBeTruthy();
+      expect(api.getPlayerById).not.toHaveBeenCalled();
+      expect(api.getFollowStatus).not.toHaveBeenCalled();
+      expect(api.getPlayerVisual).not.toHaveBeenCalled();
+
+      view.setAuth(signedIn(FAN));
+      await shown();
+      expect(await screen.findByTestId('playerPage.following')).toBeTruthy();
+      await act(async () => {});
+      for (const read of [
+        api.getPlayerById,
+        api.getPlayerVisual,
+        api.getPlayerNotices,
+        api.getPlayerEvents,
+        api.getPlayerPosts,
+        api.getFollowStatus,
+      ]) {
+        expect(read).toHaveBeenCalledTimes(1);
+      }
+      expect(api.getFollowStatus).toHaveBeenCalledWith([playerId]);
+      expect(recentViewService.addRecentViewedPlayer).toHaveBeenCalledWith(
+        expect.objectContaining({ id: 101 }),
+        1,
+      );
+    },
+  );
+
+  it('reads the visuals again on a return and when another member signs in on the page', async () => {
+    const view = renderPage();
+    await shown();
+    await act(async () => {});
+    expect(api.getPlayerVisual).toHaveBeenCalledTimes(1);
+
+    view.setAuth(signedIn({ ...FAN, id: 2 }));
+    await waitFor(() => expect(api.getPlayerVisual).toHaveBeenCalledTimes(2));
+
+    act(() => navRef.navigate('PostDetail', { postId: 3 }));
+    await screen.findByTestId('route.PostDetail');
+    act(() => navRef.goBack());
+    await shown();
+    // The return's reload and its focus read.
+    await waitFor(() => expect(api.getPlayerVisual).toHaveBeenCalledTimes(4));
   });
 
   it('shows the verification prompt 500 ms after a focus of an unverified member', async () => {

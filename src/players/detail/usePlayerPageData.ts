@@ -63,7 +63,15 @@ async function recordVisit(player: Player, userId: PlayerId | undefined) {
   }
 }
 
-export function usePlayerPageData(routePlayerId: PlayerId, userId: PlayerId | undefined) {
+/**
+ * `ready` is false while the stored session is being restored: the page opens (load and
+ * follow status, both the signed-in user's) once it is over.
+ */
+export function usePlayerPageData(
+  routePlayerId: PlayerId,
+  userId: PlayerId | undefined,
+  ready = true,
+) {
   const routeKey = String(routePlayerId);
   // Results are kept with the route id they belong to: a new id shows the loading view and
   // starts as not followed until its own answers arrive.
@@ -95,17 +103,21 @@ export function usePlayerPageData(routePlayerId: PlayerId, userId: PlayerId | un
     [routePlayerId],
   );
 
+  /** Reads the follow state under `id`; resolves to whether the answer named that id. */
   const loadFollowStatus = useCallback(
-    async (id: PlayerId = followId()) => {
+    async (id: PlayerId = followId()): Promise<boolean> => {
       const seq = ++followSeq.current;
       let next = false;
+      let named = false;
       try {
-        const map = await playerAPI.getFollowStatus([id]);
-        next = (map as Record<string, boolean | undefined>)?.[String(id)] === true;
+        const map = (await playerAPI.getFollowStatus([id])) as Record<string, unknown> | null;
+        named = map !== null && typeof map === 'object' && String(id) in map;
+        next = map?.[String(id)] === true;
       } catch {
         next = false;
       }
       if (live.current && seq === followSeq.current) setFollowState({ key: routeKey, value: next });
+      return named;
     },
     [followId, routeKey],
   );
@@ -131,15 +143,18 @@ export function usePlayerPageData(routePlayerId: PlayerId, userId: PlayerId | un
     return player;
   }, [routePlayerId, userIdRef]);
 
-  // Open and a new player id: the load, and the follow status beside it. When the page was
-  // opened by the second id, the status is read again under the loaded player's own id.
+  // Open and a new player id: the load, and the follow status beside it. When a member
+  // opened the page by the second id and the answer did not name it, the status is read
+  // again under the loaded player's own id.
   useEffect(() => {
+    if (!ready) return;
     playerRef.current = null;
-    void loadFollowStatus(routePlayerId);
-    void loadPlayerPage().then((player) => {
-      if (player && !sameId(player.id, routePlayerId)) void loadFollowStatus(player.id);
+    const status = loadFollowStatus(routePlayerId);
+    void loadPlayerPage().then(async (player) => {
+      if (!player || sameId(player.id, routePlayerId) || userIdRef.current === undefined) return;
+      if (!(await status)) void loadFollowStatus(player.id);
     });
-  }, [routePlayerId, loadPlayerPage, loadFollowStatus]);
+  }, [ready, routePlayerId, loadPlayerPage, loadFollowStatus, userIdRef]);
 
   /** Reload and then the follow status; a second refresh is refused while one runs. */
   const refreshPlayerPage = useCallback(async () => {

@@ -22,6 +22,8 @@ const BOX_INSET = 16;
 export const START_DELAY_MS = 100;
 export const LOOP_JUMP_DELAY_MS = 50;
 export const RESUME_AFTER_DRAG_MS = 1000;
+/** How near a page's offset counts as resting on it (the web reports fractional pixels). */
+const ON_PAGE_PX = 1;
 
 export interface CarouselImage {
   uri: string;
@@ -73,6 +75,9 @@ export default function MainCarousel({
   const dragging = useRef(false);
   const autoPlay = useRef<ReturnType<typeof setInterval> | null>(null);
   const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const loopJump = useRef(false);
+  // Until the start jump the view rests on page 0 without being on the copy.
+  const started = useRef(false);
 
   const setPage = useCallback((next: number) => {
     pageRef.current = next;
@@ -118,23 +123,47 @@ export default function MainCarousel({
   useEffect(() => {
     if (n < 2) return undefined;
     const timers = pending.current;
+    started.current = false;
     later(START_DELAY_MS, () => {
       jumpTo(1, false);
+      started.current = true;
       startAutoPlay();
     });
     return () => {
       stopAutoPlay();
       timers.forEach(clearTimeout);
       timers.clear();
+      loopJump.current = false;
     };
   }, [n, autoPlayInterval, later, jumpTo, startAutoPlay, stopAutoPlay]);
 
   const pageAt = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     Math.round(event.nativeEvent.contentOffset.x / w);
 
+  /** The copy page (0 or n + 1) that `offset` stands exactly on, else null. */
+  const copyAt = (offset: number): number | null => {
+    if (Math.abs(offset) < ON_PAGE_PX) return 0;
+    if (Math.abs(offset - (n + 1) * w) < ON_PAGE_PX) return n + 1;
+    return null;
+  };
+
+  /** 50 ms after a rest on a copy, the jump to the real picture it shows (once per rest). */
+  const leaveCopy = (q: number) => {
+    if (loopJump.current) return;
+    loopJump.current = true;
+    later(LOOP_JUMP_DELAY_MS, () => {
+      loopJump.current = false;
+      jumpTo(q <= 0 ? n : 1, false);
+    });
+  };
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (n < 2) return;
     setPage(pageAt(event));
+    // Not every platform reports the end of an animated scroll (the web does not): an
+    // offset that has reached a copy is a rest there, unless a finger still holds it.
+    const copy = copyAt(event.nativeEvent.contentOffset.x);
+    if (copy !== null && started.current && !dragging.current) leaveCopy(copy);
   };
 
   const onScrollBeginDrag = () => {
@@ -151,8 +180,7 @@ export default function MainCarousel({
   const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (n < 2) return;
     const q = pageAt(event);
-    if (q <= 0) later(LOOP_JUMP_DELAY_MS, () => jumpTo(n, false));
-    else if (q >= n + 1) later(LOOP_JUMP_DELAY_MS, () => jumpTo(1, false));
+    if (q <= 0 || q >= n + 1) leaveCopy(q);
     else setPage(q);
     dragging.current = false;
   };

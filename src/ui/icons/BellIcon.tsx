@@ -2,7 +2,11 @@ import Svg, { Circle, ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 
 import type { IconProps } from './types';
 
-/** A bell outline with a small ring at its upper right. */
+/**
+ * A bell outline with a small ring at its upper right. The shapes are strokes only: their
+ * group says `fill="none"` itself, so a `fill` given to the icon (the header passes one)
+ * never fills the outline.
+ */
 export function BellIcon(props: IconProps) {
   return (
     <Svg width={50} height={50} viewBox="0 0 50 50" fill="none" {...props}>
@@ -13,6 +17,7 @@ export function BellIcon(props: IconProps) {
       </Defs>
       <G
         clipPath="url(#bellIconClip)"
+        fill="none"
         stroke="#000000"
         strokeWidth={3}
         strokeLinecap="round"

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { renderWithProviders, signedIn } from '../../../../test/renderWithProviders';
 import type { User } from '../../../auth/types';
@@ -303,6 +304,27 @@ describe('route tables', () => {
   });
 });
 
+describe('links on the phones', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // The app's schemes are the root component's intake alone: no link opens a screen, and
+  // the onboarding is only ever a run's first route.
+  it.each([
+    'duzevire://onboarding',
+    'tovix://login',
+    'duzevire://player/101',
+    'tovix://player/101',
+    'duzevire://feed',
+  ])('%s leaves the home tab where it is', async (url) => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+    renderNavigator(guest);
+    await settle();
+    await settle();
+    expect(rootState().routes.map((route) => route.name)).toEqual(['TabNavigator']);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('MainHome');
+  });
+});
+
 describe('maintenance gate', () => {
   it('checks when the container is first ready and after every navigation', async () => {
     renderNavigator();
@@ -494,6 +516,23 @@ describe('identity-verification prompt', () => {
     view.setAuth(signedIn(unverified));
     await advance(5000);
     expect(promptShown()).toBe(false);
+  });
+
+  it.each([
+    ['missing', false, undefined],
+    ['false', true, false],
+    ['true', false, true],
+  ])('with certify %s the prompt shows: %s', async (_name, shown, certify) => {
+    jest.useFakeTimers();
+    const view = renderNavigator(guest);
+    await settle();
+    // The flag says verification is needed; only the record's own "not verified" prompts.
+    view.setAuth({
+      ...signedIn({ id: 11, email: 'c@example.com', certify }),
+      requiresNiceAuth: true,
+    });
+    await advance(NICE_PROMPT_DELAY_MS);
+    expect(promptShown()).toBe(shown);
   });
 
   it('is not shown to a member whose record says verified, even while the flag lags', async () => {

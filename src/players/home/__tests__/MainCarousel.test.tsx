@@ -136,6 +136,42 @@ describe('movement', () => {
     view.unmount();
   });
 
+  const scrollTo = (page: number) =>
+    fireEvent.scroll(screen.getByTestId('mainCarousel.scroll'), {
+      nativeEvent: { contentOffset: { x: page * w, y: 0 } },
+    });
+
+  it('leaves the copy as soon as the offset reaches it, with no end of scroll reported', () => {
+    const view = render(<MainCarousel images={pictures(3)} />);
+    act(() => jest.advanceTimersByTime(100));
+    // Two full loops, reported only by scroll offsets (as the web does).
+    const seen: string[] = [];
+    for (let step = 0; step < 6; step += 1) {
+      act(() => jest.advanceTimersByTime(5000));
+      const target = (step % 3) + 2;
+      scrollTo(target);
+      act(() => jest.advanceTimersByTime(50));
+      seen.push(counter());
+    }
+    expect(seen).toEqual(['2/3', '3/3', '1/3', '2/3', '3/3', '1/3']);
+    view.unmount();
+  });
+
+  it.each([
+    ['before the start jump', false],
+    ['while a finger holds the view', true],
+  ])('stays on the copy of the last picture %s', (_case, drag) => {
+    const view = render(<MainCarousel images={pictures(3)} />);
+    if (drag) {
+      act(() => jest.advanceTimersByTime(100));
+      fireEvent(screen.getByTestId('mainCarousel.scroll'), 'scrollBeginDrag');
+    }
+    scrollTo(0);
+    act(() => jest.advanceTimersByTime(50));
+    expect(counter()).toBe('1/3');
+    view.unmount();
+  });
+
   it('lands on the real last picture after a swipe back from the first', () => {
     const view = render(<MainCarousel images={pictures(3)} />);
     act(() => jest.advanceTimersByTime(100));
