@@ -23,6 +23,8 @@ export interface MaintenanceSwitch {
 export interface DevServerStats {
   refreshCalls: number;
   requests: Record<string, number>;
+  /** The activity records received, oldest first. */
+  activities: { userId: number; type: string; targetId: unknown; metadata: object }[];
 }
 
 export interface RunningDevServer {

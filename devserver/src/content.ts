@@ -1,19 +1,25 @@
 /**
  * The devserver's content data: posts on the seeded players' pages (by the players and by
  * fans, some featured, with likes and comments enough to rank them), the players'
- * galleries, and the reports received. `reset()` of the state builds a fresh store.
+ * galleries, the reports received and the activities recorded. `reset()` of the state builds
+ * a fresh store.
  */
 import type { SeedPlayer, User } from './state';
 
 const HOUR_MS = 60 * 60 * 1000;
 const PLACEHOLDER = '/assets/images/placeholder.png';
+/** A video's still, which the cards draw in place of the video. */
+const VIDEO_STILL = '/assets/images/galleries/gallery-3.png';
+
+type MediaRecord = { id: string; url: string; type: string; name: string; size: number };
 
 export interface PostRecord {
   id: number;
   content: string;
   author_id: number;
-  author: { id: number; nick: string; name: string; profile_img: string };
-  author_name: string;
+  /** Missing on a few fans' posts: the cards then look the author up. */
+  author?: { id: number; nick: string; name: string; profile_img: string };
+  author_name?: string;
   isAuthoredByPlayer: boolean;
   player_id: string;
   player: {
@@ -28,7 +34,7 @@ export interface PostRecord {
   hit_count: number;
   /** Member ids that like the post. */
   user_likes: number[];
-  media_files: { id: string; url: string; type: string; name: string; size: number }[];
+  media_files: MediaRecord[];
   tags: string[];
   status: string;
   is_featured: boolean;
@@ -41,17 +47,32 @@ export interface GalleryRecord {
   title: string;
   content: string;
   thumbnail?: string;
-  media_files: { id: string; url: string; type: string; name: string; size: number }[];
+  media_files: MediaRecord[];
   tags: string[];
   player_ids: string[];
   player_id: string;
   author_id: number;
   like_count: number;
   comment_count: number;
+  /** Counted by the detail's `hit=true`; the likes by member id. */
+  hit_count?: number;
+  user_likes?: number[];
   isPlayerGallery: boolean;
   /** Picked for the home screen's best shots. */
   is_main: boolean;
   status: string;
+  createdAt: string;
+}
+
+/** One entry of a member's activity log. */
+export interface ActivityRecord {
+  id: number;
+  userId: number;
+  type: string;
+  action: string;
+  targetId: number | string;
+  targetType: string;
+  metadata: Record<string, unknown>;
   createdAt: string;
 }
 
@@ -76,6 +97,10 @@ interface PostSeed {
   hoursAgo: number;
   featured?: boolean;
   images?: number;
+  /** One video (its still as `url`) in place of the images. */
+  video?: boolean;
+  /** Sent without the author summary and name, so the cards look the author up. */
+  bareAuthor?: boolean;
   status?: string;
   /** On the home screen's hot posts; the featured posts are there too. */
   main?: boolean;
@@ -88,7 +113,8 @@ const PLAYER_101 = 11;
 /**
  * Player 101's page holds twelve published posts (pages of 5, 5 and 2) and one draft; the
  * player wrote some of them (member-only for non-members). Player 103 has three posts by
- * fans, player 102 one; the others none.
+ * fans, player 102 one; the others none. Posts carry 0 to 6 pictures or one video, a few
+ * hold HTML, and one fan's main post comes without its author summary.
  */
 const POST_SEEDS: readonly PostSeed[] = [
   {
@@ -99,7 +125,7 @@ const POST_SEEDS: readonly PostSeed[] = [
     comments: 0,
     hoursAgo: 1,
     featured: true,
-    images: 1,
+    video: true,
   },
   {
     player: 101,
@@ -120,7 +146,7 @@ const POST_SEEDS: readonly PostSeed[] = [
   {
     player: 101,
     author: PLAYER_101,
-    content: '멤버십 회원분들께만 전하는 훈련 일지입니다.',
+    content: '<p>멤버십 회원분들께만 전하는 <i>훈련 일지</i>입니다.</p>',
     likes: 25,
     comments: 6,
     hoursAgo: 5,
@@ -153,6 +179,7 @@ const POST_SEEDS: readonly PostSeed[] = [
     comments: 2,
     hoursAgo: 50,
     featured: true,
+    images: 6,
   },
   {
     player: 101,
@@ -191,11 +218,12 @@ const POST_SEEDS: readonly PostSeed[] = [
   {
     player: 103,
     author: FAN,
-    content: '오늘 수비 정말 대단했어요',
+    content: '오늘 수비 <b>정말</b> 대단했어요',
     likes: 6,
     comments: 2,
     hoursAgo: 4,
     main: true,
+    bareAuthor: true,
   },
   {
     player: 103,
@@ -232,10 +260,19 @@ const galleryCover = (n: number) =>
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
-function mediaOf(owner: string, count: number) {
+function videoOf(owner: string): MediaRecord[] {
+  return [{ id: `${owner}-v1`, url: VIDEO_STILL, type: 'video', name: '영상1', size: 1048576 }];
+}
+
+/** `count` pictures: the placeholder, or the `picture` of each position. */
+function mediaOf(
+  owner: string,
+  count: number,
+  picture: (n: number) => string = () => PLACEHOLDER,
+): MediaRecord[] {
   return Array.from({ length: count }, (_, i) => ({
     id: `${owner}-m${i + 1}`,
-    url: PLACEHOLDER,
+    url: picture(i),
     type: 'image',
     name: `사진${i + 1}`,
     size: 20480,
@@ -246,7 +283,9 @@ export class ContentStore {
   posts: PostRecord[];
   galleries: GalleryRecord[];
   reports: ReportRecord[] = [];
+  activities: ActivityRecord[] = [];
   private nextReportId = 1;
+  private nextActivityId = 1;
 
   constructor(
     private readonly now: () => number,
@@ -263,13 +302,17 @@ export class ContentStore {
         id,
         content: seed.content,
         author_id: author.id,
-        author: {
-          id: author.id,
-          nick: author.nick,
-          name: author.name,
-          profile_img: author.profile_img,
-        },
-        author_name: author.nick,
+        ...(seed.bareAuthor
+          ? {}
+          : {
+              author: {
+                id: author.id,
+                nick: author.nick,
+                name: author.name,
+                profile_img: author.profile_img,
+              },
+              author_name: author.nick,
+            }),
         isAuthoredByPlayer: player.user_id === author.id,
         player_id: player.player_id,
         player: {
@@ -283,7 +326,9 @@ export class ContentStore {
         comment_count: seed.comments,
         hit_count: seed.likes * 3 + 10,
         user_likes: [],
-        media_files: mediaOf(`post-${id}`, seed.images ?? 0),
+        media_files: seed.video
+          ? videoOf(`post-${id}`)
+          : mediaOf(`post-${id}`, seed.images ?? 0, galleryCover),
         tags: [],
         status: seed.status ?? 'published',
         is_featured: seed.featured === true,
@@ -336,6 +381,12 @@ export class ContentStore {
       : post.user_likes.filter((id) => id !== userId);
     post.like_count = Math.max(0, post.like_count + (liked ? 1 : -1));
     return { likes: post.like_count, liked };
+  }
+
+  addActivity(activity: Omit<ActivityRecord, 'id' | 'createdAt'>): ActivityRecord {
+    const record = { ...activity, id: this.nextActivityId++, createdAt: iso(this.now()) };
+    this.activities.push(record);
+    return record;
   }
 
   addReport(report: Omit<ReportRecord, 'id' | 'createdAt'>): ReportRecord {

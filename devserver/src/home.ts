@@ -12,10 +12,11 @@ export interface HomeEventRecord {
   title: string;
   content: string;
   image: string;
-  start_date: string;
-  end_date: string;
+  event_start: string;
+  event_end: string;
   link?: string;
-  is_comment_disabled: boolean;
+  /** false closes the event's comments. */
+  allow_comments: boolean;
   display_order?: number;
   createdAt: string;
 }
@@ -65,9 +66,9 @@ export class HomeStore {
       title: seed.title,
       content: `<p>${seed.title} 안내입니다.</p>`,
       image: seed.banner ? eventBanner(seed.banner) : '',
-      start_date: iso(start - seed.daysAgo * DAY_MS),
-      end_date: iso(start + 30 * DAY_MS),
-      is_comment_disabled: false,
+      event_start: iso(start - seed.daysAgo * DAY_MS),
+      event_end: iso(start + 30 * DAY_MS),
+      allow_comments: true,
       display_order: seed.order,
       createdAt: iso(start - seed.daysAgo * DAY_MS),
     }));
@@ -86,5 +87,16 @@ export class HomeStore {
 
   blocksOf(memberId: number): BlockRecord[] {
     return this.blocks.get(memberId) ?? [];
+  }
+
+  /** Adds the user to the member's block list once; the entry as listed. */
+  addBlock(memberId: number, user: BlockRecord['user'], now: number): BlockRecord {
+    const list = this.blocks.get(memberId) ?? [];
+    const known = list.find((entry) => entry.user.id === user.id);
+    if (known) return known;
+    const ids = [...this.blocks.values()].flat().map((entry) => entry.id);
+    const entry = { id: Math.max(0, ...ids) + 1, user, createdAt: iso(now) };
+    this.blocks.set(memberId, [...list, entry]);
+    return entry;
   }
 }

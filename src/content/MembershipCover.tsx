@@ -2,11 +2,11 @@
  * The cover of a member-only post: a grey box under a light blur with the membership
  * notice on top. The post's own text and pictures are never put under it: a light blur
  * leaves text readable (and the web preview has no blur at all), so the box holds neutral
- * bars sized roughly like the text instead.
+ * bars sized roughly like the text instead. Where the device has no blur, a white veil.
  */
-import { BlurView } from 'expo-blur';
 import { StyleSheet, View } from 'react-native';
 
+import BlurCover from '../platform/blurView';
 import Text from '../ui/Text';
 
 export const MEMBERS_ONLY_NOTICE = '멤버십 가입 후 이용이 가능합니다';
@@ -28,7 +28,7 @@ export default function MembershipCover({ textLength, hasMedia }: MembershipCove
         <View key={index} style={[styles.bar, index === bars - 1 && styles.lastBar]} />
       ))}
       {hasMedia ? <View style={styles.media} /> : null}
-      <BlurView intensity={5} tint="light" style={StyleSheet.absoluteFill} />
+      <BlurCover intensity={5} style={StyleSheet.absoluteFill} />
       <View style={styles.center} pointerEvents="none">
         <View style={styles.pill}>
           <Text color="white" variant="semibold" size="xs">

@@ -14,7 +14,7 @@ import { usePostActions } from './usePostActions';
 export default function PopularPostCard(props: PostCardProps) {
   const { post, onPostPress, isSubscribed, isOwnProfile } = props;
   const { width } = useWindowDimensions();
-  const actions = usePostActions({ ...props, detailedLikeErrors: false });
+  const actions = usePostActions({ ...props, kind: 'popular' });
 
   const text =
     typeof post.content === 'string' && post.content !== '' ? removeHtmlTags(post.content) : '';
@@ -54,12 +54,8 @@ export default function PopularPostCard(props: PostCardProps) {
         size="xs"
         onLikePress={() => void actions.toggleLike()}
       />
-      <PostActionDialogs
-        actions={actions}
-        postId={post.id}
-        onPostRemove={props.onPostRemove}
-        onUserBlocked={props.onUserBlocked}
-      />
+      {/* Its report dialog only closes after a report. */}
+      <PostActionDialogs actions={actions} postId={post.id} />
     </View>
   );
 }

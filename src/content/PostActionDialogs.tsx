@@ -7,15 +7,20 @@ import type { usePostActions } from './usePostActions';
 interface PostActionDialogsProps {
   actions: ReturnType<typeof usePostActions>;
   postId: ContentId;
+  /** The report dialog's callbacks; a card that passes none only closes it after a report. */
   onPostRemove?: (postId: ContentId) => void;
+  onPostUpdate?: () => void;
   onUserBlocked?: () => void;
+  onReportSuccess?: () => void;
 }
 
 export default function PostActionDialogs({
   actions,
   postId,
   onPostRemove,
+  onPostUpdate,
   onUserBlocked,
+  onReportSuccess,
 }: PostActionDialogsProps) {
   return (
     <>
@@ -30,8 +35,9 @@ export default function PostActionDialogs({
         targetType="POST"
         targetId={postId}
         onPostRemove={onPostRemove}
+        onPostUpdate={onPostUpdate}
         onUserBlocked={onUserBlocked}
-        onReportSuccess={actions.closeReport}
+        onReportSuccess={onReportSuccess}
       />
     </>
   );

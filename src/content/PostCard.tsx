@@ -11,6 +11,7 @@ import PostStats from './PostStats';
 import { authorAvatar, cardAuthorName } from './postAuthor';
 import { canOpen, isCovered, type PostCardProps } from './postCardProps';
 import { formatPostAge, processKoreanText } from './postText';
+import { useAuthorLookup } from './useAuthorLookup';
 import { usePostActions } from './usePostActions';
 
 export type { PostCardProps };
@@ -19,7 +20,8 @@ const GRID_WIDTH = windowSize.width - 64;
 
 export default function PostCard(props: PostCardProps) {
   const { post, onPostPress, isSubscribed, isOwnProfile } = props;
-  const actions = usePostActions({ ...props, detailedLikeErrors: true });
+  const actions = usePostActions({ ...props, kind: 'list' });
+  const lookedUp = useAuthorLookup(post);
 
   const text = typeof post.content === 'string' ? processKoreanText(post.content) : '';
   const covered = isCovered(post, isSubscribed);
@@ -32,8 +34,8 @@ export default function PostCard(props: PostCardProps) {
   return (
     <View style={styles.card} testID={`postCard.${post.id}`}>
       <PostAuthorRow
-        name={cardAuthorName(post)}
-        avatarUrl={authorAvatar(post, Boolean(post.isAuthoredByPlayer))}
+        name={cardAuthorName(post, lookedUp)}
+        avatarUrl={authorAvatar(post, Boolean(post.isAuthoredByPlayer), lookedUp)}
         age={formatPostAge(post.createdAt)}
         onAuthorPress={actions.openAuthor}
         onMenuPress={actions.isSignedIn ? actions.openSheet : undefined}
@@ -67,7 +69,9 @@ export default function PostCard(props: PostCardProps) {
         actions={actions}
         postId={post.id}
         onPostRemove={props.onPostRemove}
+        onPostUpdate={props.onPostUpdate}
         onUserBlocked={props.onUserBlocked}
+        onReportSuccess={actions.closeReport}
       />
     </View>
   );

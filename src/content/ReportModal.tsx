@@ -1,7 +1,8 @@
 /** The report dialog: a reason from a fixed list, optional details, one request. */
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
+  Animated,
   KeyboardAvoidingView,
   Modal,
   Platform,
@@ -36,6 +37,34 @@ export const REPORT_REASONS: readonly ReportReason[] = [
   { id: 'other', name: '기타' },
 ];
 
+const SHOW_MS = 300;
+const HIDE_MS = 200;
+const HIDDEN_SCALE = 0.8;
+
+/** The backdrop fades in while the card springs to full size; both shrink back in 200 ms. */
+function useDialogAnimation(visible: boolean) {
+  const [backdrop] = useState(() => new Animated.Value(0));
+  const [scale] = useState(() => new Animated.Value(HIDDEN_SCALE));
+  useEffect(() => {
+    const animation = visible
+      ? Animated.parallel([
+          Animated.timing(backdrop, { toValue: 1, duration: SHOW_MS, useNativeDriver: true }),
+          Animated.spring(scale, { toValue: 1, tension: 100, friction: 8, useNativeDriver: true }),
+        ])
+      : Animated.parallel([
+          Animated.timing(backdrop, { toValue: 0, duration: HIDE_MS, useNativeDriver: true }),
+          Animated.timing(scale, {
+            toValue: HIDDEN_SCALE,
+            duration: HIDE_MS,
+            useNativeDriver: true,
+          }),
+        ]);
+    animation.start();
+    return () => animation.stop();
+  }, [visible, backdrop, scale]);
+  return { backdrop, scale };
+}
+
 export interface ReportModalProps {
   isVisible: boolean;
   onClose: () => void;
@@ -62,6 +91,7 @@ export default function ReportModal({
   const [details, setDetails] = useState('');
   const [submitting, setSubmitting] = useState(false);
   const [listOpen, setListOpen] = useState(false);
+  const animation = useDialogAnimation(isVisible);
 
   const confirmed = () => {
     onClose();
@@ -99,10 +129,17 @@ export default function ReportModal({
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
         keyboardVerticalOffset={Platform.OS === 'android' ? 20 : 0}
-        style={styles.backdrop}
+        style={styles.frame}
       >
+        <Animated.View
+          pointerEvents="none"
+          style={[styles.backdrop, { opacity: animation.backdrop }]}
+        />
         <Pressable style={StyleSheet.absoluteFill} onPress={() => setListOpen(false)} />
-        <View style={styles.card} testID="reportModal">
+        <Animated.View
+          style={[styles.card, { transform: [{ scale: animation.scale }] }]}
+          testID="reportModal"
+        >
           <Text variant="bold" size="lg" style={styles.title}>
             신고하기
           </Text>
@@ -179,19 +216,15 @@ export default function ReportModal({
               )}
             </Pressable>
           </View>
-        </View>
+        </Animated.View>
       </KeyboardAvoidingView>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
+  frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   card: {
     width: '95%',
     maxWidth: 400,

@@ -1,26 +1,15 @@
 /**
- * The device-local list of users the member blocked, kept as a JSON array in the secured
- * store under "blocked_users". Reads never fail: a missing or unreadable value is empty.
+ * The device-local list of users the member blocked, kept under "blocked_users". It belongs
+ * to the installation, not to an account, and survives signing out.
  */
-import { createLogger, describeError } from '../core/logger';
-import * as secureStore from '../platform/secureStore';
+import { createDeviceIdList } from './deviceIdList';
 import type { ContentId } from './types';
 
 export const BLOCKED_USERS_KEY = 'blocked_users';
 
-const log = createLogger('BlockedUsers');
+const list = createDeviceIdList(BLOCKED_USERS_KEY, 'BlockedUsers');
 
-const isId = (value: unknown): value is ContentId =>
-  typeof value === 'number' || typeof value === 'string';
-
-export async function getBlockedUserIds(): Promise<ContentId[]> {
-  try {
-    const stored = await secureStore.getItem(BLOCKED_USERS_KEY);
-    if (!stored) return [];
-    const parsed: unknown = JSON.parse(stored);
-    return Array.isArray(parsed) ? parsed.filter(isId) : [];
-  } catch (error) {
-    log.warn(`차단 목록을 읽지 못했습니다: ${describeError(error)}`);
-    return [];
-  }
-}
+export const getBlockedUserIds = (): Promise<ContentId[]> => list.getIds();
+export const addBlockedUser = (userId: ContentId): Promise<void> => list.add(userId);
+export const removeBlockedUser = (userId: ContentId): Promise<void> => list.remove(userId);
+export const isUserBlocked = (userId: ContentId): Promise<boolean> => list.has(userId);

@@ -41,3 +41,28 @@ export function formatPostAge(createdAt: unknown, now: number = Date.now()): str
   if (hours < 168) return `${Math.floor(hours / 24)}일 전`;
   return new Date(time).toLocaleDateString('ko-KR', { month: 'short', day: 'numeric' });
 }
+
+const MINUTE_MS = 60 * 1000;
+const DAY_MS = 24 * HOUR_MS;
+
+/**
+ * The age of a comment: minutes, hours, then days below a week, then the full date in the
+ * Korean form ("2024. 3. 5."). A time in the future reads "방금 전".
+ */
+export function formatCommentAge(createdAt: unknown, now: number = Date.now()): string {
+  if (createdAt === '' || createdAt === undefined || createdAt === null) return '날짜 정보 없음';
+  const time =
+    typeof createdAt === 'string' || typeof createdAt === 'number'
+      ? new Date(createdAt).getTime()
+      : Number.NaN;
+  if (Number.isNaN(time)) return '날짜 오류';
+  const elapsed = now - time;
+  const minutes = Math.floor(elapsed / MINUTE_MS);
+  if (minutes < 1) return '방금 전';
+  if (minutes < 60) return `${minutes}분 전`;
+  const hours = Math.floor(elapsed / HOUR_MS);
+  if (hours < 24) return `${hours}시간 전`;
+  const days = Math.floor(elapsed / DAY_MS);
+  if (days < 7) return `${days}일 전`;
+  return new Date(time).toLocaleDateString('ko-KR');
+}

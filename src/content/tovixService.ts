@@ -1,28 +1,25 @@
 /**
- * The content client's calls that the post cards and the home screen use. Ids are
- * URL-encoded into the paths. Envelope answers give `data` on `success` true and otherwise
+ * The content client: posts and their comments, galleries, events and notices. Every id
+ * placed in a path is URL-encoded, so an id from a link cannot reach another path. Envelope answers give `data` on `success` true and otherwise
  * fail with the server's message or the call's own text; request failures reach the caller
  * unchanged unless a call says otherwise.
  */
 import apiClient, { type ApiEnvelope } from '../core/apiClient';
-import { galleries } from './tovixGalleries';
-import type { ContentId, LikeResult, MediaFile, Post } from './types';
+import { tovixGalleryAPI } from './tovixGalleries';
+import type { Comment, ContentId, Event, LikeResult, MediaFile, Notice, Post } from './types';
+
+export { tovixGalleryAPI };
 
 export const POST_DELETE_FAILED = '포스트 삭제에 실패했습니다.';
 export const POST_LIKE_FAILED = '좋아요 처리에 실패했습니다.';
+export const POST_UPDATE_FAILED = '포스트 수정에 실패했습니다.';
+export const COMMENT_UPDATE_FAILED = '댓글 수정에 실패했습니다.';
+export const COMMENT_DELETE_FAILED = '댓글 삭제에 실패했습니다.';
+export const COMMENT_LIKE_FAILED = '댓글 좋아요 처리에 실패했습니다.';
+export const EVENT_NOT_FOUND = '이벤트를 찾을 수 없습니다.';
 
-/** An active event as the events list answers it; other fields pass through. */
-export interface TovixEvent {
-  id?: ContentId;
-  title?: string;
-  content?: string;
-  image?: string;
-  start_date?: string;
-  end_date?: string;
-  link?: string;
-  display_order?: number;
-  [field: string]: unknown;
-}
+/** @deprecated The home screen's tests still name it; use `Event` of ./types. */
+export type TovixEvent = Event;
 
 interface RequestFailure {
   code?: unknown;
@@ -43,7 +40,9 @@ export function isNetworkFailure(error: unknown): boolean {
   return typeof failure?.message === 'string' && failure.message.includes('Network Error');
 }
 
-const postPath = (id: ContentId) => `/api/user/posts/${encodeURIComponent(String(id))}`;
+const seg = (id: ContentId) => encodeURIComponent(String(id));
+const postPath = (id: ContentId) => `/api/user/posts/${seg(id)}`;
+const commentPath = (id: ContentId) => `/api/user/comments/${seg(id)}`;
 
 function unwrap<T>(body: ApiEnvelope<T> | undefined, fallback: string): T | undefined {
   if (body?.success === true) return body.data;
@@ -53,8 +52,11 @@ function unwrap<T>(body: ApiEnvelope<T> | undefined, fallback: string): T | unde
 const isSet = (value: unknown) =>
   value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
 
-/** Each post's attachments as a list of {id, url, type, name}, whatever form they came in. */
-function normalizeMedia(post: Post, position: number): Post {
+/**
+ * Each post's attachments as a list of {id, url, type, name}, whatever form they came in.
+ * Unnamed files are "파일" and, in a list, the post's 1-based position.
+ */
+function normalizeMedia(post: Post, position?: number): Post {
   const raw: unknown = (post as { media_files?: unknown }).media_files;
   const entries: unknown[] = Array.isArray(raw) ? raw : isSet(raw) ? [raw] : [];
   const media_files: MediaFile[] = entries.map((entry) => {
@@ -63,20 +65,81 @@ function normalizeMedia(post: Post, position: number): Post {
       id: isSet(file.id) ? file.id : `file-${Date.now()}-${Math.random()}`,
       url: isSet(file.url) ? file.url : (entry as string),
       type: isSet(file.type) ? file.type : 'image',
-      name: isSet(file.name) ? file.name : `파일${position}`,
+      name: isSet(file.name) ? file.name : `파일${position ?? ''}`,
     };
   });
   return { ...post, media_files };
 }
 
-interface PostListAnswer {
+export interface PostListAnswer {
   posts?: Post[];
+  [field: string]: unknown;
+}
+
+/** What `getList` filters by; every field is optional. */
+export interface PostListFilter {
+  player_id?: ContentId;
+  category?: string;
+  status?: string;
+  page?: number;
+  limit?: number;
+  userId?: ContentId;
 }
 
 const postsOf = (body: PostListAnswer | undefined | null): Post[] =>
   Array.isArray(body?.posts) ? body.posts : [];
 
+const normalizeList = (posts: Post[]) =>
+  posts.map((post, index) => normalizeMedia(post, index + 1));
+
+/**
+ * The list query, in the server's order: the main posts, or one player's featured posts;
+ * then category, status, page, limit and the viewer, each only when set.
+ */
+export function postListQuery(filter: PostListFilter = {}): string {
+  const query = new URLSearchParams();
+  if (filter.player_id === undefined || filter.player_id === null) {
+    query.append('is_main_post', 'true');
+  } else {
+    query.append('player_id', String(filter.player_id));
+    query.append('is_featured', 'true');
+  }
+  if (isSet(filter.category)) query.append('category', String(filter.category));
+  if (isSet(filter.status)) query.append('status', String(filter.status));
+  if (isSet(filter.page)) query.append('page', String(filter.page));
+  if (isSet(filter.limit)) query.append('limit', String(filter.limit));
+  if (isSet(filter.userId)) query.append('user_id', String(filter.userId));
+  return query.toString();
+}
+
 export const tovixPostAPI = {
+  /** The answer record with its posts normalised (none when it has no list). */
+  async getList(filter: PostListFilter = {}): Promise<PostListAnswer & { posts: Post[] }> {
+    const { data } = await apiClient.get<PostListAnswer>(
+      `/api/tovix/posts?${postListQuery(filter)}`,
+    );
+    return { ...data, posts: normalizeList(postsOf(data)) };
+  },
+
+  /** One post with its comments; `hit` counts the view. */
+  async getById(id: ContentId, hit = false): Promise<Post> {
+    const { data } = await apiClient.get<Post>(
+      `/api/tovix/posts/${seg(id)}${hit ? '?hit=true' : ''}`,
+    );
+    return normalizeMedia(data);
+  },
+
+  async create(body: object): Promise<unknown> {
+    const { data } = await apiClient.post<unknown>('/api/tovix/posts', body);
+    return data;
+  },
+
+  /** The updated post. */
+  async update(id: ContentId, body: object): Promise<Post | undefined> {
+    const { data } = await apiClient.put<ApiEnvelope<Post>>(postPath(id), body);
+    return unwrap(data, POST_UPDATE_FAILED);
+  },
+
   async delete(id: ContentId): Promise<void> {
     const { data } = await apiClient.delete<ApiEnvelope>(postPath(id));
     unwrap(data, POST_DELETE_FAILED);
@@ -101,16 +164,60 @@ export const tovixPostAPI = {
     if (posts.length === 0) {
       posts = postsOf((await apiClient.get<PostListAnswer>(`/api/tovix/posts?${query}`)).data);
     }
-    return posts.map((post, index) => normalizeMedia(post, index + 1));
+    return normalizeList(posts);
+  },
+
+  async createComment(postId: ContentId, body: object): Promise<unknown> {
+    const { data } = await apiClient.post<unknown>(
+      `/api/tovix/posts/${seg(postId)}/comments`,
+      body,
+    );
+    return data;
+  },
+
+  async updateComment(commentId: ContentId, content: string): Promise<Comment | undefined> {
+    const { data } = await apiClient.put<ApiEnvelope<Comment>>(commentPath(commentId), {
+      content,
+    });
+    return unwrap(data, COMMENT_UPDATE_FAILED);
+  },
+
+  async deleteComment(commentId: ContentId): Promise<void> {
+    const { data } = await apiClient.delete<ApiEnvelope>(commentPath(commentId));
+    unwrap(data, COMMENT_DELETE_FAILED);
+  },
+
+  /** The user's id is not sent. */
+  async toggleCommentLike(commentId: ContentId, _userId?: ContentId): Promise<unknown> {
+    const { data } = await apiClient.post<ApiEnvelope>(`${commentPath(commentId)}/like`);
+    return unwrap(data, COMMENT_LIKE_FAILED);
   },
 };
 
+const eventPath = (id: ContentId) => `/api/tovix/events/${seg(id)}`;
+
 export const tovixEventAPI = {
+  /** Every event, a bare list. */
+  async getList(): Promise<Event[]> {
+    const { data } = await apiClient.get<Event[]>('/api/tovix/events');
+    return data;
+  },
+
+  /** The event whose id equals `id` in value and type: "7" does not find 7. */
+  async getById(id: ContentId): Promise<Event> {
+    const { data } = await apiClient.get<unknown>('/api/tovix/events');
+    const found = Array.isArray(data)
+      ? (data as Event[]).find((event) => event?.id === id)
+      : undefined;
+    if (!found) throw new Error(EVENT_NOT_FOUND);
+    return found;
+  },
+
   /**
    * Up to `limit` active events by ascending display order (none counting as 0, ties in
    * answer order). No network, a 404 or a 500 give none; other failures are thrown.
    */
-  async getActiveEvents(limit = 5): Promise<TovixEvent[]> {
+  async getActiveEvents(limit = 5): Promise<Event[]> {
     let body: unknown;
     try {
       ({ data: body } = await apiClient.get<unknown>('/api/tovix/events'));
@@ -120,16 +227,78 @@ export const tovixEventAPI = {
       throw error;
     }
     if (!Array.isArray(body) || body.length === 0) return [];
-    const order = (event: TovixEvent) =>
+    const order = (event: Event) =>
       typeof event.display_order === 'number' ? event.display_order : 0;
-    return (body as TovixEvent[])
+    return (body as Event[])
       .map((event, index) => ({ event, index }))
       .sort((a, b) => order(a.event) - order(b.event) || a.index - b.index)
       .slice(0, limit)
       .map(({ event }) => event);
   },
+
+  /** Any failure gives none. */
+  async getComments(eventId: ContentId): Promise<Comment[]> {
+    try {
+      const { data } = await apiClient.get<Comment[] | null | ''>(`${eventPath(eventId)}/comments`);
+      return data || [];
+    } catch {
+      return [];
+    }
+  },
+
+  async createComment(eventId: ContentId, content: string): Promise<unknown> {
+    const { data } = await apiClient.post<unknown>(`${eventPath(eventId)}/comments`, { content });
+    return data;
+  },
+
+  async updateComment(eventId: ContentId, commentId: ContentId, content: string) {
+    const { data } = await apiClient.put<unknown>(
+      `${eventPath(eventId)}/comments/${seg(commentId)}`,
+      { content },
+    );
+    return data;
+  },
+
+  async deleteComment(_eventId: ContentId, commentId: ContentId): Promise<void> {
+    await apiClient.delete(`/api/tovix/events/comments/${seg(commentId)}`);
+  },
+
+  async toggleCommentLike(commentId: ContentId): Promise<unknown> {
+    const { data } = await apiClient.post<unknown>(
+      `/api/tovix/events/comments/${seg(commentId)}/like`,
+    );
+    return data;
+  },
 };
 
-const tovixService = { posts: tovixPostAPI, events: tovixEventAPI, galleries };
+export const tovixNoticeAPI = {
+  async getList(): Promise<Notice[]> {
+    const { data } = await apiClient.get<Notice[]>('/api/tovix/notices');
+    return data;
+  },
+
+  async getById(id: ContentId): Promise<Notice> {
+    const { data } = await apiClient.get<Notice>(`/api/tovix/notices/${seg(id)}`);
+    return data;
+  },
+
+  /** The active notices by ascending display order (missing counts as 0), the first `limit`. */
+  async getActiveNotices(limit = 10): Promise<Notice[]> {
+    const notices = await tovixNoticeAPI.getList();
+    const order = (notice: Notice) =>
+      typeof notice.display_order === 'number' ? notice.display_order : 0;
+    return (Array.isArray(notices) ? notices : [])
+      .filter((notice) => notice.status === 'active')
+      .sort((a, b) => order(a) - order(b))
+      .slice(0, limit);
+  },
+};
+
+const tovixService = {
+  posts: tovixPostAPI,
+  galleries: tovixGalleryAPI,
+  events: tovixEventAPI,
+  notices: tovixNoticeAPI,
+};
 
 export default tovixService;

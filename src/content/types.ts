@@ -34,10 +34,26 @@ export interface PostPlayer {
   profile_image?: string;
 }
 
-/** A comment as a post carries it; the cards read only its author. */
-export interface PostComment {
+/** The author summary a comment may carry. */
+export interface CommentUser {
+  nick?: string;
+  name?: string;
+  profile_img?: string;
+}
+
+/** A comment as the server sends it for posts, events and galleries. */
+export interface Comment {
   id: ContentId;
+  /** As written, @mentions included. */
+  content?: string;
   author_id?: ContentId;
+  author_name?: string;
+  author_display_name?: string;
+  author_profile_img?: string;
+  User?: CommentUser;
+  /** Either name may come; `created_at` wins when both do. */
+  created_at?: string;
+  createdAt?: string;
   [field: string]: unknown;
 }
 
@@ -56,11 +72,44 @@ export interface Post {
   hit_count?: number;
   isLiked?: boolean;
   user_likes?: ContentId[];
-  comments?: PostComment[];
+  comments?: Comment[];
   createdAt?: string;
   media_files?: MediaFile[];
   tags?: string[];
   status?: string;
+}
+
+/** A service event or a player's event. */
+export interface Event {
+  id: ContentId;
+  title?: string;
+  /** HTML. */
+  content?: string;
+  /** Banner and card picture; empty or blank means none. */
+  image?: string;
+  event_start?: string;
+  event_end?: string;
+  /** An outside page the detail opens. */
+  link?: string;
+  /** false closes the event's comments; any other value leaves them open. */
+  allow_comments?: boolean;
+  /** Ascending; missing counts as 0. */
+  display_order?: number;
+  /** On player events: the event applies to every player. */
+  player_all?: boolean;
+  createdAt?: string;
+  [field: string]: unknown;
+}
+
+/** A service notice. */
+export interface Notice {
+  id: ContentId;
+  title?: string;
+  content?: string;
+  link?: string;
+  status?: string;
+  display_order?: number;
+  [field: string]: unknown;
 }
 
 /** The answer of a like toggle. */
@@ -79,9 +128,16 @@ export interface Gallery {
   tags?: string[];
   player_ids?: ContentId[];
   player_id?: ContentId;
+  /** Summaries of the gallery's players; the first heads the detail. */
+  players?: { name?: string; profile_image?: string; profile_img?: string }[];
   author_id?: ContentId;
   like_count?: number;
   comment_count?: number;
+  /** Whether the viewer named in the detail request likes it. */
+  isLiked?: boolean;
+  /** In the detail answer. */
+  comments?: Comment[];
+  isPlayerGallery?: boolean;
   status?: string;
   createdAt?: string;
 }

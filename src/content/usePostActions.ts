@@ -8,6 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAuth } from '../auth/AuthContext';
 import { createLogger, describeError } from '../core/logger';
 import { showAlert } from '../platform/alert';
+import { useActivityTracker } from '../mypage/useActivityTracker';
 import type { BottomSheetAction } from '../ui/BottomSheet';
 import { useContentNavigation } from './navigation';
 import { tovixPostAPI } from './tovixService';
@@ -25,9 +26,15 @@ export interface PostActionOptions {
   onPostRemove?: (postId: ContentId) => void;
   fromScreen?: string;
   playerId?: ContentId;
-  /** The list card names the failure by status; the popular card has one text for all. */
-  detailedLikeErrors: boolean;
+  /**
+   * The list card names a like failure by status, waits for the like's record and tells
+   * the list after a delete through `onPostRemove`; the popular card has one failure text,
+   * records in the background and also calls `onPostLikeToggle` after a delete.
+   */
+  kind: 'list' | 'popular';
 }
+
+const LIKE_RECORD_TITLE_CHARS = 100;
 
 const isLikeResult = (value: unknown): value is LikeResult =>
   typeof value === 'object' &&
@@ -61,6 +68,8 @@ export function usePostActions(options: PostActionOptions) {
   const { post, onPostLikeToggle, onPostUpdate, onPostRemove, fromScreen, playerId } = options;
   const { user } = useAuth();
   const navigation = useContentNavigation();
+  const { trackPostLiked } = useActivityTracker();
+  const detailed = options.kind === 'list';
 
   const userId = user?.id;
   const [likeCount, setLikeCount] = useState(post.like_count ?? 0);
@@ -102,15 +111,23 @@ export function usePostActions(options: PostActionOptions) {
     try {
       const answer = await tovixPostAPI.toggleLike(post.id, user.id);
       if (!isLikeResult(answer)) {
-        if (options.detailedLikeErrors) showAlert('오류', '좋아요 처리 응답이 올바르지 않습니다.');
+        if (detailed) showAlert('오류', '좋아요 처리 응답이 올바르지 않습니다.');
         return;
       }
       setLikeCount(answer.likes);
       setLiked(Boolean(answer.liked));
+      if (answer.liked === true) {
+        if (detailed) {
+          const title = typeof post.content === 'string' ? post.content : '';
+          await trackPostLiked(post.id, title.slice(0, LIKE_RECORD_TITLE_CHARS));
+        } else {
+          void trackPostLiked(post.id);
+        }
+      }
       onPostLikeToggle?.();
     } catch (error) {
       log.warn(`좋아요 처리 실패: ${describeError(error)}`);
-      if (!options.detailedLikeErrors) {
+      if (!detailed) {
         showAlert('오류', LIKE_FAILED);
         return;
       }
@@ -121,7 +138,7 @@ export function usePostActions(options: PostActionOptions) {
         LIKE_FAILED;
       showAlert('오류', text);
     }
-  }, [user, post.id, navigation, onPostLikeToggle, options.detailedLikeErrors]);
+  }, [user, post.id, post.content, navigation, onPostLikeToggle, detailed, trackPostLiked]);
 
   const deletePost = useCallback(() => {
     showAlert('포스트 삭제', '정말로 이 포스트를 삭제하시겠습니까?', [
@@ -140,11 +157,12 @@ export function usePostActions(options: PostActionOptions) {
             }
             onPostRemove?.(post.id);
             showAlert('성공', '포스트가 삭제되었습니다.');
+            if (!detailed) onPostLikeToggle?.();
           })();
         },
       },
     ]);
-  }, [post.id, onPostRemove]);
+  }, [post.id, onPostRemove, onPostLikeToggle, detailed]);
 
   const editPost = useCallback(() => {
     navigation.navigate('CreatePost', {
@@ -168,7 +186,8 @@ export function usePostActions(options: PostActionOptions) {
 
   const sheetActions: BottomSheetAction[] = isOwnPost
     ? [
-        { label: '수정하기', onPress: editPost },
+        // The popular card's edit only closes the sheet.
+        { label: '수정하기', onPress: detailed ? editPost : () => undefined },
         { label: '삭제하기', onPress: deletePost, type: 'destructive' },
       ]
     : [{ label: '신고하기', onPress: openReport }];

@@ -86,6 +86,7 @@ it('goes back to the seed on reset', async () => {
   expect((await refresh(tokens.refreshToken)).status).toBe(401);
   expect(await server.stats()).toEqual({
     refreshCalls: 1,
+    activities: [],
     requests: { 'GET /api/system/maintenance': 1, 'POST /api/user/auth/refresh': 1 },
   });
 });

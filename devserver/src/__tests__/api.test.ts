@@ -240,6 +240,7 @@ describe('controls', () => {
     await call('/api/test/echo/anything');
     expect(await server.stats()).toEqual({
       refreshCalls: 1,
+      activities: [],
       requests: {
         'POST /api/user/auth/login': 1,
         'GET /api/system/maintenance': 2,

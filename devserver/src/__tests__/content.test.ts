@@ -180,3 +180,47 @@ describe('GET /api/tovix/galleries', () => {
     expect(body.galleries).toHaveLength(count);
   });
 });
+
+describe('one post, its edit, the author lookup and the activity log', () => {
+  it('GET /api/tovix/posts/:id answers the bare post with comments, marked for the viewer', async () => {
+    const headers = await bearerOf('fan@example.com');
+    await call('/api/user/posts/9001/like', { method: 'POST', headers });
+    const { status, body } = await requestJson<PostAnswer & { comments: unknown[] }>(
+      `${server.url}/api/tovix/posts/9001`,
+      { headers },
+    );
+    expect(status).toBe(200);
+    expect(body).toMatchObject({ id: 9001, isLiked: true, comments: [] });
+  });
+
+  it.each([
+    ['a guest', undefined, 9002, 401],
+    ['another member', 'new@example.com', 9002, 403],
+    ['the author with no content', 'fan@example.com', 9002, 400],
+    ['an unknown post', 'fan@example.com', 1, 404],
+  ])('PUT /api/user/posts/:id by %s is refused', async (_case, email, id, status) => {
+    const headers = email ? await bearerOf(email) : undefined;
+    const answer = await call(`/api/user/posts/${id}`, { method: 'PUT', headers, body: {} });
+    expect(answer.status).toBe(status);
+  });
+
+  it('GET /api/user/info gives public fields only', async () => {
+    const { body } = await requestJson<{ data: Record<string, unknown> }>(
+      `${server.url}/api/user/info?id=1`,
+    );
+    expect(Object.keys(body.data).sort()).toEqual(['id', 'name', 'nick', 'profile_img', 'type']);
+    expect((await call('/api/user/info?id=abc')).status).toBe(404);
+  });
+
+  it('POST /api/user/activities needs a session and is kept for the stats', async () => {
+    const activity = { type: 'like', action: 'create', targetId: 9001, targetType: 'post' };
+    expect((await call('/api/user/activities', { method: 'POST', body: activity })).status).toBe(
+      401,
+    );
+    const headers = await bearerOf('fan@example.com');
+    await call('/api/user/activities', { method: 'POST', headers, body: activity });
+    expect((await server.stats()).activities).toEqual([
+      expect.objectContaining({ userId: 1, type: 'like', targetId: 9001 }),
+    ]);
+  });
+});

@@ -1,11 +1,22 @@
 import type { FastifyRequest } from 'fastify';
 
+import { commentsOf, publicComment } from '../comments';
 import type { PostRecord } from '../content';
-import { fail, fieldsOf, nonBlank, pageOf, requireUser, type RouteModule } from '../http';
+import {
+  bearerUser,
+  fail,
+  fieldsOf,
+  nonBlank,
+  pageOf,
+  requireUser,
+  type RouteModule,
+} from '../http';
 import { SEED_PLAYERS, type DevState } from '../state';
 
 export const POST_NOT_FOUND_MESSAGE = '포스트를 찾을 수 없습니다.';
 export const POST_FORBIDDEN_MESSAGE = '본인이 작성한 포스트만 삭제할 수 있습니다.';
+export const POST_EDIT_FORBIDDEN_MESSAGE = '본인이 작성한 포스트만 수정할 수 있습니다.';
+export const POST_CONTENT_MISSING_MESSAGE = '포스트 내용을 입력해주세요.';
 export const REPORT_INVALID_MESSAGE = '신고 대상과 사유를 확인해주세요.';
 
 const REPORT_TARGETS = ['POST', 'COMMENT'];
@@ -41,8 +52,9 @@ export function postListAnswer(posts: PostRecord[], request: FastifyRequest) {
 }
 
 /**
- * Posts on the players' pages ("/api/user/posts" with its keys), their like, delete and
- * report calls, and the gallery list. Likes, deletes and reports need a session.
+ * Posts on the players' pages ("/api/user/posts" with its keys), one post by id, their
+ * like, edit, delete and report calls, and the gallery list. Likes, edits, deletes and
+ * reports need a session.
  */
 export const contentRoutes: RouteModule = (app, state: DevState) => {
   const store = () => state.content;
@@ -62,6 +74,32 @@ export const contentRoutes: RouteModule = (app, state: DevState) => {
     }
     posts.sort((a, b) => b.createdAt.localeCompare(a.createdAt));
     return postListAnswer(posts, request);
+  });
+
+  // One bare post with its comments, marked for the viewer when a session is sent;
+  // `?hit=true` counts a view.
+  app.get('/api/tovix/posts/:id', async (request, reply) => {
+    const post = store().postById(String(fieldsOf(request.params).id));
+    if (!post) return fail(reply, 404, POST_NOT_FOUND_MESSAGE);
+    if (fieldsOf(request.query).hit === 'true') post.hit_count += 1;
+    const viewer = bearerUser(request, state);
+    return {
+      ...post,
+      isLiked: viewer !== undefined && post.user_likes.includes(viewer.id),
+      comments: commentsOf(state).of('post', post.id).map(publicComment),
+    };
+  });
+
+  app.put('/api/user/posts/:id', async (request, reply) => {
+    const user = requireUser(request, reply, state);
+    if (!user) return reply;
+    const post = store().postById(String(fieldsOf(request.params).id));
+    if (!post) return fail(reply, 404, POST_NOT_FOUND_MESSAGE);
+    if (post.author_id !== user.id) return fail(reply, 403, POST_EDIT_FORBIDDEN_MESSAGE);
+    const { content } = fieldsOf(request.body);
+    if (!nonBlank(content)) return fail(reply, 400, POST_CONTENT_MISSING_MESSAGE);
+    post.content = content;
+    return { success: true, message: '포스트가 수정되었습니다.', data: post };
   });
 
   app.post('/api/user/posts/:id/like', async (request, reply) => {

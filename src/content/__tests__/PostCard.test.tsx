@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders, signedIn } from '../../../test/renderWithProviders';
+import { getUserById } from '../../mypage/userService';
 import { showAlert, type AlertButton } from '../../platform/alert';
 import PopularPostCard from '../PopularPostCard';
 import PostCard from '../PostCard';
@@ -10,6 +11,11 @@ import type { Post } from '../types';
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../tovixService', () => ({
   tovixPostAPI: { delete: jest.fn(), toggleLike: jest.fn() },
+}));
+jest.mock('../../mypage/userService', () => ({ getUserById: jest.fn() }));
+const mockTrackPostLiked = jest.fn();
+jest.mock('../../mypage/useActivityTracker', () => ({
+  useActivityTracker: () => ({ trackPostLiked: mockTrackPostLiked }),
 }));
 const mockNavigation = { navigate: jest.fn() };
 jest.mock('../navigation', () => ({ useContentNavigation: () => mockNavigation }));
@@ -42,6 +48,8 @@ const buttonsOf = (n: number): AlertButton[] => alert.mock.calls[n][2] ?? [];
 
 beforeEach(() => {
   jest.clearAllMocks();
+  jest.mocked(getUserById).mockResolvedValue(null);
+  mockTrackPostLiked.mockResolvedValue(undefined);
 });
 
 describe.each(CARDS)('%s membership cover', (_name, Card, prefix) => {
@@ -161,4 +169,151 @@ describe('menu and likes', () => {
     if (error) expect(alert).toHaveBeenCalledWith('오류', error);
     else expect(alert).not.toHaveBeenCalled();
   });
+});
+
+describe('author lookup of the list card', () => {
+  const bare: Post = { id: 9014, content: '오늘 수비', author_id: 1, isAuthoredByPlayer: false };
+
+  it('shows "알 수 없는 사용자" until the lookup answers, then the nick', async () => {
+    let answer: (user: { id: number; nick: string }) => void = () => undefined;
+    jest
+      .mocked(getUserById)
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve as typeof answer)));
+    renderWithProviders(<PostCard post={bare} />);
+    expect(screen.getByTestId('postCard.authorName')).toHaveTextContent('알 수 없는 사용자');
+    expect(getUserById).toHaveBeenCalledWith(1);
+    await act(async () => answer({ id: 1, nick: '야구팬' }));
+    expect(screen.getByTestId('postCard.authorName')).toHaveTextContent('야구팬');
+  });
+
+  it.each<[string, Partial<Post>]>([
+    ['a post with an author summary', { author: { id: 1, nick: '요약' } }],
+    ["a player's post", { isAuthoredByPlayer: true, player: { name: '박지훈' } }],
+    ['a post without author id', { author_id: undefined }],
+  ])('asks nothing for %s', (_case, fields) => {
+    renderWithProviders(<PostCard post={{ ...bare, ...fields }} />);
+    expect(getUserById).not.toHaveBeenCalled();
+  });
+
+  it('asks again when the author changes, and an empty answer leaves the fallback', async () => {
+    jest.mocked(getUserById).mockResolvedValueOnce({ id: 1, nick: '야구팬' });
+    const view = renderWithProviders(<PostCard post={bare} />);
+    await waitFor(() =>
+      expect(screen.getByTestId('postCard.authorName')).toHaveTextContent('야구팬'),
+    );
+    // A reloaded record of the same author asks nothing more.
+    view.rerender(<PostCard post={{ ...bare }} />);
+    view.rerender(<PostCard post={{ ...bare, author_id: 2 }} />);
+    expect(screen.getByTestId('postCard.authorName')).toHaveTextContent('알 수 없는 사용자');
+    await waitFor(() => expect(getUserById).toHaveBeenCalledTimes(2));
+    expect(getUserById).toHaveBeenLastCalledWith(2);
+    expect(screen.getByTestId('postCard.authorName')).toHaveTextContent('알 수 없는 사용자');
+  });
+});
+
+describe.each(CARDS)('%s like failures', (name, Card) => {
+  const list = name === 'PostCard';
+  const failure = (status: number | undefined, message?: string) =>
+    Object.assign(new Error('failed'), {
+      response: status === undefined ? undefined : { status, data: { message } },
+    });
+  it.each<[string, Error, string]>([
+    ['a 401', failure(401), '로그인이 만료되었습니다. 다시 로그인해주세요.'],
+    ['a 403', failure(403), '권한이 없습니다.'],
+    ['a 404', failure(404, '없음'), '포스트를 찾을 수 없습니다.'],
+    ['a 500 with a message', failure(500, '서버 점검 중'), '서버 점검 중'],
+    [
+      'a refusal without body',
+      new Error('좋아요 처리에 실패했습니다.'),
+      '좋아요 처리 중 오류가 발생했습니다.',
+    ],
+  ])('%s', async (_case, error, listText) => {
+    (tovixPostAPI.toggleLike as jest.Mock).mockRejectedValue(error);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    renderWithProviders(<Card post={playerPost} />, { auth: signedIn(FAN) });
+    fireEvent.press(screen.getByTestId('postStats.like'));
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(alert).toHaveBeenCalledWith(
+      '오류',
+      list ? listText : '좋아요 처리 중 오류가 발생했습니다.',
+    );
+    expect(screen.getByTestId('postStats.likeCount')).toHaveTextContent('3');
+  });
+
+  it('a malformed answer changes nothing', async () => {
+    (tovixPostAPI.toggleLike as jest.Mock).mockResolvedValue({ likes: 4 });
+    const onPostLikeToggle = jest.fn();
+    renderWithProviders(<Card post={playerPost} onPostLikeToggle={onPostLikeToggle} />, {
+      auth: signedIn(FAN),
+    });
+    fireEvent.press(screen.getByTestId('postStats.like'));
+    await waitFor(() => expect(tovixPostAPI.toggleLike).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(alert).toHaveBeenCalledTimes(list ? 1 : 0);
+    expect(onPostLikeToggle).not.toHaveBeenCalled();
+    expect(mockTrackPostLiked).not.toHaveBeenCalled();
+  });
+});
+
+describe('like records', () => {
+  it('the list card waits for the record of a like, with the first 100 characters', async () => {
+    const content = '가'.repeat(150);
+    let recorded: () => void = () => undefined;
+    mockTrackPostLiked.mockImplementation(() => new Promise<void>((r) => (recorded = r)));
+    (tovixPostAPI.toggleLike as jest.Mock).mockResolvedValue({ likes: 4, liked: true });
+    const onPostLikeToggle = jest.fn();
+    renderWithProviders(
+      <PostCard post={{ ...fanPost, content }} onPostLikeToggle={onPostLikeToggle} />,
+      { auth: signedIn(FAN) },
+    );
+    fireEvent.press(screen.getByTestId('postStats.like'));
+    await waitFor(() => expect(mockTrackPostLiked).toHaveBeenCalledWith(9002, '가'.repeat(100)));
+    expect(onPostLikeToggle).not.toHaveBeenCalled();
+    await act(async () => recorded());
+    expect(onPostLikeToggle).toHaveBeenCalledTimes(1);
+  });
+
+  it('the popular card records with the id alone and does not wait', async () => {
+    mockTrackPostLiked.mockImplementation(() => new Promise<void>(() => undefined));
+    (tovixPostAPI.toggleLike as jest.Mock).mockResolvedValue({ likes: 4, liked: true });
+    const onPostLikeToggle = jest.fn();
+    renderWithProviders(<PopularPostCard post={fanPost} onPostLikeToggle={onPostLikeToggle} />, {
+      auth: signedIn(FAN),
+    });
+    fireEvent.press(screen.getByTestId('postStats.like'));
+    await waitFor(() => expect(onPostLikeToggle).toHaveBeenCalledTimes(1));
+    expect(mockTrackPostLiked).toHaveBeenCalledWith(9002);
+  });
+
+  it.each(CARDS)('%s: an unlike records nothing but tells the list', async (_name, Card) => {
+    (tovixPostAPI.toggleLike as jest.Mock).mockResolvedValue({ likes: 2, liked: false });
+    const onPostLikeToggle = jest.fn();
+    renderWithProviders(<Card post={fanPost} onPostLikeToggle={onPostLikeToggle} />, {
+      auth: signedIn(FAN),
+    });
+    fireEvent.press(screen.getByTestId('postStats.like'));
+    await waitFor(() => expect(onPostLikeToggle).toHaveBeenCalledTimes(1));
+    expect(mockTrackPostLiked).not.toHaveBeenCalled();
+    expect(screen.getByTestId('postStats.likeCount')).toHaveTextContent('2');
+  });
+});
+
+it('the popular card tells its strip after a delete: the removal, "성공", then the like hook', async () => {
+  deletePost.mockResolvedValue(undefined);
+  const order: string[] = [];
+  alert.mockImplementation((title: string) => order.push(title));
+  renderWithProviders(
+    <PopularPostCard
+      post={fanPost}
+      onPostRemove={() => order.push('onPostRemove')}
+      onPostLikeToggle={() => order.push('onPostLikeToggle')}
+    />,
+    { auth: signedIn(FAN) },
+  );
+  fireEvent.press(screen.getByTestId('postCard.menu'));
+  fireEvent.press(screen.getByText('삭제하기'));
+  await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+  buttonsOf(0)[1].onPress?.();
+  await waitFor(() => expect(order).toContain('onPostLikeToggle'));
+  expect(order).toEqual(['포스트 삭제', 'onPostRemove', '성공', 'onPostLikeToggle']);
 });

@@ -7,12 +7,8 @@ import { useQuery } from '@tanstack/react-query';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { ReactNode } from 'react';
 
-import {
-  httpStatusOf,
-  isNetworkFailure,
-  tovixEventAPI,
-  type TovixEvent,
-} from '../../content/tovixService';
+import { httpStatusOf, isNetworkFailure, tovixEventAPI } from '../../content/tovixService';
+import type { Event } from '../../content/types';
 import { createLogger, describeError } from '../../core/logger';
 import Text from '../../ui/Text';
 import theme from '../../ui/theme';
@@ -38,7 +34,7 @@ export const BANNER_TEXTS = {
 const isQuietFailure = (error: unknown) =>
   isNetworkFailure(error) || (httpStatusOf(error) ?? 0) >= 500;
 
-export async function loadBannerEvents(): Promise<TovixEvent[]> {
+export async function loadBannerEvents(): Promise<Event[]> {
   try {
     return await tovixEventAPI.getActiveEvents(BANNER_EVENTS);
   } catch (error) {
@@ -66,12 +62,12 @@ const hasId = (id: unknown): id is number | string =>
   (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 
 /** The events that have a picture, in list order. */
-export const eventsWithPicture = (events: TovixEvent[]) =>
+export const eventsWithPicture = (events: Event[]) =>
   events.filter((event) => typeof event.image === 'string' && event.image.trim() !== '');
 
 export interface EventBannerProps {
   query: {
-    data: TovixEvent[] | undefined;
+    data: Event[] | undefined;
     isPending: boolean;
     isError: boolean;
     refetch: () => Promise<unknown>;
