@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { fail, pathOf } from './http';
 
 /** Paths that belong to the servers, never to the web preview's pages. */
-const SERVER_PREFIXES = ['/api', '/assets/images', '/__dev', '/health'];
+const SERVER_PREFIXES = ['/api', '/assets/images', '/__dev', '/health', '/socket.io'];
 
 function isServerPath(urlPath: string): boolean {
   return SERVER_PREFIXES.some((prefix) => urlPath === prefix || urlPath.startsWith(`${prefix}/`));

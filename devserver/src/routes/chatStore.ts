@@ -1,0 +1,222 @@
+/**
+ * The chat server's data: one room per player ("player-" and the player's id), its messages,
+ * its player chat sessions and every member's read marks. A player's message opens a new
+ * session (and closes the room's open one); fans' messages join the open session.
+ */
+import type { SeedPlayer } from '../state';
+
+const MINUTE_MS = 60 * 1000;
+const HOUR_MS = 60 * MINUTE_MS;
+const DAY_MS = 24 * HOUR_MS;
+
+export const ROOM_PREFIX = 'player-';
+
+export type SenderType = 'player' | 'user';
+
+/** A message as the chat server sends it. */
+export interface StoredMessage {
+  _id: string;
+  roomId: string;
+  senderId: string;
+  senderName: string;
+  senderType: SenderType;
+  senderProfileImage?: string;
+  content: string;
+  messageType: string;
+  sessionId?: string;
+  playerId: string;
+  createdAt: string;
+}
+
+export interface StoredSession {
+  _id: string;
+  sessionId: string;
+  sessionNumber: number;
+  roomId: string;
+  playerMessage: string;
+  userMessageCount: number;
+  status: 'active' | 'closed';
+  createdAt: string;
+  closedAt?: string;
+}
+
+export interface NewMessage {
+  roomId: string;
+  senderId: string;
+  senderName: string;
+  senderType: SenderType;
+  senderProfileImage?: string;
+  content: string;
+}
+
+export interface StoredResult {
+  message: StoredMessage;
+  /** The session a player's message opened. */
+  created?: StoredSession;
+  /** The session that message closed. */
+  closed?: StoredSession;
+}
+
+/** The player id of a room id, or undefined when it is no player room. */
+export function playerIdOfRoom(roomId: unknown): string | undefined {
+  if (typeof roomId !== 'string' || !roomId.startsWith(ROOM_PREFIX)) return undefined;
+  const id = roomId.slice(ROOM_PREFIX.length);
+  return /^\d+$/.test(id) ? id : undefined;
+}
+
+const iso = (ms: number) => new Date(ms).toISOString();
+
+export class ChatStore {
+  readonly messages: StoredMessage[] = [];
+  readonly sessions: StoredSession[] = [];
+  /** "<member id>:<room id>" to the time up to which the member has read the room. */
+  private readonly reads = new Map<string, string>();
+  private nextId = 1;
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  private newId(prefix: string): string {
+    const id = `${prefix}-${String(this.nextId).padStart(6, '0')}`;
+    this.nextId += 1;
+    return id;
+  }
+
+  /** Stores a message at `at` (now by default), opening or joining a session. */
+  add(input: NewMessage, at: number = this.now()): StoredResult {
+    const createdAt = iso(at);
+    const open = this.openSession(input.roomId);
+    const result: Partial<StoredResult> = {};
+    let sessionId = open?._id;
+    if (input.senderType === 'player') {
+      if (open) {
+        open.status = 'closed';
+        open.closedAt = createdAt;
+        result.closed = open;
+      }
+      const session: StoredSession = {
+        _id: this.newId('session'),
+        sessionId: '',
+        sessionNumber: this.sessionsOf(input.roomId).length + 1,
+        roomId: input.roomId,
+        playerMessage: input.content,
+        userMessageCount: 0,
+        status: 'active',
+        createdAt,
+      };
+      session.sessionId = session._id;
+      this.sessions.push(session);
+      result.created = session;
+      sessionId = session._id;
+    } else if (open) {
+      open.userMessageCount += 1;
+    }
+    const message: StoredMessage = {
+      _id: this.newId('msg'),
+      roomId: input.roomId,
+      senderId: input.senderId,
+      senderName: input.senderName,
+      senderType: input.senderType,
+      content: input.content,
+      messageType: 'text',
+      playerId: playerIdOfRoom(input.roomId) ?? '',
+      createdAt,
+    };
+    if (input.senderProfileImage) message.senderProfileImage = input.senderProfileImage;
+    if (sessionId) message.sessionId = sessionId;
+    this.messages.push(message);
+    return { ...result, message };
+  }
+
+  messagesOf(roomId: string): StoredMessage[] {
+    return this.messages.filter((message) => message.roomId === roomId);
+  }
+
+  playerMessagesOf(roomId: string): StoredMessage[] {
+    return this.messagesOf(roomId).filter((message) => message.senderType === 'player');
+  }
+
+  sessionsOf(roomId: string): StoredSession[] {
+    return this.sessions.filter((session) => session.roomId === roomId);
+  }
+
+  session(sessionId: string): StoredSession | undefined {
+    return this.sessions.find((session) => session._id === sessionId);
+  }
+
+  sessionMessages(sessionId: string): StoredMessage[] {
+    return this.messages.filter(
+      (message) => message.sessionId === sessionId && message.senderType === 'user',
+    );
+  }
+
+  private openSession(roomId: string): StoredSession | undefined {
+    return this.sessionsOf(roomId).find((session) => session.status === 'active');
+  }
+
+  /**
+   * The room's messages the member has not read: for the room's player the fans' messages,
+   * for a fan the player's messages.
+   */
+  unreadOf(memberId: number, roomId: string, isRoomPlayer: boolean): StoredMessage[] {
+    const since = this.reads.get(`${memberId}:${roomId}`) ?? '';
+    const wanted: SenderType = isRoomPlayer ? 'user' : 'player';
+    return this.messagesOf(roomId).filter(
+      (message) =>
+        message.senderType === wanted &&
+        message.senderId !== String(memberId) &&
+        message.createdAt > since,
+    );
+  }
+
+  /** Marks the room read up to now; gives how many messages that took off the unread count. */
+  markRead(
+    memberId: number,
+    roomId: string,
+    isRoomPlayer: boolean,
+    at: number = this.now(),
+  ): number {
+    const count = this.unreadOf(memberId, roomId, isRoomPlayer).length;
+    this.reads.set(`${memberId}:${roomId}`, iso(at));
+    return count;
+  }
+
+  lastMessageOf(roomId: string): StoredMessage | undefined {
+    const messages = this.messagesOf(roomId);
+    return messages[messages.length - 1];
+  }
+}
+
+/**
+ * The seed: in "player-101", two sessions of 박지훈 (member 11) with one reply of
+ * fan@example.com (member 1) each; the fan has read the room up to his first reply, so the
+ * second player message is unread.
+ */
+export function seedChat(clock: () => number, players: readonly SeedPlayer[]): ChatStore {
+  const store = new ChatStore(clock);
+  const now = clock();
+  const player = players.find((entry) => entry.id === 101);
+  if (!player) return store;
+  const roomId = `${ROOM_PREFIX}${player.id}`;
+  const playerSender = {
+    roomId,
+    senderId: String(player.user_id ?? player.id),
+    senderName: player.name,
+    senderType: 'player' as const,
+    senderProfileImage: '/assets/images/players/profile-101.png',
+  };
+  const fanSender = {
+    roomId,
+    senderId: '1',
+    senderName: '야구팬',
+    senderType: 'user' as const,
+  };
+  store.add({ ...playerSender, content: '안녕하세요 팬 여러분! 박지훈입니다.' }, now - 3 * DAY_MS);
+  store.add(
+    { ...fanSender, content: '응원합니다! 오늘 경기 화이팅!' },
+    now - 3 * DAY_MS + 10 * MINUTE_MS,
+  );
+  store.markRead(1, roomId, false, now - 3 * DAY_MS + 10 * MINUTE_MS);
+  store.add({ ...playerSender, content: '오늘 경기 와주셔서 감사합니다.' }, now - 3 * HOUR_MS);
+  store.add({ ...fanSender, content: '직구 최고였어요!' }, now - 2 * HOUR_MS);
+  return store;
+}

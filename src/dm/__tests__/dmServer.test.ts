@@ -1,0 +1,204 @@
+/**
+ * @jest-environment node
+ */
+// The DM client and the shared connection against the devserver's chat server, over real
+// HTTP and Socket.IO (the client's Node build runs in this environment).
+import { requestJson, setupDevServer } from '../../../test/devserver';
+import { installPlainFetch } from '../../../test/plainFetch';
+import * as secureStore from '../../platform/secureStore';
+import type { DMService } from '../dmService';
+import type { SocketService as SocketServiceClass } from '../socketService';
+import type { ServerChatMessage } from '../types';
+
+jest.setTimeout(30_000);
+
+const server = setupDevServer();
+const sent = installPlainFetch();
+let dm: DMService;
+let SocketService: typeof import('../socketService').SocketService;
+const services: SocketServiceClass[] = [];
+
+beforeAll(() => {
+  process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
+  process.env.EXPO_PUBLIC_CHAT_BASE_URL = server.url;
+  dm = (require('../dmService') as typeof import('../dmService')).dmService;
+  ({ SocketService } = require('../socketService') as typeof import('../socketService'));
+});
+
+beforeEach(() => {
+  for (const level of ['log', 'warn', 'error', 'info'] as const) {
+    jest.spyOn(console, level).mockImplementation(() => undefined);
+  }
+});
+
+afterEach(() => {
+  services.splice(0).forEach((service) => service.disconnect());
+  jest.restoreAllMocks();
+});
+
+async function signIn(email: string, stored: (token: string) => string = (t) => `Bearer ${t}`) {
+  const { accessToken } = await server.login(email, 'Fan12345!');
+  await secureStore.setItem('accessToken', stored(accessToken));
+  return accessToken;
+}
+
+function newService() {
+  const service = new SocketService();
+  services.push(service);
+  return service;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function until(check: () => boolean, ms = 3000) {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await sleep(20);
+  }
+}
+
+const fan = { userId: '1', userName: '김민준', userType: 'user' };
+
+describe('dmService reads', () => {
+  it("reads the fan's rooms, eligible players, player messages and sessions", async () => {
+    await signIn('fan@example.com');
+    const rooms = await dm.getUserChatRooms(1);
+    expect(rooms.map((room) => [room.id, room.name, room.hasSubscription])).toEqual(
+      expect.arrayContaining([[101, '박지훈', true]]),
+    );
+    expect(rooms.find((room) => room.id === 101)).toMatchObject({
+      lastMessage: '직구 최고였어요!',
+      unreadCount: 1,
+      user_id: 11,
+    });
+    const eligible = await dm.getEligiblePlayers(1);
+    expect(eligible.find((player) => player.id === 103)).toMatchObject({
+      name: '이도현',
+      hasSubscription: false,
+    });
+
+    const roomId = dm.generateRoomId(101, 1);
+    expect(roomId).toBe('player-101');
+    const playerMessages = await dm.getAllPlayerMessages(roomId);
+    expect(playerMessages.map((m) => [m.senderType, m.isRead, m.id === m._id])).toEqual([
+      ['player', false, true],
+      ['player', false, true],
+    ]);
+    const sessions = await dm.getPlayerChatSessions(roomId);
+    expect(sessions).toHaveLength(2);
+    const { session, messages } = await dm.getChatSessionMessages(sessions[1]._id ?? '');
+    expect(session).toMatchObject({ _id: sessions[1]._id });
+    expect(messages.map((m) => [m.senderId, m.content, m.message])).toEqual([
+      ['1', '직구 최고였어요!', '직구 최고였어요!'],
+    ]);
+  });
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['rooms of another user (403)', () => dm.getUserChatRooms(11), []],
+    ['eligible players without a token', () => dm.getEligiblePlayers(1), []],
+    ['sessions of an unknown room', () => dm.getPlayerChatSessions('player-999'), []],
+  ])('answers an empty list on failure: %s', async (name, call, expected) => {
+    if (!name.includes('without a token')) await signIn('fan@example.com');
+    expect(await call()).toEqual(expected);
+  });
+
+  it('rejects a failed player-message read, and answers a closed placeholder for a failed session', async () => {
+    await signIn('fan@example.com');
+    await expect(dm.getAllPlayerMessages('player-999')).rejects.toThrow(/404/);
+    const { session, messages } = await dm.getChatSessionMessages('session-none');
+    expect(session).toMatchObject({ sessionId: 'session-none', status: 'closed' });
+    expect(messages).toEqual([]);
+  });
+
+  it('sends the stored token once prefixed, whether or not it was stored with "Bearer "', async () => {
+    const token = await signIn('fan@example.com', (t) => t);
+    await dm.getEligiblePlayers(1);
+    await signIn('fan@example.com');
+    await dm.getEligiblePlayers(1);
+    await secureStore.removeItem('accessToken');
+    await dm.getEligiblePlayers(1);
+    expect(sent.map((request) => request.headers.authorization)).toEqual([
+      `Bearer ${token}`,
+      expect.stringMatching(/^Bearer [^ ]+$/),
+      undefined,
+    ]);
+    expect(sent[0]).toMatchObject({
+      method: 'POST',
+      url: `${server.url}/api/dm/eligible-players`,
+      body: '{}',
+    });
+  });
+});
+
+describe('the chat server behind the connection', () => {
+  it('refuses a handshake without a valid token', async () => {
+    await secureStore.setItem('accessToken', 'not-a-token');
+    const service = newService();
+    expect(await service.connect(fan)).toBe(false);
+    expect(service.isConnected()).toBe(false);
+  });
+
+  it("registers only the token's own user", async () => {
+    await signIn('fan@example.com');
+    const service = newService();
+    expect(await service.connect({ ...fan, userId: '11' })).toBe(false);
+    service.lastConnectionTime -= service.connectionCooldown;
+    expect(await service.connect(fan)).toBe(true);
+  });
+
+  it("refuses sender fields that are not the token's user; stores and spreads its own message", async () => {
+    await signIn('fan@example.com');
+    const service = newService();
+    expect(await service.connect(fan)).toBe(true);
+    const errors: unknown[] = [];
+    service.socket?.on('message_error', (error: unknown) => errors.push(error));
+    const received: ServerChatMessage[] = [];
+    service.onMessage((message) => received.push(message));
+    const base = { content: '안녕하세요', messageType: 'text', senderName: '김민준' };
+
+    service.sendMessage('player-101', { ...base, senderId: '11', senderType: 'user' });
+    service.sendMessage('player-101', { ...base, senderId: '1', senderType: 'player' });
+    await until(() => errors.length === 2);
+    expect(received).toEqual([]);
+
+    // Not in the room: the fan hears his own message as a member of player 101.
+    service.sendMessage('player-101', { ...base, senderId: '1', senderType: 'user' });
+    await until(() => received.length === 1);
+    expect(received[0]).toMatchObject({
+      roomId: 'player-101',
+      senderId: '1',
+      senderType: 'user',
+      content: '안녕하세요',
+    });
+  });
+
+  it("passes a player post of the dev route to a follower, and the player's own list refresh to him", async () => {
+    await signIn('fan@example.com');
+    const fanService = newService();
+    expect(await fanService.connect(fan)).toBe(true);
+    const fanMessages: ServerChatMessage[] = [];
+    fanService.onMessage((message) => fanMessages.push(message));
+    const fanRefreshes: unknown[] = [];
+    fanService.socket?.on('dm-list-refresh', (event: unknown) => fanRefreshes.push(event));
+
+    await signIn('player@example.com');
+    const playerService = newService();
+    expect(await playerService.connect({ userId: '11', userName: '박지훈' })).toBe(true);
+    const refreshes: unknown[] = [];
+    playerService.socket?.on('dm-list-refresh', (event: unknown) => refreshes.push(event));
+
+    const answer = await requestJson(`${server.url}/__dev/chat/player-message`, {
+      body: { playerId: 101, content: '오늘도 응원 감사합니다' },
+    });
+    expect(answer.status).toBe(200);
+    await until(() => fanMessages.length === 1 && refreshes.length === 1);
+    expect(fanMessages[0]).toMatchObject({
+      roomId: 'player-101',
+      senderId: '11',
+      senderType: 'player',
+    });
+    expect(refreshes[0]).toMatchObject({ roomId: 'player-101', type: 'message-sent' });
+    expect(fanRefreshes).toEqual([]);
+  });
+});
