@@ -43,6 +43,7 @@ const config: ExpoConfig = {
     'expo-status-bar',
     'expo-font',
     'expo-apple-authentication',
+    'expo-iap',
   ],
 };
 

@@ -86,10 +86,12 @@ test(
       await first.waitFor({ timeout: 20_000 });
       assert.equal(await page.getByTestId('myPlayers.card.0.name').innerText(), '박지훈');
       assert.equal(await page.getByTestId('myPlayers.card.0.price').innerText(), '￦4,900/월');
-      assert.equal(await page.getByTestId('myPlayers.card.1.name').innerText(), '이도현');
-      await page.getByTestId('myPlayers.card.1.join').waitFor();
+      // The fan's memberships come first (정하늘's renewal is stopped), then his follows.
+      assert.equal(await page.getByTestId('myPlayers.card.1.name').innerText(), '정하늘');
+      assert.equal(await page.getByTestId('myPlayers.card.2.name').innerText(), '이도현');
+      await page.getByTestId('myPlayers.card.2.join').waitFor();
       assert.equal(
-        await page.getByTestId('myPlayers.card.1.subtitle').innerText(),
+        await page.getByTestId('myPlayers.card.2.subtitle').innerText(),
         '야구 · KIA 타이거즈',
       );
       await page.getByTestId('myPlayers.sheet.entry.101').waitFor({ state: 'attached' });

@@ -12,6 +12,7 @@ import { showAlert } from '../platform/alert';
 import BottomSheet from '../ui/BottomSheet';
 import Text from '../ui/Text';
 import { theme } from '../ui/theme';
+import { useSingleFlight } from '../ui/useSingleFlight';
 import { useMembership } from './MembershipContext';
 import {
   buildSignUpRequest,
@@ -44,6 +45,11 @@ const benefitsOf = (sport: string) =>
     ? SPORT_BENEFITS[sport]
     : SPORT_BENEFITS.baseball;
 
+const definedFields = (record: Subscription): Subscription =>
+  Object.fromEntries(
+    Object.entries(record).filter(([, value]) => value !== undefined && value !== null),
+  ) as Subscription;
+
 const withThousands = (value: number) =>
   String(Math.round(value)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 
@@ -73,6 +79,8 @@ export default function MembershipInfoBottomSheet({
   const [plan, setPlan] = useState<MembershipPlan | null>(null);
   const [loading, setLoading] = useState(false);
   const latestLoad = useRef(0);
+  // A press while a sign-up runs is dropped: one press, one membership request.
+  const signUp = useSingleFlight();
 
   // Each opening, and each new player while open, loads the plan again.
   const wanted = visible && playerId ? playerId : null;
@@ -111,14 +119,16 @@ export default function MembershipInfoBottomSheet({
     const request = buildSignUpRequest(id, playerName, playerSport, now);
     try {
       const created = await createSubscription(request);
-      // The server's id lets a stop or resume work before the next list load.
+      // The server's record, so the page shows its dates and a stop or resume sends its id;
+      // the phone's values only fill what the answer lacks.
       const record: Subscription = {
-        id: created.id ?? request.transaction_id,
+        id: request.transaction_id,
         player_id: id,
         status: 'active',
         auto_renewal: true,
         start_date: new Date(now).toISOString(),
         end_date: new Date(now + PERIOD_MS).toISOString(),
+        ...definedFields(created),
       };
       updateSubscription(id, true, record);
       invalidateSubscriptionCache(id);
@@ -192,7 +202,7 @@ export default function MembershipInfoBottomSheet({
           <Pressable
             testID="membershipSheet.signUp"
             accessibilityRole="button"
-            onPress={() => void handleSignUp()}
+            onPress={() => void signUp.run(handleSignUp)}
             style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
           >
             <Text variant="semibold" size="base" color="white">

@@ -1,8 +1,8 @@
 /**
  * The membership control of one player. A guest is asked to sign in; a non-member (or a
- * member whose record is not known) opens the plan sheet. Every membership change the
- * button learns goes to its owner through `onSubscriptionChange`; what it shows comes from
- * the props only.
+ * member whose record is not known) opens the plan sheet; a member stops auto-renewal
+ * (after a confirmation) or resumes it. Every membership change the button learns goes to
+ * its owner through `onSubscriptionChange`; what it shows comes from the props only.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
@@ -11,14 +11,24 @@ import Svg, { Path, Rect } from 'react-native-svg';
 import { useAuth } from '../auth/AuthContext';
 import { createLogger, describeError } from '../core/logger';
 import { showAlert } from '../platform/alert';
+import * as store from '../platform/inAppPurchase';
 import { getPlayerById } from '../players/playerAPI';
 import type { Player } from '../players/types';
 import Text from '../ui/Text';
 import { theme } from '../ui/theme';
 import type { IconProps } from '../ui/icons';
+import { formatDeviceDate, formatKoreanDate } from './dates';
+import { useMembership } from './MembershipContext';
 import MembershipInfoBottomSheet from './MembershipInfoBottomSheet';
-import { getCachedPlayerSubscriptionStatus } from './subscriptionService';
-import type { PlayerKey, Subscription } from './types';
+import {
+  cancelSubscription,
+  getCachedPlayerSubscriptionStatus,
+  invalidateSubscriptionCache,
+  reactivateSubscription,
+  SubscriptionError,
+  type PlatformPolicy,
+} from './subscriptionService';
+import type { MembershipContextValue, PlayerKey, Subscription } from './types';
 
 const log = createLogger('SubscriptionButton');
 
@@ -58,11 +68,60 @@ export function LockIcon({ color = '#FFFFFF', ...props }: IconProps & { color?: 
   );
 }
 
-/** A date as the Korean locale writes it (2026. 1. 5.). */
-export function formatKoreanDate(iso: string | undefined): string | null {
-  if (!iso) return null;
-  const date = new Date(iso);
-  return Number.isNaN(date.getTime()) ? null : date.toLocaleDateString('ko-KR');
+const PERIOD_MS = 2592000000;
+const STOP_REASON = '사용자 요청';
+const ALREADY_RENEWING_MARK = '이미 자동갱신이 활성화';
+
+const TEXTS = {
+  stopFailed: '멤버십 해지 중 오류가 발생했습니다.',
+  resumeFailed: '멤버십 해지 취소 중 오류가 발생했습니다.',
+} as const;
+
+const messageOf = (error: unknown): string => (error instanceof Error ? error.message : '');
+
+/** A store refusal says what the store says and how to stop it there, not its JSON text. */
+function stopFailureText(error: unknown): string {
+  const policy: PlatformPolicy | undefined =
+    error instanceof SubscriptionError ? error.platformPolicy : undefined;
+  if (policy) {
+    return policy.instructions ? `${policy.message}\n${policy.instructions}` : policy.message;
+  }
+  return messageOf(error) || TEXTS.stopFailed;
+}
+
+/**
+ * Completes a store purchase of a player's membership: records a 30-day membership under
+ * the store's transaction id, reloads the list a second later, tells the user, then
+ * completes the purchase with the store. Nothing attaches it to a purchase: the app makes
+ * no store purchase.
+ */
+export async function completeStorePurchase(
+  purchase: store.StorePurchase,
+  player: { id: PlayerKey; name: string },
+  membership: Pick<MembershipContextValue, 'updateSubscription' | 'refreshAllSubscriptions'>,
+  platform: string,
+): Promise<void> {
+  try {
+    const now = Date.now();
+    membership.updateSubscription(player.id, true, {
+      id: purchase.transactionId ?? purchase.purchaseToken,
+      player_id: player.id,
+      status: 'active',
+      auto_renewal: true,
+      start_date: new Date(now).toISOString(),
+      end_date: new Date(now + PERIOD_MS).toISOString(),
+    });
+    setTimeout(() => void membership.refreshAllSubscriptions(), 1000);
+    showAlert(
+      '구독 완료!',
+      `${player.name} 선수의 멤버십에 가입되었습니다! 🎉\n\n댓글 작성이 가능합니다.`,
+    );
+    if (platform === 'android') await store.acknowledgeStorePurchase(purchase.purchaseToken ?? '');
+    await store.finishStorePurchase(purchase);
+  } catch (error) {
+    log.warn('스토어 구매 완료 처리 실패', describeError(error));
+    showAlert('오류', '구독은 완료되었지만 처리 중 문제가 발생했습니다.');
+  }
 }
 
 export default function SubscriptionButton({
@@ -77,9 +136,11 @@ export default function SubscriptionButton({
   onSubscriptionChange,
 }: SubscriptionButtonProps) {
   const { user } = useAuth();
+  const { updateSubscription } = useMembership();
   const userId = user?.id;
   const signedIn = Boolean(user);
   const [player, setPlayer] = useState<Player | null>(null);
+  const [busy, setBusy] = useState(false);
   /** The mount step that last finished; the button waits while another one runs. */
   const [doneStep, setDoneStep] = useState<string | null>(null);
   const [sheetVisible, setSheetVisible] = useState(false);
@@ -134,6 +195,51 @@ export default function SubscriptionButton({
   const member = signedIn && isSubscribed === true;
   const renewing = member && subscription?.auto_renewal === true;
 
+  /** Runs a stop or a resume with the button turned into a spinner. */
+  const whileBusy = async (task: () => Promise<void>) => {
+    setBusy(true);
+    try {
+      await task();
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const stop = (record: Subscription) =>
+    whileBusy(async () => {
+      try {
+        await cancelSubscription(record.id ?? '', STOP_REASON);
+        invalidateSubscriptionCache(playerId);
+        const changed = { ...record, auto_renewal: false };
+        updateSubscription(playerId, true, changed);
+        changeRef.current?.(true, changed);
+        showAlert('해지 완료', '멤버십이 해지되었습니다.\n만료일까지는 이용 가능합니다.');
+      } catch (error) {
+        log.warn('멤버십 해지 실패', describeError(error));
+        showAlert('해지 실패', stopFailureText(error));
+      }
+    });
+
+  const resume = (record: Subscription) =>
+    whileBusy(async () => {
+      try {
+        const answer = await reactivateSubscription(record.id ?? '');
+        invalidateSubscriptionCache(playerId);
+        changeRef.current?.(true, { ...record, auto_renewal: true });
+        const next = formatKoreanDate(answer.data?.subscription?.endDate);
+        showAlert('멤버십 해지 취소 완료', `자동갱신이 재활성화되었습니다.\n다음 갱신일: ${next}`);
+      } catch (error) {
+        const message = messageOf(error);
+        log.warn('멤버십 해지 취소 실패', describeError(error));
+        if (message.includes(ALREADY_RENEWING_MARK)) {
+          changeRef.current?.(true, { ...record, auto_renewal: true });
+          showAlert('이미 활성화됨', '자동갱신이 이미 활성화되어 있습니다.');
+        } else {
+          showAlert('해지 취소 실패', message || TEXTS.resumeFailed);
+        }
+      }
+    });
+
   const handlePress = () => {
     if (!signedIn) {
       showAlert('로그인 필요', '멤버십 가입하려면 로그인이 필요합니다.', [
@@ -142,7 +248,22 @@ export default function SubscriptionButton({
       ]);
       return;
     }
-    if (!member || !subscription) setSheetVisible(true);
+    if (!member || !subscription) {
+      setSheetVisible(true);
+      return;
+    }
+    if (subscription.auto_renewal === true) {
+      showAlert(
+        '멤버십 해지',
+        `${playerName} 선수의 멤버십을 해지하시겠습니까?\n\n만료일: ${formatDeviceDate(subscription.end_date)}`,
+        [
+          { text: '취소', style: 'cancel' },
+          { text: '멤버십 해지', style: 'destructive', onPress: () => void stop(subscription) },
+        ],
+      );
+      return;
+    }
+    void resume(subscription);
   };
 
   const handleSignedUp = useCallback(async () => {
@@ -164,7 +285,7 @@ export default function SubscriptionButton({
   else if (renewing) label = customText?.subscribed ?? '구독중';
   else {
     label = '멤버십 해지 취소';
-    expiry = `(만료일: ${formatKoreanDate(subscription?.end_date) ?? '정보 없음'})`;
+    expiry = `(만료일: ${formatKoreanDate(subscription?.end_date)})`;
   }
 
   const sheet = (
@@ -178,7 +299,7 @@ export default function SubscriptionButton({
     />
   );
 
-  if (loading) {
+  if (loading || busy) {
     return (
       <>
         <View

@@ -49,7 +49,7 @@ describe('unread notification count', () => {
 });
 
 describe('membership list', () => {
-  it('lists the fan\'s memberships at the top level: one active of player 101 / "P101"', async () => {
+  it('lists the fan\'s memberships at the top level: 101 / "P101" renewing, 105 stopped', async () => {
     const answer = await call('/api/user/subscription/list?page=1&limit=20', {
       headers: await bearerOf('fan@example.com'),
     });
@@ -57,9 +57,10 @@ describe('membership list', () => {
     expect(answer.body.success).toBe(true);
     expect(answer.body.data).toBeUndefined();
     const list = answer.body.subscriptions ?? [];
-    expect(list.map((entry) => [entry.player_id, entry.status])).toEqual([
-      [101, 'active'],
-      [102, 'cancelled'],
+    expect(list.map((entry) => [entry.player_id, entry.status, entry.auto_renewal])).toEqual([
+      [101, 'active', true],
+      [102, 'cancelled', false],
+      [105, 'active', false],
     ]);
     const active = list[0] as Record<string, unknown> & { end_date: string };
     expect(active).toMatchObject({

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { fail, fieldsOf, nonBlank, requireUser, type RouteModule } from '../http';
+import { countOf, fail, fieldsOf, nonBlank, requireUser, type RouteModule } from '../http';
+import type { PlayerRecord } from '../players';
 import type { DevState, MemberSubscription, SeedPlayer, Subscription } from '../state';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -30,6 +31,36 @@ export const DEFAULT_PLAN = {
   ],
 };
 
+export const NO_PLAN_MESSAGE = '해당 선수의 멤버십 플랜이 없습니다.';
+
+/** Monthly prices that differ from the usual plan's; null: the player has no plan. */
+const PLAN_PRICES: Readonly<Record<number, number | null>> = { 103: 9900, 104: null };
+
+/**
+ * A player's plan: 이도현 (103) costs 9,900 a month, 김태양 (104) has none (the app then
+ * shows its own default), every other player has the usual 4,900 plan.
+ */
+export function planOf(playerId: number): typeof DEFAULT_PLAN | null {
+  const price = playerId in PLAN_PRICES ? PLAN_PRICES[playerId] : DEFAULT_PLAN.price;
+  return price === null ? null : { ...structuredClone(DEFAULT_PLAN), price };
+}
+
+const SPORT_CODES: Readonly<Record<string, string>> = {
+  야구: 'baseball',
+  축구: 'soccer',
+  농구: 'basketball',
+};
+
+/** The plan as the plan list gives it: with a name, a description and its App Store product. */
+const listedPlanOf = (player: PlayerRecord, plan: typeof DEFAULT_PLAN) => ({
+  id: `plan-${player.id}`,
+  player_id: player.id,
+  name: `${player.name} 멤버십`,
+  description: `${player.name} 선수의 월간 멤버십`,
+  apple_product_id: `apple_${SPORT_CODES[player.event] ?? 'sports'}_${player.id}`,
+  ...plan,
+});
+
 /** The membership the seed holds as bought through the App Store. */
 export const STORE_MEMBERSHIP_ID = 'sub-1101';
 
@@ -54,7 +85,11 @@ export function seedStoreMemberships(
       id: STORE_MEMBERSHIP_ID,
       player_id: player.id,
       player: { name: player.name, player_id: player.player_id },
-      plan: { name: `${player.name} 멤버십`, price: 4900, duration_months: 1 },
+      plan: {
+        name: `${player.name} 멤버십`,
+        price: planOf(player.id)?.price ?? DEFAULT_PLAN.price,
+        duration_months: 1,
+      },
       status: 'active',
       platform: 'ios',
       auto_renewal: true,
@@ -128,13 +163,14 @@ const changeAnswer = (subscription: Subscription, message: string) => ({
 export const subscriptionRoutes: RouteModule = (app, state) => {
   let createdCount = 0;
 
-  // `page` and `limit` are accepted and ignored: every membership fits on the first page.
+  // The first `limit` memberships when a limit is given, else all; `page` is ignored.
   app.get('/api/user/subscription/list', async (request, reply) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
+    const all = state.subscriptionsOf(user.id);
     return {
       success: true,
-      subscriptions: state.subscriptionsOf(user.id),
+      subscriptions: all.slice(0, countOf(fieldsOf(request.query).limit, all.length)),
       message: '구독 목록을 조회했습니다.',
     };
   });
@@ -151,10 +187,25 @@ export const subscriptionRoutes: RouteModule = (app, state) => {
   app.get('/api/user/subscription/plan/:playerId', async (request, reply) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
-    if (!state.players.find(paramOf(request, 'playerId'))) {
-      return fail(reply, 404, PLAYER_NOT_FOUND_MESSAGE);
-    }
-    return { success: true, plan: structuredClone(DEFAULT_PLAN) };
+    const player = state.players.find(paramOf(request, 'playerId'));
+    if (!player) return fail(reply, 404, PLAYER_NOT_FOUND_MESSAGE);
+    const plan = planOf(player.id);
+    if (!plan) return fail(reply, 404, NO_PLAN_MESSAGE);
+    return { success: true, plan };
+  });
+
+  // Every player's plan, or one player's with `player_id` (either id).
+  app.get('/api/user/subscription/plans', async (request, reply) => {
+    const user = requireUser(request, reply, state);
+    if (!user) return reply;
+    const key = fieldsOf(request.query).player_id;
+    const one = nonBlank(key) ? state.players.find(key.trim()) : undefined;
+    const players = nonBlank(key) ? (one ? [one] : []) : state.players.players;
+    const data = players.flatMap((player) => {
+      const plan = planOf(player.id);
+      return plan ? [listedPlanOf(player, plan)] : [];
+    });
+    return { success: true, data, message: '구독 상품을 조회했습니다.' };
   });
 
   app.post('/api/user/subscription/create', async (request, reply) => {
@@ -175,7 +226,11 @@ export const subscriptionRoutes: RouteModule = (app, state) => {
       id: `sub-${now}-${createdCount}`,
       player_id: player.id,
       player: { name: player.name, player_id: player.player_id },
-      plan: { name: `${player.name} 멤버십`, price: DEFAULT_PLAN.price, duration_months: 1 },
+      plan: {
+        name: `${player.name} 멤버십`,
+        price: planOf(player.id)?.price ?? DEFAULT_PLAN.price,
+        duration_months: 1,
+      },
       status: 'active',
       platform,
       auto_renewal: true,
@@ -184,11 +239,6 @@ export const subscriptionRoutes: RouteModule = (app, state) => {
       created_at: iso(now),
     };
     state.subscriptions.push({ userId: user.id, subscription });
-    // A real App Store transaction (not the app's "test_" placeholder) is the store's to stop.
-    const transaction = body.transaction_id;
-    if (platform === 'ios' && nonBlank(transaction) && !transaction.startsWith('test_')) {
-      state.storeManagedSubscriptions.add(subscription.id);
-    }
     return { success: true, data: subscription, message: '구독이 생성되었습니다.' };
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders, signedIn } from '../../../test/renderWithProviders';
 import { GUEST_AUTH_STATE } from '../../auth/AuthContext';
@@ -16,7 +16,7 @@ import {
   SubscriptionError,
   type MembershipPlan,
 } from '../subscriptionService';
-import type { MembershipContextValue } from '../types';
+import type { MembershipContextValue, Subscription } from '../types';
 
 jest.mock('../subscriptionService', () => ({
   ...jest.requireActual('../subscriptionService'),
@@ -104,6 +104,22 @@ describe('plan', () => {
     ).toBeOnTheScreen();
   });
 
+  it.each<[string, MembershipPlan, string, string[]]>([
+    [
+      'the default plan',
+      { ...PLAN, price: 4900, features: [...DEFAULT_BENEFITS] },
+      '4,900',
+      [...DEFAULT_BENEFITS],
+    ],
+    ['a plan with an empty benefit list', { ...PLAN, price: 12000, features: [] }, '12,000', []],
+  ])('shows %s', async (_case, plan, price, benefits) => {
+    loadPlan.mockResolvedValue(plan);
+    renderSheet();
+    expect(await screen.findByText(price)).toBeOnTheScreen();
+    for (const benefit of benefits) expect(screen.getByText(benefit)).toBeOnTheScreen();
+    if (benefits.length === 0) expect(screen.queryByText(DEFAULT_BENEFITS[0])).toBeNull();
+  });
+
   it('sends nothing without a player id and shows 4,300 with the sport list', async () => {
     renderSheet({ playerId: undefined, playerSport: '야구' });
     expect(loadPlan).not.toHaveBeenCalled();
@@ -123,8 +139,16 @@ describe('plan', () => {
 });
 
 describe('sign-up', () => {
-  it('creates the membership, records it, then tells the caller and closes', async () => {
-    create.mockResolvedValue({ id: 'sub-2001', player_id: 101 });
+  it("records the server's membership, then tells the caller and closes", async () => {
+    const SERVER: Subscription = {
+      id: 'sub-2001',
+      player_id: 101,
+      status: 'active',
+      auto_renewal: true,
+      start_date: '2026-02-28T15:00:00.000Z',
+      end_date: '2026-03-30T15:00:00.000Z',
+    };
+    create.mockResolvedValue(SERVER);
     renderSheet({ playerSport: 'soccer' });
     await screen.findByText('9,900');
     await signUp();
@@ -137,20 +161,47 @@ describe('sign-up', () => {
         product_id: 'test_soccer_101',
       }),
     );
-    expect(updateSubscription).toHaveBeenCalledWith('101', true, {
-      id: 'sub-2001',
-      player_id: '101',
-      status: 'active',
-      auto_renewal: true,
-      start_date: new Date(NOW).toISOString(),
-      end_date: new Date(NOW + 30 * DAY_MS).toISOString(),
-    });
+    // The server's id and dates, never ones made on the phone.
+    expect(updateSubscription).toHaveBeenCalledWith('101', true, SERVER);
     expect(invalidate).toHaveBeenCalledWith('101');
     expect(alert).toHaveBeenCalledWith(
       '🎉 구독 완료!',
       '박지훈 선수의 멤버십에 가입되었습니다!\n\n💳 30일 멤버십 활성화됨\n📝 댓글 작성이 가능합니다',
     );
     expect(calls).toEqual(['invalidate', 'alert 🎉 구독 완료!', 'success', 'close']);
+  });
+
+  it.each<[string, Subscription, Subscription]>([
+    [
+      'an answer without a record',
+      {},
+      {
+        id: `test_${NOW}`,
+        player_id: '101',
+        status: 'active',
+        auto_renewal: true,
+        start_date: new Date(NOW).toISOString(),
+        end_date: new Date(NOW + 30 * DAY_MS).toISOString(),
+      },
+    ],
+    [
+      'an answer with only an id',
+      { id: 'sub-2002', end_date: null as unknown as string },
+      {
+        id: 'sub-2002',
+        player_id: '101',
+        status: 'active',
+        auto_renewal: true,
+        start_date: new Date(NOW).toISOString(),
+        end_date: new Date(NOW + 30 * DAY_MS).toISOString(),
+      },
+    ],
+  ])('fills from the phone only what %s lacks', async (_case, answer, recorded) => {
+    create.mockResolvedValue(answer);
+    renderSheet();
+    await screen.findByText('9,900');
+    await signUp();
+    expect(updateSubscription).toHaveBeenCalledWith('101', true, recorded);
   });
 
   it.each([
@@ -201,12 +252,22 @@ describe('sign-up', () => {
     expect(create).not.toHaveBeenCalled();
   });
 
-  it('sends a second request when pressed again while the first runs', async () => {
-    create.mockReturnValue(new Promise(() => undefined));
+  it('ignores a press while a sign-up runs, and takes one again after it ended', async () => {
+    let finish: (record: Subscription) => void = () => undefined;
+    create.mockReturnValueOnce(new Promise((done) => (finish = done)));
     renderSheet();
     await screen.findByText('9,900');
+    // Two presses before any re-render: the second must not send a second creation.
+    await act(async () => {
+      fireEvent.press(screen.getByText('멤버십 가입하기'));
+      fireEvent.press(screen.getByText('멤버십 가입하기'));
+    });
     await signUp();
+    expect(create).toHaveBeenCalledTimes(1);
+
+    await act(async () => finish({ id: 'sub-2001' }));
+    create.mockRejectedValueOnce(new SubscriptionError('결제 서버 오류', 500));
     await signUp();
-    await waitFor(() => expect(create).toHaveBeenCalledTimes(2));
+    expect(create).toHaveBeenCalledTimes(2);
   });
 });

@@ -38,6 +38,7 @@ describe('getMyPlayers', () => {
 
     expect(data.map((player) => [player.id, player.membershipStatus])).toEqual([
       [101, 'member'],
+      [105, 'member'],
       [103, 'following'],
     ]);
     expect(data[0]).toMatchObject({
@@ -47,7 +48,7 @@ describe('getMyPlayers', () => {
       membershipPrice: '￦4,900/월',
       profileImage: expect.stringContaining('profile-101.png'),
     });
-    expect(meta).toEqual({ total: 2, followingCount: 2, membershipCount: 1 });
+    expect(meta).toEqual({ total: 3, followingCount: 2, membershipCount: 2 });
   });
 
   it('gives an empty list and zero counts to a member without players', async () => {
