@@ -52,6 +52,7 @@ export const PREVIEW_ENV = {
   EXPO_PUBLIC_NAVER_AUTH_URL: '',
   EXPO_PUBLIC_APPLE_AUTH_URL: '',
   EXPO_PUBLIC_FIREBASE_HOSTING_URL: '',
+  EXPO_PUBLIC_NICE_AUTH_URL: '',
   // The devserver's stand-in sign-in pages accept any client id; these only show on them.
   EXPO_PUBLIC_KAKAO_REST_API_KEY: 'devserver-kakao-rest-api-key',
   EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: 'devserver-google-web-client-id',
@@ -145,7 +146,9 @@ export async function buildWeb(root = REPO_ROOT) {
   writeFileSync(stampPath, `${JSON.stringify({ builtAt: startedAt.toISOString() })}\n`);
   // The stamp carries the build's start time, so a file saved during the build counts as newer.
   utimesSync(stampPath, startedAt, startedAt);
-  say(`Web preview built in ${((Date.now() - startedAt.getTime()) / 1000).toFixed(1)} s (${DIST}/).`);
+  say(
+    `Web preview built in ${((Date.now() - startedAt.getTime()) / 1000).toFixed(1)} s (${DIST}/).`,
+  );
 }
 
 /** Builds the web preview when dist/ is missing or stale. */

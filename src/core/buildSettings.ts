@@ -30,14 +30,30 @@ export const buildSettings = {
     address(process.env.EXPO_PUBLIC_FALLBACK_API_URL_1 ?? DEVSERVER),
     address(process.env.EXPO_PUBLIC_FALLBACK_API_URL_2 ?? DEVSERVER),
   ],
+  /** Google Play's subscription-management page, where an Android membership is stopped. */
+  googlePlaySubscriptionsUrl:
+    process.env.EXPO_PUBLIC_GOOGLE_PLAY_SUBSCRIPTIONS_URL ??
+    'https://play.google.com/store/account/subscriptions',
   /** The service's support address, shown to members whose account was refused. */
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@example.com',
+  /** The customer centre's telephone number. */
+  supportPhone: process.env.EXPO_PUBLIC_SUPPORT_PHONE ?? '02-0000-0000',
+  /** The host of Kakao's profile-picture CDN: a picture there marks a Kakao account. */
+  kakaoProfileCdnDomain: process.env.EXPO_PUBLIC_KAKAO_PROFILE_CDN_DOMAIN ?? 'k.kakaocdn.net',
+  /** The operator's particulars in the my page's footer. */
+  company: {
+    name: process.env.EXPO_PUBLIC_COMPANY_NAME ?? '(주)토빅스',
+    ceo: process.env.EXPO_PUBLIC_COMPANY_CEO ?? '홍길동',
+    phone: process.env.EXPO_PUBLIC_COMPANY_PHONE ?? '02-0000-0000',
+    address: process.env.EXPO_PUBLIC_COMPANY_ADDRESS ?? '서울특별시 강남구 테헤란로 123',
+    businessNumber: process.env.EXPO_PUBLIC_COMPANY_BUSINESS_NUMBER ?? '000-00-00000',
+    copyright: process.env.EXPO_PUBLIC_COMPANY_COPYRIGHT ?? '© 2025 (주)토빅스. All rights reserved.',
+  },
   nice: {
     clientId: process.env.EXPO_PUBLIC_NICE_CLIENT_ID ?? '',
     productId: process.env.EXPO_PUBLIC_NICE_PRODUCT_ID ?? '',
-    authUrl:
-      process.env.EXPO_PUBLIC_NICE_AUTH_URL ??
-      'https://nice.checkplus.co.kr/CheckPlusSafeModel/checkplus.cb',
+    /** NICE CheckPlus's host (release: https://nice.checkplus.co.kr). */
+    authUrl: address(process.env.EXPO_PUBLIC_NICE_AUTH_URL ?? DEVSERVER),
   },
   toss: {
     apiBaseUrl: process.env.EXPO_PUBLIC_TOSS_API_BASE_URL ?? 'https://api.tosspayments.com/v1',

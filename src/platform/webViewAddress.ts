@@ -66,7 +66,8 @@ export function formAddress(form: FormSubmission, baseUrl: string, pageUrl: stri
   return target.href;
 }
 
-const escapeAttribute = (text: string) =>
+/** Text made safe as a double-quoted HTML attribute value. */
+export const escapeAttribute = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 /**

@@ -209,14 +209,17 @@ describe('social-login', () => {
     },
   );
 
-  it('a new account is signed in but still needs identity verification', async () => {
+  it('a new account gets a session but is held back until identity verification', async () => {
     const first = await codeSignIn('google', await codeFor('google', '새 계정으로 가입'));
     const second = await codeSignIn('google', await codeFor('google', '새 계정으로 가입'));
     expect(first.body).toMatchObject({
-      success: true,
       requiresNiceAuth: true,
       user: { certify: false, provider: 'google' },
     });
+    // Google and Naver leave `success` out; the other providers sign the account in.
+    expect(first.body.success).toBeUndefined();
+    const kakao = await codeSignIn('kakao', await codeFor('kakao', '새 계정으로 가입'));
+    expect(kakao.body).toMatchObject({ success: true, requiresNiceAuth: true });
     expect(second.body.user!.id).not.toBe(first.body.user!.id);
     expect((await profileOf(first.body.accessToken!)).body.data?.email).toBe(
       first.body.user!.email,

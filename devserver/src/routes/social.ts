@@ -5,7 +5,8 @@
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { fail, fieldsOf, nonBlank, type RouteModule } from '../http';
+import { fail, fieldsOf, nonBlank, requireUser, type RouteModule } from '../http';
+import { NO_RESULT_MESSAGE, birthOf, duplicateAnswer, otherHolder } from '../nice';
 import {
   LINK_TARGET_CREATED_AT,
   LINK_TARGET_EMAIL,
@@ -33,6 +34,9 @@ export const AUTHORIZE_PATHS: Readonly<Record<SocialProvider, string>> = {
   naver: '/oauth2.0/authorize',
   apple: '/auth/authorize',
 };
+
+/** The providers whose new accounts answer `requiresNiceAuth` without `success`. */
+const HELD_BACK_PROVIDERS: readonly SocialProvider[] = ['google', 'naver'];
 
 /** The providers whose code comes back through a callback page of the API server. */
 const CALLBACK_PROVIDERS: readonly SocialProvider[] = ['kakao', 'google', 'naver'];
@@ -72,7 +76,8 @@ const STYLE = [
   'text-align:center;text-decoration:none}',
 ].join('');
 
-function page(title: string, body: string): string {
+/** A small mobile page of the stand-ins. */
+export function page(title: string, body: string): string {
   return (
     '<!doctype html><html lang="ko"><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
@@ -81,7 +86,7 @@ function page(title: string, body: string): string {
   );
 }
 
-const sendPage = (reply: FastifyReply, status: number, html: string) =>
+export const sendPage = (reply: FastifyReply, status: number, html: string) =>
   reply
     .code(status)
     .type('text/html; charset=utf-8')
@@ -153,7 +158,7 @@ function formChoice(choice: Choice, redirect: URL, state: string | undefined): s
 }
 
 /** The request's query fields that hold text (a repeated field counts by its first value). */
-function queryText(request: FastifyRequest, name: string): string | undefined {
+export function queryText(request: FastifyRequest, name: string): string | undefined {
   const value = fieldsOf(request.query)[name];
   const first = Array.isArray(value) ? value[0] : value;
   return typeof first === 'string' ? first : undefined;
@@ -268,16 +273,40 @@ export const socialRoutes: RouteModule = (app, state) => {
       }
       case 'new': {
         const user = state.social.createMember(state, provider);
-        return {
+        const answer = {
           ...sessionAnswer(state, user, '회원가입이 완료되었습니다. 본인인증을 진행해주세요.'),
           requiresNiceAuth: true,
         };
+        // Google and Naver hold the sign-up back until the person is verified.
+        if (!HELD_BACK_PROVIDERS.includes(provider)) return answer;
+        const { success: _signedIn, ...heldBack } = answer;
+        return heldBack;
       }
       case 'link':
         return linkingAnswer(state, provider) ?? fail(reply, 401, SOCIAL_REFUSED_MESSAGE);
       default:
         return fail(reply, 401, SOCIAL_REFUSED_MESSAGE);
     }
+  });
+
+  // The held-back social sign-up after its verification: the member becomes verified with
+  // the identity of the token, unless another member holds that identity (409).
+  app.post('/api/user/nice-auth/social-nice-auth-complete', async (request, reply) => {
+    const user = requireUser(request, reply, state);
+    if (!user) return reply;
+    const identity = state.nice.resultOf(fieldsOf(request.body).token_version_id);
+    if (!identity) return fail(reply, 400, NO_RESULT_MESSAGE);
+    const holder = otherHolder(state, identity.ci, user);
+    if (holder) return reply.code(409).send(duplicateAnswer(holder));
+    state.nice.hold(identity.ci, user.id);
+    Object.assign(user, {
+      certify: true,
+      name: identity.name,
+      birth: birthOf(identity.birthdate),
+      gender: identity.gender,
+      hp: identity.mobileno,
+    });
+    return { success: true, message: '본인인증이 완료되었습니다.', user };
   });
 
   app.post('/api/user/auth/confirm-account-linking', async (request, reply) => {

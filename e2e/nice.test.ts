@@ -1,0 +1,134 @@
+import assert from 'node:assert/strict';
+import { afterEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, resetDevServer, screenshot, signIn, skipOnboarding, withPage } from './helpers';
+
+const FAN_IDENTITY = '김민준 (fan@example.com 회원)';
+const NEW_PERSON = '새 사용자';
+
+afterEach(resetDevServer);
+
+/** Picks an identity on the stand-in's NICE page inside the verification web view. */
+async function chooseIdentity(page: Page, label: string): Promise<void> {
+  const frame = page.frameLocator('[data-testid="niceSimple.webView"] iframe').first();
+  const choice = frame.getByText(label, { exact: true });
+  await choice.waitFor({ timeout: 20_000 });
+  await screenshot(page, 'nice-identity-page');
+  await choice.click();
+}
+
+const alertTitle = (page: Page) => page.getByTestId('alertModal.title').last();
+const alertMessage = (page: Page) => page.getByTestId('alertModal.message').last();
+
+async function openFindId(page: Page): Promise<void> {
+  await skipOnboarding(page);
+  await openApp(page, '/login');
+  await page.getByText('아이디 찾기', { exact: true }).first().click({ timeout: 15_000 });
+  await page.getByTestId('findId.start').waitFor();
+  await screenshot(page, 'nice-find-id');
+  await page.getByTestId('findId.start').click();
+}
+
+test(
+  'find-id: the fan identity shows the account, "새 사용자" finds none',
+  { timeout: 120_000 },
+  async () => {
+    await withPage('nice-find-id', async (page) => {
+      await openFindId(page);
+      await chooseIdentity(page, FAN_IDENTITY);
+      await page.getByTestId('findIdResult.email').waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByTestId('findIdResult.email').innerText(), 'fan@example.com');
+      assert.ok(
+        !page.url().includes('fan%40example.com') && !page.url().includes('fan@example.com'),
+      );
+      await screenshot(page, 'nice-find-id-found');
+
+      await openFindId(page);
+      await chooseIdentity(page, NEW_PERSON);
+      await page.getByText('가입된 아이디를 찾을 수 없어요').waitFor({ timeout: 15_000 });
+      await screenshot(page, 'nice-find-id-not-found');
+    });
+  },
+);
+
+async function verifyFromPrompt(page: Page): Promise<void> {
+  await skipOnboarding(page);
+  await signIn(page, 'new@example.com');
+  const prompt = page.getByTestId('niceAuthPopup.title').first();
+  await prompt.waitFor({ timeout: 15_000 });
+  assert.equal(await prompt.innerText(), '본인인증이 필요해요');
+  await page.getByTestId('niceAuthPopup.button').first().click();
+  await page.getByTestId('profileEdit.certify').click({ timeout: 15_000 });
+}
+
+test(
+  'an unverified member verifies from the prompt through the profile editor',
+  { timeout: 120_000 },
+  async () => {
+    await withPage('nice-profile-edit', async (page) => {
+      await verifyFromPrompt(page);
+      await chooseIdentity(page, NEW_PERSON);
+      await alertTitle(page).waitFor({ timeout: 15_000 });
+      assert.equal(await alertTitle(page).innerText(), '본인인증 완료');
+      assert.equal(
+        await alertMessage(page).innerText(),
+        '새 사용자님의 본인인증이 완료되었습니다.',
+      );
+      await screenshot(page, 'nice-profile-edit-done');
+      await page.getByTestId('alertModal.confirm').last().click();
+      await page.getByTestId('niceSimple.screen').waitFor({ state: 'detached' });
+      await page.getByTestId('screen.ProfileEditScreen').waitFor();
+      assert.equal(await page.getByTestId('profileEdit.certify').count(), 0);
+      await screenshot(page, 'nice-profile-edit-after');
+
+      console.log(`address after verification: ${new URL(page.url()).pathname}`);
+      await openApp(page, '/');
+      await page.getByRole('tab', { name: '홈' }).first().waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(2500);
+      assert.equal(await page.getByTestId('niceAuthPopup.title').count(), 0);
+    });
+  },
+);
+
+test(
+  'an identity another member holds signs the member out to "중복 계정 발견"',
+  { timeout: 120_000 },
+  async () => {
+    await withPage('nice-profile-edit-duplicate', async (page) => {
+      await verifyFromPrompt(page);
+      await chooseIdentity(page, FAN_IDENTITY);
+      await page.getByText('중복 계정 발견').waitFor({ timeout: 15_000 });
+      assert.match(await alertMessage(page).innerText(), /이메일: fan@example.com/);
+      assert.equal(
+        await page.evaluate(() => window.localStorage.getItem('secure:accessToken')),
+        null,
+      );
+      await screenshot(page, 'nice-profile-edit-duplicate');
+    });
+  },
+);
+
+test('google: a held-back sign-up verifies and completes', { timeout: 120_000 }, async () => {
+  await withPage('nice-social-signup', async (page) => {
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.accept();
+    });
+    await skipOnboarding(page);
+    await openApp(page, '/login');
+    await page.getByTestId('login.social.google').click({ timeout: 15_000 });
+    const provider = page.frameLocator('iframe').first();
+    await provider.getByText('새 계정으로 가입').click({ timeout: 15_000 });
+    await chooseIdentity(page, NEW_PERSON);
+    assert.ok(alerts[0]?.startsWith('본인인증 필요'));
+    await alertTitle(page).waitFor({ timeout: 15_000 });
+    assert.equal(await alertTitle(page).innerText(), '본인인증 완료');
+    await screenshot(page, 'nice-social-signup-done');
+    await page.getByTestId('alertModal.confirm').last().click();
+    await page.getByTestId('screen.ProfileEditScreen').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('profileEdit.certify').count(), 0);
+  });
+});
