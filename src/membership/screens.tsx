@@ -1,9 +1,6 @@
-/** Stand-ins for the membership and order screens. */
+/** The membership and order screens (stand-ins where a screen is not built yet). */
 import { placeholderScreen } from '../ui/ScreenPlaceholder';
 
 export const MembershipIntroScreen = placeholderScreen('MembershipIntroScreen', '멤버십');
-export const MyShoppingScreen = placeholderScreen('MyShoppingScreen', '내 주문');
-export const SubscriptionOrderDetailScreen = placeholderScreen(
-  'SubscriptionOrderDetailScreen',
-  '멤버십 주문 상세',
-);
+export { default as MyShoppingScreen } from './MyShoppingScreen';
+export { default as SubscriptionOrderDetailScreen } from './SubscriptionOrderDetailScreen';

@@ -1,4 +1,4 @@
-/** Stand-ins for the video-message and payment screens. */
+/** The video-message and payment screens (stand-ins where a screen is not built yet). */
 import { placeholderScreen } from '../ui/ScreenPlaceholder';
 
 export const VideoMessageIntroScreen = placeholderScreen('VideoMessageIntroScreen', '영상메시지');
@@ -31,11 +31,5 @@ export const VideoMessagePaymentSuccessScreen = placeholderScreen(
   'VideoMessagePaymentSuccessScreen',
   '결제 완료',
 );
-export const VideoMessageOrderDetailScreen = placeholderScreen(
-  'VideoMessageOrderDetailScreen',
-  '영상메시지 주문 상세',
-);
-export const VideoMessageHistoryScreen = placeholderScreen(
-  'VideoMessageHistoryScreen',
-  '영상메시지 내역',
-);
+export { default as VideoMessageOrderDetailScreen } from './VideoMessageOrderDetailScreen';
+export { default as VideoMessageHistoryScreen } from './VideoMessageHistoryScreen';

@@ -14,14 +14,11 @@ import {
   reactivateSubscription,
 } from '../../membership/subscriptionService';
 import type { PlayerKey, Subscription } from '../../membership/types';
+import { storePageButton } from '../../membership/storePage';
 import { showAlert, type AlertButton } from '../../platform/alert';
-import { openLink } from '../../platform/linking';
 import { formatMembershipDate } from './dates';
 
 const log = createLogger('PlayerMembership');
-
-export const GOOGLE_PLAY_SUBSCRIPTIONS_URL = 'https://play.google.com/store/account/subscriptions';
-export const IOS_SUBSCRIPTIONS_URL = 'App-prefs:APPLE_ACCOUNT&path=SUBSCRIPTIONS';
 
 export const ALREADY_RENEWING_MARK = '이미 자동갱신이 활성화';
 const NO_RECORD_MESSAGE = '구독 정보를 찾을 수 없습니다.';
@@ -83,28 +80,11 @@ async function settle(context: MembershipFlowContext, copy: Subscription): Promi
   }
 }
 
-async function openStorePage(url: string): Promise<void> {
-  try {
-    await openLink(url);
-  } catch (error) {
-    log.warn('구독 관리 페이지 열기 실패', describeError(error));
-    showAlert('오류', '설정을 열 수 없습니다. 수동으로 이동해주세요.');
-  }
-}
-
 function showStorePolicyAlert() {
   const buttons: AlertButton[] = [{ text: '확인', style: 'cancel' }];
-  if (Platform.OS === 'android') {
-    buttons.push({
-      text: 'Google Play 열기',
-      onPress: () => void openStorePage(GOOGLE_PLAY_SUBSCRIPTIONS_URL),
-    });
-  } else if (Platform.OS === 'ios') {
-    buttons.push({
-      text: 'iOS 설정 열기',
-      onPress: () => void openStorePage(IOS_SUBSCRIPTIONS_URL),
-    });
-  }
+  // The device's own store: a phone of neither kind has none to offer.
+  if (Platform.OS === 'android' || Platform.OS === 'ios')
+    buttons.push(storePageButton(Platform.OS));
   showAlert('구독 취소 실패', '앱에서 취소할 수 없습니다.\n플랫폼에서 직접 취소해주세요.', buttons);
 }
 

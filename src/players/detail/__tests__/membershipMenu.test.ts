@@ -9,11 +9,11 @@ import {
 import type { Subscription } from '../../../membership/types';
 import { showAlert, type AlertButton } from '../../../platform/alert';
 import { openLink } from '../../../platform/linking';
+import { buildSettings } from '../../../core/buildSettings';
+import { IOS_SUBSCRIPTIONS_URL } from '../../../membership/storePage';
 import {
-  GOOGLE_PLAY_SUBSCRIPTIONS_URL,
   handleMembershipManage,
   handleMembershipReactivate,
-  IOS_SUBSCRIPTIONS_URL,
   resumeQuestion,
   stopQuestion,
   type MembershipFlowContext,
@@ -174,7 +174,7 @@ describe('stop flow', () => {
 
   describe.each([
     ['ios', 'iOS 설정 열기', IOS_SUBSCRIPTIONS_URL],
-    ['android', 'Google Play 열기', GOOGLE_PLAY_SUBSCRIPTIONS_URL],
+    ['android', 'Google Play 열기', buildSettings.googlePlaySubscriptionsUrl],
   ] as const)('the store refusal on %s', (os, button, url) => {
     const original = Platform.OS;
     beforeEach(() => Object.defineProperty(Platform, 'OS', { value: os, configurable: true }));
