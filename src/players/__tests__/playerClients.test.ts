@@ -4,13 +4,9 @@
  * answer the devserver does not give (a broken answer, a 500, posts, which another route
  * module serves), one request is answered by a stand-in transport instead of the network.
  */
-import {
-  AxiosError,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
+import { answerWith } from '../../../test/axiosStandIn';
 import { setupDevServer } from '../../../test/devserver';
 import * as secureStore from '../../platform/secureStore';
 
@@ -39,29 +35,6 @@ interface StandIn {
   failure?: unknown;
 }
 let standIns: StandIn[];
-
-function answerWith(standIn: StandIn): AxiosAdapter {
-  return async (config) => {
-    if (standIn.failure !== undefined) throw standIn.failure;
-    const response = {
-      data: standIn.body,
-      status: standIn.status ?? 200,
-      statusText: '',
-      headers: {},
-      config,
-    };
-    if (response.status >= 400) {
-      throw new AxiosError(
-        `Request failed with status code ${response.status}`,
-        AxiosError.ERR_BAD_RESPONSE,
-        config,
-        null,
-        response,
-      );
-    }
-    return response;
-  };
-}
 
 /** Answers the next matching request with a fixed answer instead of the devserver's. */
 const standIn = (entry: StandIn) => standIns.push(entry);
