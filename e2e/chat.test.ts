@@ -1,0 +1,147 @@
+import assert from 'node:assert/strict';
+import { afterEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, resetDevServer, screenshot, signIn, skipOnboarding, withPage } from './helpers';
+
+afterEach(resetDevServer);
+
+const topOf = async (page: Page, testId: string) =>
+  (await page.getByTestId(testId).boundingBox())?.y ?? Number.NaN;
+
+/** Waits until the room's connection is up: no banner left. */
+async function waitConnected(page: Page) {
+  await page.getByTestId('chatRoom.list').waitFor({ timeout: 20_000 });
+  await page
+    .getByTestId('chatRoom.banner.disconnected')
+    .waitFor({ state: 'detached', timeout: 20_000 });
+  await page
+    .getByTestId('chatRoom.banner.connecting')
+    .waitFor({ state: 'detached', timeout: 20_000 });
+}
+
+test('the introduction opens a player room with its history, live typing, presence and echo', async () => {
+  await withPage('chat-intro-room', async (page) => {
+    await skipOnboarding(page);
+    await signIn(page);
+
+    await page.getByTestId('quickMenu.DM').click();
+    await page.getByText('채팅하듯 즐겁게,', { exact: false }).waitFor();
+    await page.getByTestId('dmIntro.players').waitFor({ timeout: 15_000 });
+    await page.getByText('DM을 보낼 수 있는 선수들').waitFor();
+    await screenshot(page, 'chat-intro');
+
+    // A tab scrolls its section under the header and pins the tab row.
+    await page.getByTestId('dmIntro.tab.faq').click();
+    await page.getByTestId('dmIntro.header.pinned').waitFor();
+    await page.waitForTimeout(800);
+    // The last section cannot rise higher than the end of the page lets it.
+    const faqTop = await topOf(page, 'dmIntro.section.faq');
+    assert.ok(faqTop >= 116 && faqTop < 400, `the FAQ section shows under the header (${faqTop})`);
+    await page.screenshot({ path: 'e2e/screenshots/chat-intro-pinned.png' });
+    await page.getByTestId('dmIntro.tab.usageMethod').click();
+    await page.waitForTimeout(800);
+    const usageTop = await topOf(page, 'dmIntro.section.usageMethod');
+    assert.ok(
+      Math.abs(usageTop - 120) < 4,
+      `the usage section starts under the header (${usageTop})`,
+    );
+    await page.getByTestId('dmIntro.tab.dmInfo').click();
+    await page.waitForTimeout(800);
+
+    // The carousel holds three copies of the six seeded players; the middle one shows first.
+    assert.equal((await page.locator('[data-testid^="dmIntro.player."]').count()) % 6, 0);
+    await page.getByTestId('dmIntro.player.101').nth(1).click();
+
+    await page.getByTestId('chatRoom.list').waitFor({ timeout: 20_000 });
+    await page.getByTestId('chatRoom').getByText('박지훈', { exact: true }).first().waitFor();
+    const separators = await page.getByTestId('chatRoom.daySeparator').allInnerTexts();
+    assert.ok(separators.includes('오늘'), `today's separator (${separators.join(' | ')})`);
+    assert.ok(
+      separators.some((text) => /^\d{4}년 \d{1,2}월 \d{1,2}일 .요일$/.test(text)),
+      `an older day's long separator (${separators.join(' | ')})`,
+    );
+    // The system note of the room stays out.
+    assert.equal(await page.getByText('채팅방이 열렸습니다.').count(), 0);
+    await page.getByText('오늘 경기 와주셔서 감사합니다.').waitFor();
+    await waitConnected(page);
+    assert.match(page.url(), /\/chat\/room\/101$/);
+    await screenshot(page, 'chat-room');
+
+    // The player joins the room in a second browser context.
+    const context = await page
+      .context()
+      .browser()!
+      .newContext({
+        viewport: { width: 390, height: 844 },
+        locale: 'ko-KR',
+        timezoneId: 'Asia/Seoul',
+      });
+    try {
+      const player = await context.newPage();
+      await skipOnboarding(player);
+      await signIn(player, 'player@example.com');
+      await openApp(player, '/chat/room/101');
+      await waitConnected(player);
+      await page.getByText('온라인 2명').waitFor({ timeout: 15_000 });
+
+      await player.getByTestId('chatRoom.input').pressSequentially('안녕', { delay: 30 });
+      await page.getByText('박지훈님이 입력 중...').waitFor({ timeout: 10_000 });
+      await screenshot(page, 'chat-room-typing');
+      // 2000 ms after the last change the notice ends.
+      await page.getByText('박지훈님이 입력 중...').waitFor({ state: 'detached', timeout: 6_000 });
+
+      // The fan's message shows once, from the server's echo, on both sides.
+      await page.getByTestId('chatRoom.input').fill('직관 가요!');
+      await page.getByTestId('chatRoom.send').click();
+      await page.getByText('직관 가요!', { exact: true }).waitFor();
+      await player.getByText('직관 가요!', { exact: true }).waitFor();
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByText('직관 가요!', { exact: true }).count(), 1);
+      assert.equal(await page.getByTestId('chatRoom.input').inputValue(), '');
+      await screenshot(player, 'chat-room-player');
+    } finally {
+      await context.close();
+    }
+    await page.getByText('온라인 1명').waitFor({ timeout: 10_000 });
+  });
+});
+
+test('the chat list, opened by its path, shows rooms, followed and recommended players', async () => {
+  await withPage('chat-list', async (page) => {
+    await skipOnboarding(page);
+    await signIn(page);
+    await openApp(page, '/chat');
+    await page.getByTestId('chatList').waitFor({ timeout: 20_000 });
+    await page.getByTestId('chatList.room.101').waitFor();
+    await page.getByTestId('chatList.room.103').waitFor();
+    // The inactive room of 102 stays out.
+    assert.equal(await page.getByTestId('chatList.room.102').count(), 0);
+    await page.getByTestId('chatList.room.101').getByText('NEW').waitFor();
+    await page.getByTestId('chatList.followed').getByText('내가 팔로잉하는 선수').waitFor();
+    await page.getByTestId('chatList.recommended').getByText('이 선수도 추천해요').waitFor();
+    await screenshot(page, 'chat-list');
+
+    await page.getByTestId('chatList.room.103').click();
+    await page.getByTestId('chatRoom').waitFor();
+    await page.getByTestId('chatRoom').getByText('이도현', { exact: true }).waitFor();
+    await page.getByText('대화를 시작해보세요! 채팅').waitFor({ timeout: 15_000 });
+    await screenshot(page, 'chat-room-empty');
+  });
+});
+
+test('a room opened by a path without a room id neither crashes nor loads', async () => {
+  await withPage('chat-room-no-id', async (page) => {
+    await skipOnboarding(page);
+    await signIn(page);
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.accept();
+    });
+    await openApp(page, '/chat/room/%20');
+    await page.getByTestId('chatList').waitFor({ timeout: 20_000 });
+    assert.deepEqual(dialogs, ['채팅방 오류\n\n채팅방 정보가 올바르지 않습니다.']);
+  });
+});
