@@ -5,7 +5,7 @@
 import { accessSync, constants, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Locator, type Page } from 'playwright-core';
+import { chromium, type Dialog, type Locator, type Page } from 'playwright-core';
 
 export const SCREENSHOT_DIR = path.join(__dirname, 'screenshots');
 
@@ -138,4 +138,68 @@ export async function openPlayerPage(page: Page, playerPath: string): Promise<Lo
   const name = page.getByTestId('playerPage.name');
   await name.waitFor({ timeout: 20_000 });
   return name;
+}
+
+/**
+ * Every browser dialog (the preview's alerts) is recorded as "title\n\nmessage" and
+ * accepted: a confirm's OK runs the alert's first button that is not the cancel button.
+ */
+export function recordDialogs(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (dialog: Dialog) => {
+    seen.push(dialog.message());
+    void dialog.accept();
+  });
+  return seen;
+}
+
+/** The first recorded dialog (from index `from` on) that starts with `start`, within 10 s. */
+export async function waitForDialog(seen: string[], start: string, from = 0): Promise<string> {
+  for (let i = 0; i < 100; i += 1) {
+    const found = seen.slice(from).find((message) => message.startsWith(start));
+    if (found) return found;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`No dialog starting with "${start}"; seen: ${JSON.stringify(seen)}`);
+}
+
+/**
+ * As `withPage`, with two pages in one browser, each in its own context (its own storage, so
+ * each can be signed in as someone else).
+ */
+export async function withTwoPages(
+  name: string,
+  test: (first: Page, second: Page) => Promise<void>,
+): Promise<void> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: LAUNCH_ARGS });
+  const pageErrors: string[] = [];
+  const open = async (label: string) => {
+    const context = await browser.newContext({
+      viewport: VIEWPORT,
+      deviceScaleFactor: 2,
+      locale: 'ko-KR',
+      timezoneId: 'Asia/Seoul',
+    });
+    const page = await context.newPage();
+    page.setDefaultTimeout(10_000);
+    page.on('pageerror', (error) => pageErrors.push(`${label}: ${error.stack ?? error.message}`));
+    return page;
+  };
+  try {
+    const first = await open('first');
+    const second = await open('second');
+    try {
+      await test(first, second);
+    } catch (error) {
+      await screenshot(first, `${name}.first.failure`).catch(() => undefined);
+      await screenshot(second, `${name}.second.failure`).catch(() => undefined);
+      if (pageErrors.length > 0 && error instanceof Error) {
+        error.message += `\nPage errors:\n${pageErrors.join('\n')}`;
+      }
+      throw error;
+    }
+    if (pageErrors.length > 0) throw new Error(`The page threw:\n${pageErrors.join('\n')}`);
+  } finally {
+    await browser.close();
+  }
 }

@@ -3,9 +3,10 @@
  * with the counts the server gives. One request through the shared client.
  */
 import apiClient from '../core/apiClient';
-import { createLogger } from '../core/logger';
+import { createLogger, describeError } from '../core/logger';
+import { myPlayersKeys } from './myPlayersKeys';
 
-const log = createLogger('MyPlayers');
+const log = createLogger('MyPlayers API');
 
 export const MY_PLAYERS_FAILED_MESSAGE = '내 선수 목록을 가져오는데 실패했습니다.';
 
@@ -72,6 +73,63 @@ export async function getMyPlayers(): Promise<MyPlayersResult> {
   };
 }
 
-export const myPlayersService = { getMyPlayers };
+/**
+ * The membership calls of the family: the answer's `data` as it comes when `success` is
+ * true, else a failure with the answer's message or the call's own text. Failures are
+ * logged without the answer body (it may carry personal fields) and passed on.
+ */
+async function membershipCall(
+  request: () => Promise<{ data: unknown }>,
+  failureText: string,
+  logLine: string,
+): Promise<unknown> {
+  try {
+    const { data: body } = await request();
+    if (!isRecord(body) || body.success !== true) {
+      throw new Error((isRecord(body) && nonEmptyText(body.message)) || failureText);
+    }
+    return body.data;
+  } catch (error) {
+    log.error(logLine, describeError(error));
+    throw error;
+  }
+}
 
-export default myPlayersService;
+const playerPath = (playerId: number | string) =>
+  `/api/user/my-players/${encodeURIComponent(String(playerId))}`;
+
+/** GET "/api/user/my-players/{id}/membership-status". */
+export const getPlayerMembershipStatus = (playerId: number | string): Promise<unknown> =>
+  membershipCall(
+    () => apiClient.get<unknown>(`${playerPath(playerId)}/membership-status`),
+    '멤버십 상태 확인에 실패했습니다.',
+    '멤버십 상태 확인 실패:',
+  );
+
+/** POST "/api/user/my-players/{id}/membership/toggle", no body. */
+export const togglePlayerMembership = (playerId: number | string): Promise<unknown> =>
+  membershipCall(
+    () => apiClient.post<unknown>(`${playerPath(playerId)}/membership/toggle`),
+    '멤버십 처리에 실패했습니다.',
+    '멤버십 토글 실패:',
+  );
+
+/** GET "/api/user/my-players/{id}/membership-plans". */
+export const getMembershipPlans = (playerId: number | string): Promise<unknown> =>
+  membershipCall(
+    () => apiClient.get<unknown>(`${playerPath(playerId)}/membership-plans`),
+    '멤버십 플랜 조회에 실패했습니다.',
+    '멤버십 플랜 조회 실패:',
+  );
+
+export { myPlayersKeys };
+
+export const myPlayersAPI = {
+  getMyPlayers,
+  getPlayerMembershipStatus,
+  togglePlayerMembership,
+  getMembershipPlans,
+  myPlayersKeys,
+};
+
+export default myPlayersAPI;

@@ -44,7 +44,9 @@ function factsOf(error: unknown): FailureFacts {
   if (!isAxiosError(error)) return { connectionLost: false };
   const body: unknown = error.response?.data;
   const message =
-    typeof body === 'object' && body !== null && typeof (body as { message?: unknown }).message === 'string'
+    typeof body === 'object' &&
+    body !== null &&
+    typeof (body as { message?: unknown }).message === 'string'
       ? (body as { message: string }).message
       : undefined;
   return {
@@ -99,7 +101,8 @@ export async function changePassword(
     return { success: true, message: answerMessage(data, ACCOUNT_TEXTS.passwordChanged) };
   } catch (error) {
     const { status, message } = factsOf(error);
-    if (status === 401) return { success: false, message: message ?? ACCOUNT_TEXTS.passwordMismatch };
+    if (status === 401)
+      return { success: false, message: message ?? ACCOUNT_TEXTS.passwordMismatch };
     return { success: false, message: message ?? ACCOUNT_TEXTS.passwordFailed };
   }
 }
@@ -124,7 +127,8 @@ export async function verifyCurrentPassword(
     return { success: true, message: answerMessage(data, ACCOUNT_TEXTS.passwordVerified) };
   } catch (error) {
     const { status, message, connectionLost } = factsOf(error);
-    if (status === 401) return { success: false, message: message ?? ACCOUNT_TEXTS.passwordMismatch };
+    if (status === 401)
+      return { success: false, message: message ?? ACCOUNT_TEXTS.passwordMismatch };
     if (status === 403) return { success: false, message: ACCOUNT_TEXTS.forbidden };
     if (status === 404) return { success: false, message: 'API_NOT_FOUND' };
     if (connectionLost) return { success: false, message: 'NETWORK_ERROR' };

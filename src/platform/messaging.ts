@@ -3,8 +3,10 @@
  * notifications that bring the app back, and the one that launched it.
  */
 import {
+  AuthorizationStatus,
   getInitialNotification,
   getMessaging,
+  hasPermission,
   onMessage,
   onNotificationOpenedApp,
   type RemoteMessage,
@@ -53,4 +55,27 @@ export const onNotificationOpened = (listener: PushListener): (() => void) =>
 export async function getLaunchNotification(): Promise<PushPayload | null> {
   const message = await getInitialNotification(getMessaging());
   return message ? toPushPayload(message) : null;
+}
+
+/** The device's notification permission for this app, by the push client's words. */
+export type PushPermissionStatus =
+  'AUTHORIZED' | 'DENIED' | 'NOT_DETERMINED' | 'PROVISIONAL' | 'EPHEMERAL' | 'UNKNOWN';
+
+/** Asks the push client (it never prompts the user); rejects when the query fails. */
+export async function getPushPermissionStatus(): Promise<PushPermissionStatus> {
+  const status: number = await hasPermission(getMessaging());
+  switch (status) {
+    case AuthorizationStatus.AUTHORIZED:
+      return 'AUTHORIZED';
+    case AuthorizationStatus.DENIED:
+      return 'DENIED';
+    case AuthorizationStatus.NOT_DETERMINED:
+      return 'NOT_DETERMINED';
+    case AuthorizationStatus.PROVISIONAL:
+      return 'PROVISIONAL';
+    case AuthorizationStatus.EPHEMERAL:
+      return 'EPHEMERAL';
+    default:
+      return 'UNKNOWN';
+  }
 }

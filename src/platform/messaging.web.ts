@@ -16,3 +16,9 @@ export const onNotificationOpened =
     undefined;
 
 export const getLaunchNotification = async (): Promise<PushPayload | null> => null;
+
+export type PushPermissionStatus =
+  'AUTHORIZED' | 'DENIED' | 'NOT_DETERMINED' | 'PROVISIONAL' | 'EPHEMERAL' | 'UNKNOWN';
+
+/** A browser preview has no push permission to ask about: never decided. */
+export const getPushPermissionStatus = async (): Promise<PushPermissionStatus> => 'NOT_DETERMINED';

@@ -15,7 +15,13 @@ const subscribe = (kind: Kind) =>
     };
   });
 
-export const AuthorizationStatus = { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 };
+export const AuthorizationStatus = {
+  NOT_DETERMINED: -1,
+  DENIED: 0,
+  AUTHORIZED: 1,
+  PROVISIONAL: 2,
+  EPHEMERAL: 3,
+};
 export const getMessaging = jest.fn(() => ({}));
 export const onMessage = subscribe('message');
 export const onNotificationOpenedApp = subscribe('opened');

@@ -30,3 +30,18 @@ export function CheckWhiteIcon(props: IconProps) {
     </Svg>
   );
 }
+
+/** A check mark, black unless coloured. */
+export function CheckBlackIcon({ color = '#000000', ...props }: IconProps) {
+  return (
+    <Svg width={24} height={19} viewBox="0 0 24 19" fill="none" {...props}>
+      <Path
+        d="M2.5 10l7 6.5 12-14"
+        stroke={color}
+        strokeWidth={3}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}

@@ -19,6 +19,15 @@ const BOXES: [IconName, number, number][] = [
   ['CheckWhiteIcon', 24, 19],
   ['PlusIcon', 20, 21],
   ['MedalIcon', 21, 30],
+  ['PersonIcon', 36, 36],
+  ['CheckBlackIcon', 24, 19],
+  ['EditIcon', 30, 30],
+  ['InfoIcon', 36, 36],
+  ['BookmarkIcon', 36, 36],
+  ['ShoppingBagIcon', 36, 36],
+  ['ChatBubbleIcon', 36, 36],
+  ['GearIcon', 40, 40],
+  ['DefaultAvatarIcon', 38, 54],
   ['GridIcon', 39, 38],
   ['HomeTabIcon', 39, 38],
   ['HomeTabActiveIcon', 39, 38],
@@ -117,5 +126,44 @@ describe('icon set', () => {
   it('applies a caller style to the whole icon', () => {
     renderRoot(Icons.CheckCircleIcon, { width: 16, height: 16, style: { opacity: 0.3 } });
     expect(screen.getByTestId('icon')).toHaveStyle({ opacity: 0.3, width: 16, height: 16 });
+  });
+});
+
+describe('bell', () => {
+  interface TreeNode {
+    type: unknown;
+    props: Record<string, unknown>;
+    parent: TreeNode | null;
+  }
+
+  /**
+   * The paint a shape is drawn with for `prop`: its own when it sets it, else the nearest
+   * one set above it (a native SVG element lists the props it sets in `propList`).
+   */
+  function painted(node: TreeNode, prop: 'fill' | 'stroke'): unknown {
+    for (let current: TreeNode | null = node; current; current = current.parent) {
+      const set = current.props.propList;
+      if (typeof current.type === 'string' && Array.isArray(set) && set.includes(prop)) {
+        return current.props[prop];
+      }
+    }
+    return undefined;
+  }
+
+  // The header (#333 at 24 × 24), the DM list header and the recently viewed rows (16 × 16).
+  it.each<[string, IconProps]>([
+    ['the header', { width: 24, height: 24, fill: '#333' }],
+    ['a grey row button', { width: 16, height: 16, fill: '#9ca3af' }],
+    ['no colour given', { width: 16, height: 16 }],
+  ])('stays an outline with its ring in %s', (_place, props) => {
+    const root = renderRoot(Icons.BellIcon, props) as unknown as TreeNode & HostNode;
+    const shapes = (root as HostNode).findAll(
+      (node) => node.type === 'RNSVGPath' || node.type === 'RNSVGCircle',
+    ) as unknown as TreeNode[];
+    expect(shapes.map((shape) => shape.type)).toEqual(['RNSVGPath', 'RNSVGPath', 'RNSVGCircle']);
+    for (const shape of shapes) {
+      expect(painted(shape, 'fill')).toBeNull();
+      expect(painted(shape, 'stroke')).toEqual({ type: 0, payload: 0xff000000 });
+    }
   });
 });

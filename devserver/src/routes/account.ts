@@ -1,0 +1,192 @@
+/**
+ * The signed-in member's account: nickname-change history, password check and change, the
+ * profile picture upload (served back under /api/user/uploads/), account deletion and the
+ * my-players membership calls. POST "/__dev/account-answer" {method, path, status, body}
+ * makes the next request (or `times` requests) of that method and path get that answer instead.
+ */
+import type { FastifyInstance } from 'fastify';
+
+import { fail, fieldsOf, pathOf, requireUser, type RouteModule } from '../http';
+import { acceptMultipart, filePart } from '../multipart';
+import type { DevState, User } from '../state';
+import { DEFAULT_PLAN } from './subscriptions';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+export const NICK_LOCK_DAYS = 90;
+const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024;
+
+/** The refusal of a nickname change in a profile update, or null when it may go ahead. */
+export function nicknameRefusal(
+  state: DevState,
+  user: User,
+  nick: unknown,
+): { status: number; message: string } | null {
+  if (nick === undefined) return null;
+  if (typeof nick !== 'string' || nick.trim().length < 2 || nick.trim().length > 10) {
+    return { status: 400, message: '닉네임 형식이 올바르지 않습니다.' };
+  }
+  const wanted = nick.trim();
+  if (wanted === user.nick) return null;
+  if (state.isNicknameTaken(wanted)) return { status: 400, message: '이미 사용 중인 닉네임입니다' };
+  const last = state.nickLastChanged.get(user.id);
+  if (last && Date.now() < Date.parse(last) + NICK_LOCK_DAYS * DAY_MS) {
+    return { status: 429, message: '닉네임은 90일에 한 번만 변경할 수 있습니다.' };
+  }
+  return null;
+}
+
+/** Uploaded pictures by file name; they live until the devserver stops. */
+const uploads = new Map<string, Buffer>();
+let uploadCount = 0;
+
+function registerUpload(app: FastifyInstance, state: DevState) {
+  void app.register(async (scope) => {
+    acceptMultipart(scope);
+    scope.post(
+      '/api/user/upload/profile-image',
+      { bodyLimit: UPLOAD_LIMIT_BYTES },
+      async (request, reply) => {
+        const user = requireUser(request, reply, state);
+        if (!user) return reply;
+        const image = filePart(request, 'image');
+        if (!image || image.length === 0) return fail(reply, 400, '이미지 파일이 필요합니다.');
+        uploadCount += 1;
+        const name = `profile-${user.id}-${uploadCount}.jpg`;
+        uploads.set(name, image);
+        user.profile_img = `/api/user/uploads/${name}`;
+        return {
+          success: true,
+          message: '프로필 이미지가 업로드되었습니다.',
+          profile_img: user.profile_img,
+        };
+      },
+    );
+  });
+
+  app.get('/api/user/uploads/:name', async (request, reply) => {
+    const { name } = fieldsOf(request.params);
+    const image = typeof name === 'string' ? uploads.get(name) : undefined;
+    if (!image) return fail(reply, 404, '이미지를 찾을 수 없습니다.');
+    return reply.type('image/jpeg').send(image);
+  });
+}
+
+interface CannedAnswer {
+  status: number;
+  body: unknown;
+  /** How many more requests get it. */
+  times: number;
+}
+
+export const accountRoutes: RouteModule = (app, state) => {
+  const canned = new Map<string, CannedAnswer>();
+
+  app.addHook('onRequest', async (request, reply) => {
+    const key = `${request.method} ${pathOf(request)}`;
+    const answer = canned.get(key);
+    if (!answer) return;
+    answer.times -= 1;
+    if (answer.times <= 0) canned.delete(key);
+    return reply.code(answer.status).send(answer.body);
+  });
+
+  app.post('/__dev/account-answer', async (request, reply) => {
+    const { method, path, status, body, times } = fieldsOf(request.body);
+    if (typeof method !== 'string' || typeof path !== 'string' || typeof status !== 'number') {
+      return fail(reply, 400, 'method, path(문자열)와 status(숫자)가 필요합니다.');
+    }
+    canned.set(`${method.toUpperCase()} ${path}`, {
+      status,
+      body: body ?? null,
+      times: typeof times === 'number' && times > 0 ? times : 1,
+    });
+    return { success: true };
+  });
+
+  app.get('/api/user/profile/change-history', async (request, reply) => {
+    const user = requireUser(request, reply, state);
+    if (!user) return reply;
+    return { success: true, nickLastChanged: state.nickLastChanged.get(user.id) ?? null };
+  });
+
+  app.post('/api/user/auth/verify-password', async (request, reply) => {
+    const user = requireUser(request, reply, state);
+    if (!user) return reply;
+    const { password } = fieldsOf(request.body);
+    if (state.memberByEmail(user.email)?.password !== password) {
+      return fail(reply, 401, '현재 비밀번호가 일치하지 않습니다.');
+    }
+    return { success: true, message: '비밀번호가 확인되었습니다.' };
+  });
+
+  app.post('/api/user/change-password', async (request, reply) => {
+    const user = requireUser(request, reply, state);
+    if (!user) return reply;
+    const { currentPassword, newPassword } = fieldsOf(request.body);
+    const member = state.memberByEmail(user.email);
+    if (!member || member.password !== currentPassword) {
+      return fail(reply, 401, '현재 비밀번호가 일치하지 않습니다.');
+    }
+    if (typeof newPassword !== 'string' || newPassword.length < 8) {
+      return fail(reply, 400, '새 비밀번호는 8자 이상이어야 합니다.');
+    }
+    member.password = newPassword;
+    return { success: true, message: '비밀번호가 변경되었습니다.' };
+  });
+
+  // The body is taken as sent: the app sends the typed phrase (or nothing) as `password`.
+  app.put('/api/user/deactivate-account', async (request, reply) => {
+    const user = requireUser(request, reply, state);
+    if (!user) return reply;
+    if (user.type === 'player') return fail(reply, 403, '선수 계정은 직접 탈퇴할 수 없습니다.');
+    let cancelledMemberships = 0;
+    for (const subscription of state.subscriptionsOf(user.id)) {
+      if (subscription.status !== 'active') continue;
+      subscription.status = 'cancelled';
+      subscription.auto_renewal = false;
+      subscription.cancelled_at = new Date().toISOString();
+      cancelledMemberships += 1;
+    }
+    user.level = 1;
+    return { success: true, message: '회원탈퇴가 완료되었습니다.', cancelledMemberships };
+  });
+
+  const activeMembership = (userId: number, playerId: string) =>
+    state
+      .subscriptionsOf(userId)
+      .find((entry) => String(entry.player_id) === playerId && entry.status === 'active');
+
+  app.get('/api/user/my-players/:playerId/membership-status', async (request, reply) => {
+    const user = requireUser(request, reply, state);
+    if (!user) return reply;
+    const playerId = String(fieldsOf(request.params).playerId);
+    const membership = activeMembership(user.id, playerId);
+    return {
+      success: true,
+      data: {
+        playerId,
+        membershipStatus: membership ? 'member' : 'none',
+        autoRenewal: membership?.auto_renewal ?? false,
+      },
+    };
+  });
+
+  // Stops or resumes the renewal of the member's running membership of the player.
+  app.post('/api/user/my-players/:playerId/membership/toggle', async (request, reply) => {
+    const user = requireUser(request, reply, state);
+    if (!user) return reply;
+    const playerId = String(fieldsOf(request.params).playerId);
+    const membership = activeMembership(user.id, playerId);
+    if (!membership) return fail(reply, 404, '멤버십을 찾을 수 없습니다.');
+    membership.auto_renewal = !membership.auto_renewal;
+    return { success: true, data: { playerId, autoRenewal: membership.auto_renewal } };
+  });
+
+  app.get('/api/user/my-players/:playerId/membership-plans', async (request, reply) => {
+    const user = requireUser(request, reply, state);
+    if (!user) return reply;
+    return { success: true, data: [DEFAULT_PLAN] };
+  });
+
+  registerUpload(app, state);
+};
