@@ -133,6 +133,9 @@ export default function FindIdResultScreen() {
 
 export { FindIdResultScreen };
 
+/** The result pages' full-width button (also the password-recovery result's). */
+export { Button as ResultButton };
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { flex: 1, paddingHorizontal: 24, paddingTop: 32 },

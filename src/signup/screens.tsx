@@ -1,13 +1,8 @@
-/** Stand-ins for the registration, identity-verification and recovery screens. */
-import { placeholderScreen } from '../ui/ScreenPlaceholder';
-
-export const RegisterScreen = placeholderScreen('RegisterScreen', '회원가입');
-export const FindIdScreen = placeholderScreen('FindIdScreen', '아이디 찾기');
-export const FindIdResultScreen = placeholderScreen('FindIdResultScreen', '아이디 찾기');
-export const FindPasswordScreen = placeholderScreen('FindPasswordScreen', '비밀번호 찾기');
-export const FindPasswordResultScreen = placeholderScreen(
-  'FindPasswordResultScreen',
-  '비밀번호 찾기',
-);
-export const ChangePasswordScreen = placeholderScreen('ChangePasswordScreen', '비밀번호 변경');
-export const NiceSimpleScreen = placeholderScreen('NiceSimpleScreen', 'NICE 본인인증');
+/** The registration, identity-verification and recovery screens. */
+export { default as ChangePasswordScreen } from './ChangePasswordScreen';
+export { default as FindIdResultScreen } from './FindIdResultScreen';
+export { default as FindIdScreen } from './FindIdScreen';
+export { default as FindPasswordResultScreen } from './FindPasswordResultScreen';
+export { default as FindPasswordScreen } from './FindPasswordScreen';
+export { default as NiceSimpleScreen } from './NiceSimpleScreen';
+export { default as RegisterScreen } from './RegisterScreen';

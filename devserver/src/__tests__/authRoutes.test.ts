@@ -26,7 +26,12 @@ describe('nickname check', () => {
       `/api/user/auth/check-nickname?nickname=${encodeURIComponent(nickname)}`,
     );
     expect(status).toBe(200);
-    expect(body).toEqual({ success: true, data: { available } });
+    expect(body).toEqual({
+      success: true,
+      isValid: available,
+      message: available ? '사용 가능한 닉네임입니다.' : '이미 사용 중인 닉네임입니다.',
+      data: { available },
+    });
   });
 
   it('refuses a missing nickname with 400', async () => {

@@ -52,6 +52,13 @@ export const authRoutes: RouteModule = (app, state) => {
   app.get('/api/user/auth/check-nickname', async (request, reply) => {
     const { nickname } = fieldsOf(request.query);
     if (!nonBlank(nickname)) return fail(reply, 400, '닉네임을 입력해주세요.');
-    return { success: true, data: { available: !state.isNicknameTaken(nickname) } };
+    const available = !state.isNicknameTaken(nickname);
+    // Registration reads `isValid` and `message` at the top level; others read `data`.
+    return {
+      success: true,
+      isValid: available,
+      message: available ? '사용 가능한 닉네임입니다.' : '이미 사용 중인 닉네임입니다.',
+      data: { available },
+    };
   });
 };

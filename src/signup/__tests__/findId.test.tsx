@@ -4,7 +4,8 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { requestJson, setupDevServer } from '../../../test/devserver';
+import { setupDevServer } from '../../../test/devserver';
+import { verifiedIdentity } from '../../../test/niceStandIn';
 import { installPlainFetch } from '../../../test/plainFetch';
 import { renderRootStack, rootStackRef } from '../../../test/rootStack';
 
@@ -25,23 +26,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-/** A finished verification of `identity` on the devserver's stand-in; gives its token. */
-async function verified(identity: 'fan' | 'new'): Promise<string> {
-  const token = (
-    await requestJson<Record<string, string>>(`${server.url}/api/user/nice-simple-token`, {
-      body: {},
-    })
-  ).body;
-  await requestJson(`${server.url}/CheckPlusSafeModel/checkplus.cb`, {
-    method: 'POST',
-    rawBody: new URLSearchParams({ m: 'checkplusService', ...token }).toString(),
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-  });
-  await requestJson(
-    `${server.url}/CheckPlusSafeModel/choose?token_version_id=${encodeURIComponent(token.token_version_id)}&identity=${identity}`,
-  );
-  return token.token_version_id;
-}
+const verified = (identity: 'fan' | 'new') => verifiedIdentity(server.url, identity);
 
 describe('findIdByPhone', () => {
   it('resolves with the found account, and with the error body of a 404, without authorisation', async () => {
