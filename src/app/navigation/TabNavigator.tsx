@@ -127,7 +127,8 @@ export default function TabNavigator() {
         listeners={({ navigation }) => ({
           tabPress: (event) => {
             event.preventDefault();
-            navigation.navigate('Member', { screen: 'Main', initial: false });
+            // `pop`: back to the stack's own first screen; a plain navigate would push a copy.
+            navigation.navigate('Member', { screen: 'Main', initial: false, pop: true });
           },
         })}
       />

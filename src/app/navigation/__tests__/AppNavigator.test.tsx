@@ -394,7 +394,7 @@ describe('tab presses', () => {
   it('"전체" returns to the first screen of the my-page stack', async () => {
     renderNavigator();
     await settle();
-    go('TabNavigator', { screen: 'Member', params: { screen: 'Settings' } });
+    go('TabNavigator', { screen: 'Member', params: { screen: 'Settings', initial: false } });
     expect(navigationRef.getCurrentRoute()?.name).toBe('Settings');
     // From another tab: an ordinary switch would show the settings screen again.
     fireEvent.press(screen.getByTestId('tab.Main'));
@@ -404,6 +404,10 @@ describe('tab presses', () => {
     await settle();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Main');
     expect(screen.getByTestId('screen.MemberMainScreen')).toBeOnTheScreen();
+    // It goes back to the stack's first screen: no second copy of it is pushed.
+    const tabs = rootState().routes[0].state;
+    const member = tabs?.routes.find((route) => route.name === 'Member');
+    expect(member?.state?.routes.map((route) => route.name)).toEqual(['Main']);
   });
 
   it('keeps the tab bar under a feed screen and covers it with the root-only payment', async () => {
