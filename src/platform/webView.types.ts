@@ -49,6 +49,11 @@ export interface AppWebViewProps {
   incognito?: boolean;
   mixedContentMode?: 'never' | 'always' | 'compatibility';
   allowsInlineMediaPlayback?: boolean;
+  /** Android: whether pages may read the device's files (the platform's default: no). */
+  allowFileAccess?: boolean;
+  allowsFullscreenVideo?: boolean;
+  /** Android's drawing layer of the view ("software" for pages that flicker on the GPU). */
+  androidLayerType?: 'none' | 'software' | 'hardware';
   mediaPlaybackRequiresUserAction?: boolean;
   /**
    * Origins the web view may open itself (the platform's default: http and https); any other

@@ -66,9 +66,17 @@ export function formAddress(form: FormSubmission, baseUrl: string, pageUrl: stri
   return target.href;
 }
 
-/** Text made safe as a double-quoted HTML attribute value. */
+const HTML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** Text made safe as an HTML attribute value (either quote) or as element text. */
 export const escapeAttribute = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+  text.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character]);
 
 /**
  * `html` with a `<base>` for `baseUrl`, so that its relative links resolve there. Only web

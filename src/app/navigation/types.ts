@@ -71,7 +71,9 @@ export interface PlayerCollaborationInquiryParams {
 }
 
 export interface VideoMessageMainParams {
-  player: PlayerRouteRecord;
+  player?: PlayerRouteRecord;
+  /** Stands in the address; the screen loads the player by it when `player` is missing. */
+  playerId?: Id;
 }
 
 export interface VideoMessageRequestParams {
@@ -87,7 +89,8 @@ export interface VideoMessageOrderParams {
   recipientName: string;
   messageContent: string;
   messagePurpose: string;
-  customPurpose?: string;
+  /** null when the Player tab's confirmation holds no custom text. */
+  customPurpose?: string | null;
 }
 
 export interface VideoMessageConfirmParams extends VideoMessageOrderParams {

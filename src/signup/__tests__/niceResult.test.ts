@@ -101,7 +101,7 @@ describe('getWebViewHTML', () => {
     const fields = [...html.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)">/g)];
     expect(fields.map(([, name, value]) => [name, value])).toEqual([
       ['m', 'checkplusService'],
-      ['token_version_id', 'tok&quot;>&lt;script>alert(1)&lt;/script>'],
+      ['token_version_id', 'tok&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;'],
       ['enc_data', 'a&amp;b'],
       ['integrity_value', ''],
     ]);

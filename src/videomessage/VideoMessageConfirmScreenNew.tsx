@@ -1,0 +1,190 @@
+/**
+ * The root stack's last step of a video-message order: no consents and a fixed 5,600원. It
+ * prepares the KCP order itself and opens the payment screen with the ready order page.
+ */
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../app/navigation/types';
+import { useAuth } from '../auth/AuthContext';
+import { createLogger, describeError } from '../core/logger';
+import { showAlert } from '../platform/alert';
+import { WhiteStatusBar } from '../ui/StatusBarManager';
+import Text from '../ui/Text';
+import { useSingleFlight } from '../ui/useSingleFlight';
+import { DEFAULT_MESSAGE_PURPOSE, deviceWon, type PaymentPrepareRequest } from './paymentRequest';
+import { kcpPaymentService } from './payments/kcpPaymentService';
+import { confirmStyles, SectionLabel } from './ConfirmParts';
+import { ProgressSteps } from './ProgressSteps';
+
+const log = createLogger('VideoMessageConfirmNew');
+
+/** What this road charges, whatever the player's price. */
+export const ROOT_STACK_AMOUNT = 5600;
+
+const PLACEHOLDER_PICTURE = require('../../assets/images/player-placeholder.png');
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+export default function VideoMessageConfirmScreenNew() {
+  const navigation = useNavigation<Navigation>();
+  const route = useRoute<RouteProp<RootStackParamList, 'VideoMessageConfirm'>>();
+  const params = route.params ?? {};
+  const insets = useSafeAreaInsets();
+  const { user, isAuthenticated } = useAuth();
+  const { running: busy, run, isRunning } = useSingleFlight();
+
+  const handlePaymentRequest = () => {
+    if (isRunning()) return;
+    if (!isAuthenticated || !user) {
+      showAlert('로그인 필요', '영상메시지 결제를 위해서는 로그인이 필요합니다.', [
+        { text: '취소', style: 'cancel' },
+        { text: '로그인', onPress: () => navigation.navigate('Login') },
+      ]);
+      return;
+    }
+    void run(async () => {
+      try {
+        await kcpPaymentService.resetSession();
+        const request: PaymentPrepareRequest = {
+          playerId: params.playerId,
+          playerName: params.playerName,
+          recipientName: params.recipientName,
+          messageContent: params.messageContent,
+          messagePurpose: params.messagePurpose || DEFAULT_MESSAGE_PURPOSE,
+          ...(params.customPurpose ? { customPurpose: params.customPurpose } : null),
+          amount: ROOT_STACK_AMOUNT,
+        };
+        const result = await kcpPaymentService.preparePayment(request);
+        if (!result.success || !result.data) {
+          throw new Error(result.success ? 'KCP 결제 준비 실패' : result.error);
+        }
+        const htmlContent = kcpPaymentService.generatePaymentHTML(result.data);
+        navigation.navigate('KCPPayment', {
+          ...request,
+          customPurpose: request.customPurpose ?? undefined,
+          paymentData: result.data,
+          htmlContent,
+        });
+      } catch (error) {
+        log.error('결제 준비 실패', describeError(error));
+        showAlert('KCP 결제 준비 실패', '결제 준비 중 오류가 발생했습니다.\n다시 시도해주세요.', [
+          { text: '확인' },
+        ]);
+      }
+    });
+  };
+
+  return (
+    <View
+      style={[confirmStyles.screen, { paddingTop: insets.top }]}
+      testID="videoMessageConfirmNew"
+    >
+      <WhiteStatusBar />
+      <View style={confirmStyles.header}>
+        <Pressable
+          testID="videoMessageConfirmNew.back"
+          accessibilityRole="button"
+          accessibilityLabel="뒤로"
+          hitSlop={10}
+          onPress={() => navigation.goBack()}
+        >
+          <Text size="xl">←</Text>
+        </Pressable>
+      </View>
+      <ProgressSteps step={2} />
+      <ScrollView
+        contentContainerStyle={[confirmStyles.content, { paddingBottom: 120 + insets.bottom }]}
+      >
+        <Text variant="bold" size="xl">
+          영상메시지 신청 내용 확인
+        </Text>
+        <Text size="sm" color="gray" style={confirmStyles.lead}>
+          방금 작성한 내용이 맞는지 확인해 주세요.
+        </Text>
+
+        <SectionLabel text="선수" />
+        <View style={styles.card} testID="videoMessageConfirmNew.player">
+          <Image source={PLACEHOLDER_PICTURE} style={styles.picture} />
+          <View style={styles.cardBody}>
+            <Text variant="semibold">{params.playerName ?? ''}</Text>
+            <Text size="sm" color="gray">
+              야구 · 샌프란시스코 자이언츠
+            </Text>
+          </View>
+          <View style={styles.dot} />
+        </View>
+
+        <SectionLabel text="메시지 내용" />
+        <View style={confirmStyles.box}>
+          <View style={styles.dot} />
+          <Text testID="videoMessageConfirmNew.message">{params.messageContent ?? ''}</Text>
+        </View>
+
+        <SectionLabel text="받을 사람" />
+        <View style={confirmStyles.box}>
+          <Text testID="videoMessageConfirmNew.recipient">{params.recipientName ?? ''}</Text>
+        </View>
+
+        <View style={styles.price}>
+          <Text size="sm" color="gray">
+            영상메시지 금액
+          </Text>
+          <Text variant="bold" size="lg" testID="videoMessageConfirmNew.amount">
+            {deviceWon(ROOT_STACK_AMOUNT)}
+          </Text>
+        </View>
+      </ScrollView>
+
+      <View style={[confirmStyles.footer, { paddingBottom: 16 + insets.bottom }]}>
+        <Pressable
+          testID="videoMessageConfirmNew.pay"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
+          onPress={handlePaymentRequest}
+          style={[confirmStyles.button, busy && confirmStyles.buttonBusy]}
+        >
+          {busy ? (
+            <View style={styles.busyRow}>
+              <ActivityIndicator size="small" color="#FFFFFF" />
+              <Text variant="semibold" color="white">
+                결제 준비 중...
+              </Text>
+            </View>
+          ) : (
+            <Text variant="semibold" color="white">
+              결제하기
+            </Text>
+          )}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: '#F7F8FA',
+  },
+  picture: { width: 60, height: 60, borderRadius: 12 },
+  cardBody: { flex: 1, gap: 4 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#3D6AFE' },
+  price: {
+    marginTop: 24,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: '#F7F8FA',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  busyRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});

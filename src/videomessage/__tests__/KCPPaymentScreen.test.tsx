@@ -1,0 +1,181 @@
+/** The KCP payment screen with the service's calls stood in and the page's messages played. */
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { latestWebView } from '../../../test/mocks/webView';
+import { renderRootStack, rootStackRef } from '../../../test/rootStack';
+import * as alert from '../../platform/alert';
+import KCPPaymentScreen from '../payments/KCPPaymentScreen';
+import { kcpPaymentService } from '../payments/kcpPaymentService';
+import type { KCPPaymentData } from '../payments/kcpTypes';
+
+const ORDER: KCPPaymentData = {
+  site_cd: 'T0000',
+  ordr_idxx: 'KCP001',
+  good_mny: 40000,
+  good_name: '박지훈 영상메시지',
+  pay_method: '100000000000',
+  Ret_URL: 'https://shop.example/return',
+  PayUrl: 'https://pay.example/pay.do',
+  approval_key: 'key',
+};
+
+const REQUEST = {
+  playerId: 101,
+  playerName: '박지훈',
+  recipientName: '김하나',
+  messageContent: 'birthday',
+  messagePurpose: 'birthday',
+  amount: 50000,
+};
+
+const SUCCESS = {
+  type: 'KCP_SUCCESS',
+  res_cd: '0000',
+  app_no: '30000001',
+  good_mny: '40000',
+  ordr_idxx: 'KCP001',
+};
+
+type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+let backHandlers: Handler[];
+let alerts: { title: string; message?: string; buttons?: alert.AlertButton[] }[];
+
+beforeEach(() => {
+  backHandlers = [];
+  alerts = [];
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
+  });
+  jest.spyOn(alert, 'showAlert').mockImplementation((title, message, buttons) => {
+    alerts.push({ title, message, buttons });
+  });
+  jest.spyOn(kcpPaymentService, 'preparePayment').mockResolvedValue({ success: true, data: ORDER });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function openScreen(params: Record<string, unknown> = REQUEST) {
+  renderRootStack({
+    stubs: ['VideoMessageConfirm', 'VideoMessagePaymentSuccessScreen'],
+    screens: { KCPPayment: KCPPaymentScreen },
+  });
+  await act(async () => {
+    rootStackRef.navigate('KCPPayment', params as never);
+  });
+  await screen.findByTestId('kcpPayment');
+}
+
+const post = async (message: unknown) => {
+  await act(async () => {
+    latestWebView().onMessage?.({
+      nativeEvent: { data: typeof message === 'string' ? message : JSON.stringify(message) },
+    });
+  });
+};
+
+const currentRoute = () => rootStackRef.getCurrentRoute()?.name;
+
+it('prepares with "일반" when no purpose came, and shows the page it built', async () => {
+  await openScreen({ ...REQUEST, messagePurpose: '' });
+  await waitFor(() =>
+    expect(latestWebView().source).toEqual({ html: expect.stringContaining('value="KCP001"') }),
+  );
+  expect(kcpPaymentService.preparePayment).toHaveBeenCalledWith(
+    expect.objectContaining({ messagePurpose: '일반', amount: 50000 }),
+  );
+  expect(latestWebView()).toMatchObject({ incognito: true, androidLayerType: 'software' });
+});
+
+it('takes a ready page without preparing', async () => {
+  await openScreen({ ...REQUEST, paymentData: ORDER, htmlContent: '<p>ready</p>' });
+  expect(latestWebView().source).toEqual({ html: '<p>ready</p>' });
+  expect(kcpPaymentService.preparePayment).not.toHaveBeenCalled();
+});
+
+it('confirms two successes once, with the prepared order and amount over the page fields', async () => {
+  let finish: (answer: unknown) => void = () => undefined;
+  const confirm = jest
+    .spyOn(kcpPaymentService, 'confirmPayment')
+    .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+  await openScreen();
+  await waitFor(() => expect(kcpPaymentService.preparePayment).toHaveBeenCalled());
+
+  // Before an approval the back key is left to the navigator.
+  expect(backHandlers.at(-1)?.({} as never)).toBe(false);
+  await post({ ...SUCCESS, orderId: 'FORGED', amount: 100 });
+  await post(SUCCESS);
+  expect(confirm).toHaveBeenCalledTimes(1);
+  expect(confirm.mock.calls[0][0]).toMatchObject({
+    orderId: 'KCP001',
+    amount: 40000,
+    res_cd: '0000',
+  });
+
+  // The back key during the approval keeps the screen (the last listener is asked first).
+  expect(backHandlers.at(-1)?.({} as never)).toBe(true);
+  expect(alerts.at(-1)?.title).toBe('결제 진행 중');
+
+  await act(async () => finish({ success: true }));
+  await waitFor(() => expect(currentRoute()).toBe('VideoMessagePaymentSuccessScreen'));
+  expect(rootStackRef.getCurrentRoute()?.params).toEqual({ orderId: 'KCP001' });
+});
+
+it.each([
+  ['a refused answer', () => Promise.resolve({ success: false, message: '거절' })],
+  ['an answer without success', () => Promise.resolve({})],
+  ['a failed request', () => Promise.reject(new Error('Network Error'))],
+])('%s shows "KCP 결제 승인 실패" and goes back', async (_case, answer) => {
+  jest.spyOn(kcpPaymentService, 'confirmPayment').mockImplementation(answer);
+  await openScreen();
+  await post(SUCCESS);
+  await waitFor(() => expect(alerts.at(-1)?.title).toBe('KCP 결제 승인 실패'));
+  expect(currentRoute()).toBe('KCPPayment');
+  act(() => alerts.at(-1)?.buttons?.[0].onPress?.());
+  await waitFor(() => expect(currentRoute()).toBe('VideoMessageConfirm'));
+});
+
+it.each([
+  [undefined, '결제 중 오류가 발생했습니다.'],
+  ['M210 M209 오류', 'KCP 서비스 준비 중입니다.\n현재는 토스페이먼츠를 이용해주세요.'],
+  ['거래 등록 정보가 없습니다', 'KCP 서비스 준비 중입니다.\n현재는 토스페이먼츠를 이용해주세요.'],
+  ['승인키 불일치', 'KCP 결제 승인에 문제가 있습니다.\n다시 시도해주세요.'],
+  ['카드 한도 초과', '카드 한도 초과'],
+])('KCP_ERROR %j shows %j; "다시 시도" prepares again', async (error, text) => {
+  await openScreen({ ...REQUEST, paymentData: ORDER, htmlContent: '<p>ready</p>' });
+  await post({ type: 'KCP_ERROR', error });
+  expect(alerts.at(-1)).toMatchObject({ title: 'KCP 결제 오류', message: text });
+  await act(async () => alerts.at(-1)?.buttons?.[0].onPress?.());
+  expect(kcpPaymentService.preparePayment).toHaveBeenCalledTimes(1);
+});
+
+it.each(['KCP_FAIL', 'KCP_CANCEL'])('%s goes back without a dialog', async (type) => {
+  await openScreen();
+  await post({ type, res_cd: '3001' });
+  await waitFor(() => expect(currentRoute()).toBe('VideoMessageConfirm'));
+  expect(alerts).toEqual([]);
+});
+
+it('ignores what does not parse and other types', async () => {
+  const confirm = jest.spyOn(kcpPaymentService, 'confirmPayment');
+  await openScreen();
+  await post('not json');
+  await post({ type: 'SOMETHING' });
+  expect(confirm).not.toHaveBeenCalled();
+  expect(currentRoute()).toBe('KCPPayment');
+});
+
+it('a prepare that gives no data shows "KCP 결제 준비 실패" and goes back', async () => {
+  jest
+    .spyOn(kcpPaymentService, 'preparePayment')
+    .mockResolvedValue({ success: true, data: undefined });
+  await openScreen();
+  await waitFor(() => expect(alerts.at(-1)?.title).toBe('KCP 결제 준비 실패'));
+  expect(alerts.at(-1)?.message).toBe('KCP 결제 준비 실패');
+  act(() => alerts.at(-1)?.buttons?.[0].onPress?.());
+  await waitFor(() => expect(currentRoute()).toBe('VideoMessageConfirm'));
+});

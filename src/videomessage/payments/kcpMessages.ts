@@ -1,0 +1,45 @@
+/** What the KCP payment screen makes of the messages its web view's page posts. */
+
+export type KcpPageMessage =
+  | { type: 'KCP_SUCCESS' | 'KCP_FAIL'; fields: Record<string, unknown> }
+  | { type: 'KCP_ERROR'; error: string }
+  | { type: 'KCP_CANCEL' }
+  | { type: 'OTHER' };
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The message of `data`, or undefined when it is no JSON object. */
+export function parseKcpMessage(data: string): KcpPageMessage | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(data);
+  } catch {
+    return undefined;
+  }
+  if (!isRecord(parsed)) return undefined;
+  switch (parsed.type) {
+    case 'KCP_SUCCESS':
+    case 'KCP_FAIL':
+      return { type: parsed.type, fields: parsed };
+    case 'KCP_ERROR':
+      return { type: 'KCP_ERROR', error: typeof parsed.error === 'string' ? parsed.error : '' };
+    case 'KCP_CANCEL':
+      return { type: 'KCP_CANCEL' };
+    default:
+      return { type: 'OTHER' };
+  }
+}
+
+const SERVICE_NOT_READY = 'KCP 서비스 준비 중입니다.\n현재는 토스페이먼츠를 이용해주세요.';
+const APPROVAL_PROBLEM = 'KCP 결제 승인에 문제가 있습니다.\n다시 시도해주세요.';
+
+/** The error dialog's text for KCP's error text: the first matching row decides. */
+export function kcpErrorText(error: string | undefined): string {
+  if (!error) return '결제 중 오류가 발생했습니다.';
+  if (error.includes('M209') || error.includes('거래 등록 정보가 없습니다')) {
+    return SERVICE_NOT_READY;
+  }
+  if (error.includes('M210') || error.includes('승인키 불일치')) return APPROVAL_PROBLEM;
+  return error;
+}
