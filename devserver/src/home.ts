@@ -13,7 +13,8 @@ export interface HomeEventRecord {
   content: string;
   image: string;
   event_start: string;
-  event_end: string;
+  /** Absent on an event that has no end. */
+  event_end?: string;
   link?: string;
   /** false closes the event's comments. */
   allow_comments: boolean;
@@ -24,7 +25,9 @@ export interface HomeEventRecord {
 /** One entry of a member's block list. */
 export interface BlockRecord {
   id: number;
-  user: { id: number; nick: string; profile_img: string };
+  user: { id: number; nick: string; name: string; profile_img: string };
+  blocked_at: string;
+  reason: string;
   createdAt: string;
 }
 
@@ -33,6 +36,11 @@ interface EventSeed {
   banner?: number;
   order?: number;
   daysAgo: number;
+  /** Days from now to the end; 30 unless given, none for `null`. */
+  endsIn?: number | null;
+  link?: string;
+  allowComments?: boolean;
+  content?: string;
 }
 
 /**
@@ -44,11 +52,33 @@ const EVENT_SEEDS: readonly EventSeed[] = [
   { title: '멤버십 첫 달 할인', banner: 1, order: 1, daysAgo: 10 },
   { title: '사진 없는 공지성 이벤트', order: 3, daysAgo: 1 },
   { title: '영상메시지 오픈 기념', banner: 3, order: 4, daysAgo: 6 },
+  // The event list's cases; the banner takes the first five by order, so these stay out of it
+  // (the fifth has no picture).
+  { title: '상시 출석 체크', order: 5, daysAgo: 2, endsIn: null },
+  {
+    title: '겨울 굿즈 응모',
+    banner: 2,
+    order: 6,
+    daysAgo: 40,
+    endsIn: -3,
+    allowComments: false,
+    content: '<p>응모가 <strong>마감</strong>되었습니다. 당첨자는 개별 안내합니다.</p>',
+  },
+  {
+    title: '개막전 직관 초대',
+    banner: 1,
+    order: 7,
+    daysAgo: -5,
+    endsIn: 12,
+    link: 'https://example.com/opening-day',
+    content:
+      '<p>개막전에 <strong>100명</strong>을 초대합니다.</p><p><em>응모 기간</em>을 확인하세요.</p>',
+  },
 ];
 
 /** Who blocked whom: member id to the blocked members. */
-const BLOCK_SEEDS: Record<number, { id: number; nick: string }[]> = {
-  1: [{ id: 2, nick: '새내기' }],
+const BLOCK_SEEDS: Record<number, { id: number; nick: string; reason: string }[]> = {
+  1: [{ id: 2, nick: '새내기', reason: '스팸성 댓글' }],
 };
 
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -64,11 +94,12 @@ export class HomeStore {
     this.events = EVENT_SEEDS.map((seed, index) => ({
       id: 501 + index,
       title: seed.title,
-      content: `<p>${seed.title} 안내입니다.</p>`,
+      content: seed.content ?? `<p>${seed.title} 안내입니다.</p>`,
       image: seed.banner ? eventBanner(seed.banner) : '',
       event_start: iso(start - seed.daysAgo * DAY_MS),
-      event_end: iso(start + 30 * DAY_MS),
-      allow_comments: true,
+      ...(seed.endsIn === null ? {} : { event_end: iso(start + (seed.endsIn ?? 30) * DAY_MS) }),
+      ...(seed.link ? { link: seed.link } : {}),
+      allow_comments: seed.allowComments ?? true,
       display_order: seed.order,
       createdAt: iso(start - seed.daysAgo * DAY_MS),
     }));
@@ -78,7 +109,14 @@ export class HomeStore {
         Number(member),
         blocked.map((user) => ({
           id: nextId++,
-          user: { id: user.id, nick: user.nick, profile_img: '/assets/images/profile-new.png' },
+          user: {
+            id: user.id,
+            nick: user.nick,
+            name: '',
+            profile_img: '/assets/images/profile-new.png',
+          },
+          blocked_at: iso(start - DAY_MS),
+          reason: user.reason,
           createdAt: iso(start - DAY_MS),
         })),
       );
@@ -90,13 +128,26 @@ export class HomeStore {
   }
 
   /** Adds the user to the member's block list once; the entry as listed. */
-  addBlock(memberId: number, user: BlockRecord['user'], now: number): BlockRecord {
+  addBlock(memberId: number, user: BlockRecord['user'], now: number, reason = ''): BlockRecord {
     const list = this.blocks.get(memberId) ?? [];
     const known = list.find((entry) => entry.user.id === user.id);
     if (known) return known;
     const ids = [...this.blocks.values()].flat().map((entry) => entry.id);
-    const entry = { id: Math.max(0, ...ids) + 1, user, createdAt: iso(now) };
+    const at = iso(now);
+    const entry = { id: Math.max(0, ...ids) + 1, user, blocked_at: at, reason, createdAt: at };
     this.blocks.set(memberId, [...list, entry]);
     return entry;
+  }
+
+  /** Lifts the member's block of the user; false when there was none. */
+  removeBlock(memberId: number, userId: number): boolean {
+    const list = this.blocks.get(memberId) ?? [];
+    const rest = list.filter((entry) => entry.user.id !== userId);
+    this.blocks.set(memberId, rest);
+    return rest.length !== list.length;
+  }
+
+  isBlocked(memberId: number, userId: number): boolean {
+    return this.blocksOf(memberId).some((entry) => entry.user.id === userId);
   }
 }

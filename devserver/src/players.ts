@@ -5,6 +5,7 @@
  * fresh store from the seed.
  */
 import type { SeedPlayer } from './state';
+import { richNotice } from './noticeSeeds';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const IMAGES = '/assets/images/players';
@@ -45,6 +46,7 @@ export interface EventRecord {
   link?: string;
   allow_comments?: boolean;
   display_order?: number;
+  player_all?: boolean;
   createdAt: string;
 }
 
@@ -173,6 +175,16 @@ function seedEvents(now: number): Map<number, EventRecord[]> {
       [
         event(2101, '박지훈 선수 사인회', -3, 10, { display_order: 1 }),
         event(2102, '홈경기 응원 이벤트', -1, 5, { display_order: 2, allow_comments: false }),
+        event(2104, '원정 응원단 모집', 4, 9, {
+          image: eventImagePath(2101),
+          display_order: 3,
+          player_all: true,
+          content: '<p>원정 경기 <b>응원단</b>을 모집합니다.</p>',
+        }),
+        event(2105, '지난 시즌 MVP 투표', -30, -10, {
+          image: eventImagePath(2102),
+          display_order: 4,
+        }),
       ],
     ],
     [103, [event(2103, '이도현 선수 팬미팅', -2, 20, { link: 'https://example.com/fanmeeting' })]],
@@ -220,6 +232,7 @@ function seedServiceNotices(now: number): NoticeRecord[] {
       display_order: 2,
       createdAt: iso(now - 5 * DAY_MS),
     },
+    richNotice(now),
   ];
 }
 

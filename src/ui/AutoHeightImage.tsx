@@ -3,16 +3,28 @@
  * Until the picture's size is known it takes no height; a picture whose size cannot be
  * read stays at no height.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, type ImageProps, type ImageStyle, type StyleProp } from 'react-native';
 
 export interface AutoHeightImageProps extends Omit<ImageProps, 'source' | 'style' | 'width'> {
   uri: string;
   width: number;
   style?: StyleProp<ImageStyle>;
+  /** The picture could not be read. */
+  onLoadFailure?: () => void;
 }
 
-export default function AutoHeightImage({ uri, width, style, ...rest }: AutoHeightImageProps) {
+export default function AutoHeightImage({
+  uri,
+  width,
+  style,
+  onLoadFailure,
+  ...rest
+}: AutoHeightImageProps) {
+  const failureRef = useRef(onLoadFailure);
+  useEffect(() => {
+    failureRef.current = onLoadFailure;
+  });
   const [size, setSize] = useState<{ uri: string; ratio: number } | null>(null);
 
   useEffect(() => {
@@ -24,7 +36,9 @@ export default function AutoHeightImage({ uri, width, style, ...rest }: AutoHeig
         if (live && w > 0 && h > 0) setSize({ uri, ratio: h / w });
       },
       () => {
-        if (live) setSize(null);
+        if (!live) return;
+        setSize(null);
+        failureRef.current?.();
       },
     );
     return () => {

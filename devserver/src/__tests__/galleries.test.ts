@@ -75,8 +75,8 @@ describe('GET /api/tovix/galleries/tag/:tag', () => {
     const second = await get<TagPage>(
       '/api/tovix/galleries/tag/%EA%B2%BD%EA%B8%B0?page=2&limit=20',
     );
-    expect(first.total).toBe(25);
-    expect([first.items.length, second.items.length, first.totalPages]).toEqual([20, 5, 2]);
+    expect(first.total).toBe(46);
+    expect([first.items.length, second.items.length, first.totalPages]).toEqual([20, 20, 3]);
 
     const none = await get<TagPage>('/api/tovix/galleries/tag/nothing');
     expect(none).toMatchObject({ items: [], total: 0 });

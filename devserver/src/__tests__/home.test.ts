@@ -33,8 +33,8 @@ describe('GET /api/tovix/events', () => {
     expect(status).toBe(200);
     expect(Array.isArray(body)).toBe(true);
     const withPicture = body.filter((event) => event.image.trim() !== '');
-    // One event has no picture, so the banner has something to leave out.
-    expect(withPicture.length).toBe(body.length - 1);
+    // Two service events have no picture, so the banner has something to leave out.
+    expect(withPicture.length).toBe(body.length - 2);
     for (const event of withPicture) {
       const picture = await requestJson(`${server.url}${event.image}`);
       expect(picture.status).toBe(200);

@@ -90,7 +90,9 @@ describe('player records', () => {
     expect(await Promise.all([101, 102, 103, 104, 105, 106].map(visuals))).toEqual([
       3, 1, 2, 0, 1, 0,
     ]);
-    expect(ids((await call('/api/user/player-events/101')).body.data)).toEqual([2101, 2102]);
+    expect(ids((await call('/api/user/player-events/101')).body.data)).toEqual([
+      2101, 2102, 2104, 2105,
+    ]);
     expect(ids((await call('/api/user/player-notices/101')).body.data)).toEqual([1011, 1012, 1013]);
     expect((await call('/api/user/player-notices/104')).body.data).toEqual([]);
   });
@@ -132,7 +134,7 @@ describe('home lists and notices', () => {
 
   it('lists service notices bare and in an envelope, and opens any notice by id', async () => {
     const bare = await call<Entry[]>('/api/tovix/notices');
-    expect(ids(bare.body)).toEqual([1, 2]);
+    expect(ids(bare.body)).toEqual([1, 2, 3]);
     expect((await call('/api/user/notices')).body).toEqual({ success: true, data: bare.body });
     expect((await call('/api/tovix/notices/1012')).body).toMatchObject({
       id: 1012,

@@ -4,16 +4,27 @@
  */
 
 import type { PostRecord } from '../content';
-import { fieldsOf, nonBlank, requireUser, type RouteModule } from '../http';
+import { fieldsOf, nonBlank, pageOf, requireUser, type RouteModule } from '../http';
 import { postListAnswer } from './content';
 import type { DevState } from '../state';
+
+/** Where player events sort in the service's list: after every service event. */
+const PLAYER_EVENT_ORDER = 1000;
 
 /** Most liked first, the newer first on ties. */
 const hottestFirst = (a: PostRecord, b: PostRecord) =>
   b.like_count - a.like_count || b.createdAt.localeCompare(a.createdAt);
 
 export const homeRoutes: RouteModule = (app, state: DevState) => {
-  app.get('/api/tovix/events', async () => state.home.events);
+  // The player events too, as the event detail looks every event up here; they sort after
+  // the service's own, so the home banner keeps to those.
+  app.get('/api/tovix/events', async () => [
+    ...state.home.events,
+    ...[...state.players.events.values()].flat().map((event) => ({
+      ...event,
+      display_order: PLAYER_EVENT_ORDER + (event.display_order ?? 0),
+    })),
+  ]);
 
   app.get('/api/tovix/posts', async (request) => {
     const query = fieldsOf(request.query);
@@ -27,13 +38,7 @@ export const homeRoutes: RouteModule = (app, state: DevState) => {
   app.get('/api/user/blocked-users', async (request, reply) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
-    const blocks = state.home.blocksOf(user.id);
-    return {
-      success: true,
-      data: {
-        blocks,
-        pagination: { page: 1, limit: 20, total: blocks.length, totalPages: 1 },
-      },
-    };
+    const { items, ...pagination } = pageOf(state.home.blocksOf(user.id), request, 20);
+    return { success: true, data: { blocks: items, pagination } };
   });
 };

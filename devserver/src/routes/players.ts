@@ -12,6 +12,7 @@ import {
 } from '../http';
 import type { PlayerRecord } from '../players';
 import type { DevState, User } from '../state';
+import { noticeFor } from '../noticeSeeds';
 
 export const PLAYER_NOT_FOUND_MESSAGE = '선수를 찾을 수 없습니다.';
 export const NOTICE_NOT_FOUND_MESSAGE = '공지사항을 찾을 수 없습니다.';
@@ -149,7 +150,9 @@ export const playerRoutes: RouteModule = (app, state) => {
   });
 
   // Service notices: a bare list here, an envelope on the member route.
-  app.get('/api/tovix/notices', async () => store().serviceNotices);
+  app.get('/api/tovix/notices', async (request) =>
+    store().serviceNotices.map((notice) => noticeFor(notice, request)),
+  );
 
   // One notice, the player notices included, as the notice detail reads them.
   app.get('/api/tovix/notices/:id', async (request, reply) => {
@@ -157,11 +160,15 @@ export const playerRoutes: RouteModule = (app, state) => {
     const notice = [...store().serviceNotices, ...[...store().notices.values()].flat()].find(
       (entry) => String(entry.id) === id,
     );
-    if (!notice) return fail(reply, 404, NOTICE_NOT_FOUND_MESSAGE);
-    return notice;
+    // The notice detail's failure names itself in `error`.
+    if (!notice) return reply.code(404).send({ success: false, error: NOTICE_NOT_FOUND_MESSAGE });
+    return noticeFor(notice, request);
   });
 
-  app.get('/api/user/notices', async () => ({ success: true, data: store().serviceNotices }));
+  app.get('/api/user/notices', async (request) => ({
+    success: true,
+    data: store().serviceNotices.map((notice) => noticeFor(notice, request)),
+  }));
 
   // Follows. Either identifier names the player; the state keeps the primary one.
 

@@ -272,7 +272,7 @@ describe('one player', () => {
     standIn({ prefix: '/api/user/player-visual/', body: { success: true } });
     expect(await players.getPlayerVisual(101)).toEqual([]);
 
-    expect(idsOf(await players.getPlayerEvents('P101'))).toEqual([2101, 2102]);
+    expect(idsOf(await players.getPlayerEvents('P101'))).toEqual([2101, 2102, 2104, 2105]);
     expect(await players.getPlayerEvents('P999')).toEqual([]);
   });
 });

@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import { afterEach, test } from 'node:test';
+
+import { openApp, resetDevServer, screenshot, signIn, withPage } from './helpers';
+
+afterEach(resetDevServer);
+
+test('galleries, events and notices as fan@example.com', { timeout: 180_000 }, async () => {
+  await withPage('gallery', async (page) => {
+    // As skipOnboarding, but quiet in the notice's outside frames, which may not read storage.
+    await page.addInitScript(() => {
+      try {
+        window.localStorage.setItem('onboardingCompleted', 'true');
+      } catch {
+        // a frame without storage
+      }
+    });
+    // The notice's YouTube player, without the outside network.
+    await page.route('https://www.youtube.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<body style="background:#000"></body>' }),
+    );
+    await signIn(page);
+
+    // The gallery about 101 and 103: files, the styled body and the gate of a member of 101 only.
+    await openApp(page, '/feed/gallery/10190');
+    const detail = page.getByTestId('screen.GalleryDetailScreen');
+    await detail.getByTestId('galleryDetail.media').waitFor({ timeout: 20_000 });
+    await detail.getByText('합동 팬미팅 현장').waitFor();
+    await detail
+      .getByText('크기 정보 없음')
+      .or(detail.getByText('document • 1.0KB'))
+      .first()
+      .waitFor();
+    await detail.getByText('멤버십 가입 후 댓글 작성이 가능합니다').waitFor({ timeout: 15_000 });
+    await screenshot(page, 'gallery-detail');
+
+    // The quick menu's events: tabs, then an event with chip, body, link and comments.
+    await openApp(page, '/events');
+    const list = page.getByTestId('screen.EventListScreen');
+    await list.getByText('개막전 직관 초대').waitFor({ timeout: 20_000 });
+    await list.getByTestId('eventList.tab.ended').click();
+    await list.getByText('겨울 굿즈 응모').waitFor();
+    assert.equal(await list.getByText('개막전 직관 초대').count(), 0);
+    await screenshot(page, 'event-list-ended');
+    await list.getByTestId('eventList.tab.all').click();
+    await list.getByText('개막전 직관 초대').click();
+    const event = page.getByTestId('screen.EventDetailScreen');
+    await event.getByTestId('eventDetail.chip').waitFor({ timeout: 20_000 });
+    await event.getByText('자세한 내용 보기').waitFor();
+    await event.getByTestId('eventDetail.input').waitFor();
+    await screenshot(page, 'event-detail');
+
+    // Comments closed: the list stays, the input goes.
+    await openApp(page, '/events/506');
+    await page.getByText('겨울 굿즈 응모').first().waitFor({ timeout: 20_000 });
+    await page.getByTestId('commentSection').waitFor();
+    assert.equal(await page.getByTestId('eventDetail.input').count(), 0);
+
+    // The player event list filters and searches.
+    await openApp(page, '/feed/player/101/events');
+    const playerEvents = page.getByTestId('screen.PlayerEventListScreen');
+    await playerEvents.getByText('원정 응원단 모집').waitFor({ timeout: 20_000 });
+    await playerEvents.getByTestId('playerEvents.filter.upcoming').click();
+    assert.equal(await playerEvents.getByText('박지훈 선수 사인회').count(), 0);
+    await playerEvents.getByTestId('playerEvents.filter.all').click();
+    await playerEvents.getByTestId('playerEvents.search').fill('응원단');
+    assert.equal(await playerEvents.getByText('홈경기 응원 이벤트').count(), 0);
+    await playerEvents.getByText('원정 응원단 모집').waitFor();
+    await screenshot(page, 'player-events-search');
+
+    // The notice with a video box, a picture and a link.
+    await openApp(page, '/notice/3');
+    const notice = page.getByTestId('screen.NoticeDetailScreen');
+    await notice.getByTestId('notice.video').waitFor({ timeout: 20_000 });
+    await notice.getByTestId('notice.image').waitFor();
+    await notice.getByTestId('noticeDetail.link').waitFor();
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'notice-detail');
+  });
+});
