@@ -6,10 +6,13 @@
 import { API_BASE_URL, API_CHATBASE_URL } from '../core/config';
 import { createLogger, describeError } from '../core/logger';
 import { readAccessToken } from './accessToken';
+import { createChatItemsWithDateSeparators } from './room/chatItems';
+import { sendDMMessage } from './room/sendDMMessage';
 import type {
   ChatMessage,
   ChatSession,
   DMRoomRecord,
+  PlayerChatInfo,
   EligiblePlayerRecord,
   ServerChatMessage,
 } from './types';
@@ -18,6 +21,10 @@ const log = createLogger('DM서비스');
 
 export const ROOM_PREFIX = 'player-';
 export const ELIGIBLE_PLAYERS_TIMEOUT_MS = 10000;
+/** A fan's first request of a message page gives up after this long. */
+export const USER_PAGE_TIMEOUT_MS = 3000;
+/** The fallback read of `getPlayerChatInfo`. */
+export const CHAT_INFO_FALLBACK_TIMEOUT_MS = 5000;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -39,6 +46,21 @@ class StatusError extends Error {
 }
 
 const segment = (value: string | number) => encodeURIComponent(String(value));
+
+const NO_MESSAGES: PlayerChatInfo = {
+  hasMessages: false,
+  lastMessage: null,
+  lastMessageTime: null,
+  unreadCount: 0,
+};
+
+/** The message list of a page answer: `data.messages`, else `messages`; [] when no list. */
+function pageMessagesOf(body: unknown): unknown[] {
+  if (!isRecord(body)) return [];
+  const data = body.data;
+  const list = isRecord(data) && 'messages' in data ? data.messages : body.messages;
+  return Array.isArray(list) ? list : [];
+}
 
 export class DMService {
   /** "player-" and the player id; the user id plays no part: all fans share the room. */
@@ -82,14 +104,19 @@ export class DMService {
   /** Sends one request and gives the parsed body of a 2xx answer; throws otherwise. */
   private async request(
     url: string,
-    init: { method?: string; body?: unknown; timeoutMs?: number } = {},
+    init: {
+      method?: string;
+      body?: unknown;
+      timeoutMs?: number;
+      headers?: Record<string, string>;
+    } = {},
   ): Promise<unknown> {
     const controller = init.timeoutMs ? new AbortController() : undefined;
     const timer = controller ? setTimeout(() => controller.abort(), init.timeoutMs) : undefined;
     try {
       const response = await fetch(url, {
         method: init.method ?? 'GET',
-        headers: await this.getAuthHeaders(),
+        headers: { ...(await this.getAuthHeaders()), ...init.headers },
         body: init.body === undefined ? undefined : JSON.stringify(init.body),
         signal: controller?.signal,
       });
@@ -101,6 +128,236 @@ export class DMService {
       if (timer) clearTimeout(timer);
     }
   }
+
+  /** Creates the player's room on the chat server; false on any failure. */
+  async createDMRoom(roomId: string, userId: string | number): Promise<boolean> {
+    try {
+      await this.request(`${API_CHATBASE_URL}/rooms`, {
+        method: 'POST',
+        body: { userId, playerId: roomId.replace(ROOM_PREFIX, '') },
+      });
+      return true;
+    } catch (error) {
+      log.warn('채팅방 생성 실패', describeError(error));
+      return false;
+    }
+  }
+
+  /**
+   * One page of the room's messages older than `before` (paging goes by time; the page
+   * number is not sent). A missing room (404) is created and the page asked for once more.
+   */
+  private async messagePage(
+    roomId: string,
+    userId: string | number,
+    pageSize: number,
+    before: string | undefined,
+    timeoutMs: number | undefined,
+  ): Promise<ChatMessage[]> {
+    let url = `${API_CHATBASE_URL}/rooms/${segment(roomId)}/messages?limit=${pageSize}`;
+    if (before) url += `&before=${encodeURIComponent(before)}`;
+    const formatted = (body: unknown) => pageMessagesOf(body).map((m) => this.formatMessage(m));
+    try {
+      return formatted(await this.request(url, { timeoutMs }));
+    } catch (error) {
+      if (!(error instanceof StatusError) || error.status !== 404) {
+        log.warn('메시지 페이지 조회 실패', describeError(error));
+        return [];
+      }
+    }
+    await this.createDMRoom(roomId, userId);
+    try {
+      return formatted(await this.request(url));
+    } catch (error) {
+      log.warn('메시지 페이지 재조회 실패', describeError(error));
+      return [];
+    }
+  }
+
+  /** A fan's page of older messages; the first request gives up after 3000 ms. */
+  getDMMessagesForUser(
+    roomId: string,
+    userId: string | number,
+    _page: number,
+    pageSize: number,
+    before?: string,
+  ): Promise<ChatMessage[]> {
+    return this.messagePage(roomId, userId, pageSize, before, USER_PAGE_TIMEOUT_MS);
+  }
+
+  /** The player's page of older messages, without a time limit. */
+  getDMMessagesForPlayer(
+    roomId: string,
+    userId: string | number,
+    _page: number,
+    pageSize: number,
+    before?: string,
+  ): Promise<ChatMessage[]> {
+    return this.messagePage(roomId, userId, pageSize, before, undefined);
+  }
+
+  /** Marks the room read for the user; false on any failure. */
+  async markDMAsRead(roomId: string, userId: string | number): Promise<boolean> {
+    try {
+      await this.request(`${API_CHATBASE_URL}/api/dm-list/mark-read`, {
+        method: 'POST',
+        body: { roomId, userId },
+      });
+      return true;
+    } catch (error) {
+      log.warn('읽음 처리 실패', describeError(error));
+      return false;
+    }
+  }
+
+  /** The players the signed-in user may message (see `getEligiblePlayers`). */
+  getDMEligiblePlayers(): Promise<EligiblePlayerRecord[]> {
+    return this.getEligiblePlayers();
+  }
+
+  async checkDMPermission(
+    playerId: string | number,
+  ): Promise<{ canDM: boolean; profile_img?: unknown }> {
+    try {
+      const body = await this.request(
+        `${API_BASE_URL}/api/dm/check-permission/${segment(playerId)}`,
+      );
+      const fields = isRecord(body) ? body : {};
+      return { canDM: fields.canDM === true, profile_img: fields.profile_img };
+    } catch (error) {
+      log.warn('DM 권한 확인 실패', describeError(error));
+      return { canDM: false };
+    }
+  }
+
+  async getPlayerChatRooms(playerId: string | number): Promise<unknown[]> {
+    try {
+      const data = dataOf(
+        await this.request(`${API_BASE_URL}/api/dm/player/${segment(playerId)}/chat-rooms`),
+      );
+      return Array.isArray(data) ? data : [];
+    } catch (error) {
+      log.warn('선수 채팅방 조회 실패', describeError(error));
+      return [];
+    }
+  }
+
+  async getPlayerLastMessages(playerId: string | number): Promise<Record<string, unknown>> {
+    try {
+      const data = dataOf(
+        await this.request(
+          `${API_CHATBASE_URL}/api/dm-list/player/${segment(playerId)}/last-messages`,
+        ),
+      );
+      return isRecord(data) ? data : {};
+    } catch (error) {
+      log.warn('선수 마지막 메시지 조회 실패', describeError(error));
+      return {};
+    }
+  }
+
+  async getUserLastMessageWithPlayer(
+    userId: string | number,
+    playerId: string | number,
+  ): Promise<{ lastMessage: unknown; lastMessageTime: unknown; unreadCount: number }> {
+    try {
+      const data = dataOf(
+        await this.request(
+          `${API_CHATBASE_URL}/api/dm-list/user/${segment(userId)}/player/${segment(playerId)}/last-message`,
+        ),
+      );
+      const fields = isRecord(data) ? data : {};
+      return {
+        lastMessage: fields.lastMessage ?? null,
+        lastMessageTime: fields.lastMessageTime ?? null,
+        unreadCount: typeof fields.unreadCount === 'number' ? fields.unreadCount : 0,
+      };
+    } catch (error) {
+      log.warn('마지막 메시지 조회 실패', describeError(error));
+      return { lastMessage: null, lastMessageTime: null, unreadCount: 0 };
+    }
+  }
+
+  async getUnreadCount(playerId: string | number, userId: string | number): Promise<number> {
+    try {
+      const data = dataOf(
+        await this.request(
+          `${API_CHATBASE_URL}/api/dm-list/player/${segment(playerId)}/unread-count`,
+          { headers: { 'X-User-ID': String(userId) } },
+        ),
+      );
+      const count = isRecord(data) ? data.unreadCount : undefined;
+      return typeof count === 'number' ? count : 0;
+    } catch (error) {
+      log.warn('안 읽은 수 조회 실패', describeError(error));
+      return 0;
+    }
+  }
+
+  /** The room's latest message and unread count for the user, from the player messages. */
+  async getPlayerChatInfo(
+    playerId: string | number,
+    userId: string | number,
+  ): Promise<PlayerChatInfo> {
+    const roomId = this.generateRoomId(playerId);
+    const infoOf = (last: Record<string, unknown> | undefined, unread: number) =>
+      last
+        ? {
+            hasMessages: true,
+            lastMessage: (last.content as string | undefined) ?? null,
+            lastMessageTime: (last.createdAt as string | undefined) ?? null,
+            unreadCount: unread,
+          }
+        : NO_MESSAGES;
+    try {
+      let messages: ChatMessage[] | undefined;
+      try {
+        messages = await this.getAllPlayerMessages(roomId);
+      } catch {
+        messages = undefined;
+      }
+      if (messages) {
+        const sorted = [...messages].sort((a, b) => a.createdAt.localeCompare(b.createdAt));
+        const unread = sorted.filter((m) => !m.isRead && m.senderId !== String(userId)).length;
+        return infoOf(sorted[sorted.length - 1] as unknown as Record<string, unknown>, unread);
+      }
+      const body = await this.request(
+        `${API_CHATBASE_URL}/api/chat/rooms/${segment(roomId)}/messages?limit=5`,
+        { timeoutMs: CHAT_INFO_FALLBACK_TIMEOUT_MS },
+      );
+      const data = dataOf(body);
+      const list = isRecord(data) && Array.isArray(data.messages) ? data.messages : [];
+      if (!isRecord(body) || body.success !== true || list.length === 0) return NO_MESSAGES;
+      const records = list.filter(isRecord);
+      const unread = records.filter(
+        (m) => m.isRead !== true && textOf(m.senderId) !== String(userId),
+      ).length;
+      return infoOf(records[records.length - 1], unread);
+    } catch (error) {
+      log.warn('채팅 정보 조회 실패', describeError(error));
+      return NO_MESSAGES;
+    }
+  }
+
+  /** Chat info of several players at once; throws on failure. */
+  async getBatchPlayerChatInfo(
+    playerIds: (string | number)[],
+    userId: string | number,
+  ): Promise<unknown[]> {
+    const data = dataOf(
+      await this.request(`${API_CHATBASE_URL}/api/dm-list/batch-chat-info`, {
+        method: 'POST',
+        body: { playerIds, userId },
+      }),
+    );
+    return Array.isArray(data) ? data : [];
+  }
+
+  /** The rows of a chat view: messages and session buttons with a separator per day. */
+  createChatItemsWithDateSeparators = createChatItemsWithDateSeparators;
+
+  /** Sends one message over the shared connection, reconnecting and retrying once. */
+  sendDMMessage = sendDMMessage;
 
   /** The user's DM rooms on the chat server; an empty list on any failure. */
   async getUserChatRooms(userId: string | number): Promise<DMRoomRecord[]> {

@@ -88,6 +88,8 @@ export class SocketService {
   leaveRoomSuccessCallbacks: Callback<unknown>[] = [];
   sessionCreatedCallbacks: Callback<ChatSession>[] = [];
   sessionClosedCallbacks: Callback<SessionClosedEvent>[] = [];
+  /** Told each time the server accepts a user on a connection (first or a reconnection). */
+  registeredCallbacks: Callback<SocketUser>[] = [];
   onConnectionStatusCallback: Callback<boolean> | null = null;
 
   /** The user whose `join_user` the live connection accepted; none before that. */
@@ -166,7 +168,10 @@ export class SocketService {
         socket.off('user_joined', onJoined);
         const ok =
           typeof data === 'object' && data !== null && 'success' in data && data.success === true;
-        if (ok && socket === this.socket) this.registeredUserId = user.userId;
+        if (ok && socket === this.socket) {
+          this.registeredUserId = user.userId;
+          this.dispatchGuarded(this.registeredCallbacks, user, 'registered');
+        }
         if (!ok) log.warn('사용자 등록 거절');
         resolve(ok);
       };
@@ -413,6 +418,15 @@ export class SocketService {
 
   offSessionClosed(callback: Callback<SessionClosedEvent>): void {
     remove(this.sessionClosedCallbacks, callback);
+  }
+
+  /** `callback` runs whenever a connection comes up registered; it outlives `disconnect`. */
+  onRegistered(callback: Callback<SocketUser>): void {
+    this.registeredCallbacks.push(callback);
+  }
+
+  offRegistered(callback: Callback<SocketUser>): void {
+    remove(this.registeredCallbacks, callback);
   }
 
   isConnected(): boolean {

@@ -111,3 +111,11 @@ export interface DMListItem {
   lastMessageSender?: 'player' | 'user';
   lastMessageSenderName?: string;
 }
+
+/** What `getPlayerChatInfo` tells of a player's room. */
+export interface PlayerChatInfo {
+  hasMessages: boolean;
+  lastMessage: string | null;
+  lastMessageTime: string | null;
+  unreadCount: number;
+}

@@ -308,6 +308,37 @@ export const chatRoutes: RouteModule = (app, state) => {
     return { success: true, data: eligiblePlayersOf(state, user) };
   });
 
+  // A room is the player's and his members': others are refused.
+  const mayRead = (member: User, player: PlayerRecord) =>
+    isRoomPlayer(player, member.id) || isMemberOf(state, member.id, player);
+
+  app.post('/rooms', async (request, reply) => {
+    const user = requireUser(request, reply, state);
+    if (!user) return reply;
+    const { userId, playerId } = fieldsOf(request.body);
+    if (String(userId) !== String(user.id)) return fail(reply, 403, FORBIDDEN_MESSAGE);
+    const player = state.players.find(String(playerId ?? ''));
+    if (!player) return fail(reply, 404, ROOM_NOT_FOUND_MESSAGE);
+    if (!mayRead(user, player)) return fail(reply, 403, FORBIDDEN_MESSAGE);
+    const roomId = `${ROOM_PREFIX}${player.id}`;
+    state.chat.createRoom(roomId);
+    return reply.code(201).send({ success: true, data: { roomId } });
+  });
+
+  // One page of the whole room (every sender), newest `limit` older than `before`.
+  app.get('/rooms/:roomId/messages', async (request, reply) => {
+    const user = requireUser(request, reply, state);
+    if (!user) return reply;
+    const roomId = paramOf(request, 'roomId');
+    const player = playerOfRoom(state, roomId);
+    if (!player || !state.chat.hasRoom(roomId)) return fail(reply, 404, ROOM_NOT_FOUND_MESSAGE);
+    if (!mayRead(user, player)) return fail(reply, 403, FORBIDDEN_MESSAGE);
+    const query = fieldsOf(request.query);
+    const limit = Math.min(Math.max(Number(query.limit) || 50, 1), 200);
+    const before = typeof query.before === 'string' && query.before ? query.before : undefined;
+    return { success: true, data: { messages: state.chat.pageOf(roomId, limit, before) } };
+  });
+
   app.get('/api/player-chat/rooms/:roomId/all-player-messages', async (request, reply) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;

@@ -71,6 +71,8 @@ export class ChatStore {
   readonly sessions: StoredSession[] = [];
   /** "<member id>:<room id>" to the time up to which the member has read the room. */
   private readonly reads = new Map<string, string>();
+  /** Rooms created by POST /rooms before their first message. */
+  private readonly rooms = new Set<string>();
   private nextId = 1;
 
   constructor(private readonly now: () => number = Date.now) {}
@@ -131,6 +133,23 @@ export class ChatStore {
     return this.messages.filter((message) => message.roomId === roomId);
   }
 
+  /** A room exists once created or once it holds a message. */
+  hasRoom(roomId: string): boolean {
+    return this.rooms.has(roomId) || this.messages.some((message) => message.roomId === roomId);
+  }
+
+  createRoom(roomId: string): void {
+    this.rooms.add(roomId);
+  }
+
+  /** The newest `limit` messages of the room older than `before` (all when absent), oldest first. */
+  pageOf(roomId: string, limit: number, before?: string): StoredMessage[] {
+    const older = this.messagesOf(roomId).filter(
+      (message) => before === undefined || message.createdAt < before,
+    );
+    return older.slice(Math.max(0, older.length - limit));
+  }
+
   playerMessagesOf(roomId: string): StoredMessage[] {
     return this.messagesOf(roomId).filter((message) => message.senderType === 'player');
   }
@@ -187,9 +206,12 @@ export class ChatStore {
 }
 
 /**
- * The seed: in "player-101", two sessions of 박지훈 (member 11) with one reply of
- * fan@example.com (member 1) each; the fan has read the room up to his first reply, so the
- * second player message is unread.
+ * The seed of "player-101": 120 messages of two fans, fan@example.com (member 1) and
+ * collector@example.com (member 4), 10 to 7.5 days back before any player message; four
+ * days (7 to 4 days back) of one message of 박지훈 (member 11) each, a session with 12 fan
+ * replies, both fans in turn; then two sessions with one reply of fan@example.com each
+ * (3 days and 2 hours back). The fan has read the room up to his reply of 3 days back, so the
+ * last player message is unread.
  */
 export function seedChat(clock: () => number, players: readonly SeedPlayer[]): ChatStore {
   const store = new ChatStore(clock);
@@ -210,6 +232,27 @@ export function seedChat(clock: () => number, players: readonly SeedPlayer[]): C
     senderName: '야구팬',
     senderType: 'user' as const,
   };
+  const secondFan = { roomId, senderId: '4', senderName: '한지우', senderType: 'user' as const };
+  const fans = [fanSender, secondFan];
+  for (let i = 0; i < 120; i += 1) {
+    const fan = fans[i % 2];
+    store.add(
+      { ...fan, content: `${fan === fanSender ? '야구팬' : '한지우'}의 지난 이야기 ${i + 1}` },
+      now - 10 * DAY_MS + i * 30 * MINUTE_MS,
+    );
+  }
+  for (let day = 7; day >= 4; day -= 1) {
+    const at = now - day * DAY_MS;
+    store.add({ ...playerSender, content: `${day}일 전 훈련을 마쳤습니다. 응원 고마워요!` }, at);
+    for (let reply = 0; reply < 12; reply += 1) {
+      const fan = fans[reply % 2];
+      const who = fan === fanSender ? '야구팬' : '한지우';
+      store.add(
+        { ...fan, content: `${who}: ${day}일 전 답장 ${reply + 1}` },
+        at + (reply + 1) * 5 * MINUTE_MS,
+      );
+    }
+  }
   store.add({ ...playerSender, content: '안녕하세요 팬 여러분! 박지훈입니다.' }, now - 3 * DAY_MS);
   store.add(
     { ...fanSender, content: '응원합니다! 오늘 경기 화이팅!' },

@@ -81,14 +81,15 @@ describe('dmService reads', () => {
     const roomId = dm.generateRoomId(101, 1);
     expect(roomId).toBe('player-101');
     const playerMessages = await dm.getAllPlayerMessages(roomId);
-    expect(playerMessages.map((m) => [m.senderType, m.isRead, m.id === m._id])).toEqual([
-      ['player', false, true],
-      ['player', false, true],
-    ]);
+    expect(playerMessages).toHaveLength(6);
+    expect(playerMessages.map((m) => [m.senderType, m.isRead, m.id === m._id])).toEqual(
+      Array(6).fill(['player', false, true]),
+    );
     const sessions = await dm.getPlayerChatSessions(roomId);
-    expect(sessions).toHaveLength(2);
-    const { session, messages } = await dm.getChatSessionMessages(sessions[1]._id ?? '');
-    expect(session).toMatchObject({ _id: sessions[1]._id });
+    expect(sessions).toHaveLength(6);
+    const last = sessions[sessions.length - 1];
+    const { session, messages } = await dm.getChatSessionMessages(last._id ?? '');
+    expect(session).toMatchObject({ _id: last._id });
     expect(messages.map((m) => [m.senderId, m.content, m.message])).toEqual([
       ['1', '직구 최고였어요!', '직구 최고였어요!'],
     ]);

@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+import { afterEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  openApp,
+  resetDevServer,
+  screenshot,
+  signIn,
+  skipOnboarding,
+  withTwoPages,
+} from './helpers';
+
+afterEach(resetDevServer);
+
+/** Opens 박지훈's room from the DM tab as soon as the list shows it (the player's own entry sits among his followed players). */
+async function openRoom(page: Page, entry = 'dm.room.101') {
+  await openApp(page, '/dm');
+  const room = page.getByTestId(entry);
+  await room.waitFor({ timeout: 20_000 });
+  await room.click();
+  await page.getByTestId('screen.DMChatScreen').waitFor({ timeout: 10_000 });
+}
+
+/** Scrolls the chat list towards its oldest end until `text` shows. */
+async function scrollUntil(page: Page, listId: string, text: string) {
+  const list = page.getByTestId(listId);
+  await list.hover();
+  for (let i = 0; i < 30; i += 1) {
+    if ((await list.getByText(text).count()) > 0) return;
+    await page.mouse.wheel(0, -4000);
+    await page.waitForTimeout(400);
+  }
+  await list.getByText(text).first().waitFor({ timeout: 5_000 });
+}
+
+test(
+  "a fan and the player in the player's room: history by day, older pages, a live reply",
+  { timeout: 180_000 },
+  async () => {
+    await withTwoPages('dm-room', async (fan, player) => {
+      await skipOnboarding(fan);
+      await skipOnboarding(player);
+      await signIn(fan, 'fan@example.com');
+      await signIn(player, 'player@example.com');
+
+      // The fan opens the room right after the list has loaded (its connection still under way).
+      await openRoom(fan);
+      await fan.getByTestId('userChatView.list').waitFor({ timeout: 15_000 });
+      const fanChat = fan.getByTestId('screen.DMChatScreen');
+      await fanChat.getByText('직구 최고였어요!').waitFor();
+      assert.ok((await fan.getByTestId('chat.dateSeparator').count()) >= 2);
+      assert.equal(await fan.getByTestId('dmChat.name').innerText(), '박지훈');
+      assert.doesNotMatch(fan.url(), /박지훈|%EB|player=/);
+      await screenshot(fan, 'dm-room-fan');
+
+      // An older page: the fan's own older messages, none of the other fan's.
+      await scrollUntil(fan, 'userChatView.list', '야구팬의 지난 이야기 119');
+      assert.equal(await fanChat.getByText(/한지우/).count(), 0);
+      await screenshot(fan, 'dm-room-fan-older');
+
+      // The player sees his messages and the session buttons, and opens the newest session.
+      await openRoom(player, 'dm.followed.101');
+      await player.getByTestId('playerChatView.list').waitFor({ timeout: 15_000 });
+      const playerChat = player.getByTestId('screen.DMChatScreen');
+      await playerChat.getByText('오늘 경기 와주셔서 감사합니다.').waitFor();
+      assert.ok((await playerChat.getByText('💬 채팅열기').count()) > 0);
+      await screenshot(player, 'dm-room-player');
+      await player.locator('[data-testid^="chat.session."]').first().click();
+      await player.getByText('💬 세션 채팅').waitFor();
+      await player.getByTestId('sessionChat').getByText('직구 최고였어요!').waitFor();
+
+      // The fan replies; it comes back to him once and reaches the player's open session.
+      await fan.waitForTimeout(1500);
+      await fan.getByTestId('dmChat.input').fill('오늘도 멋진 경기 기대할게요');
+      await fan.getByTestId('dmChat.send').click();
+      await fanChat.getByText('오늘도 멋진 경기 기대할게요').waitFor({ timeout: 10_000 });
+      await fan.waitForTimeout(1000);
+      assert.equal(await fanChat.getByText('오늘도 멋진 경기 기대할게요').count(), 1);
+      assert.equal(await fan.getByTestId('dmChat.input').inputValue(), '');
+      await screenshot(fan, 'dm-room-fan-sent');
+
+      await player
+        .getByTestId('sessionChat')
+        .getByText('오늘도 멋진 경기 기대할게요')
+        .waitFor({ timeout: 10_000 });
+      await player.waitForTimeout(500);
+      await screenshot(player, 'dm-room-session-modal');
+      await player.getByTestId('sessionChat.close').click();
+      await player.getByTestId('sessionChat').waitFor({ state: 'detached' });
+    });
+  },
+);

@@ -1,0 +1,133 @@
+/** The DM chat screen over stand-ins of the DM client and the shared connection. */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderRootStack, rootStackRef } from '../../../test/rootStack';
+import type { User } from '../../auth/types';
+import DMChatScreen from '../room/DMChatScreen';
+import type { ChatMessage } from '../types';
+
+const mockRegistered: (() => void)[] = [];
+jest.mock('../socketService', () => ({
+  socketService: {
+    socket: { id: 'socket-1' },
+    connect: jest.fn(async () => false),
+    isConnected: jest.fn(() => true),
+    joinRoom: jest.fn(async () => true),
+    leaveRoom: jest.fn(async () => true),
+    onMessage: jest.fn(),
+    offMessage: jest.fn(),
+    onRegistered: jest.fn((callback: () => void) => mockRegistered.push(callback)),
+    offRegistered: jest.fn((callback: () => void) => {
+      const i = mockRegistered.indexOf(callback);
+      if (i !== -1) mockRegistered.splice(i, 1);
+    }),
+  },
+}));
+
+const at = (minutesAgo: number) => new Date(Date.now() - minutesAgo * 60_000).toISOString();
+const msg = (id: string, senderId: string, senderType: string, minutesAgo: number) =>
+  ({
+    _id: id,
+    id,
+    roomId: 'player-101',
+    senderId,
+    senderName: senderId,
+    senderType,
+    content: `text-${id}`,
+    message: `text-${id}`,
+    messageType: 'text',
+    createdAt: at(minutesAgo),
+    timestamp: new Date(at(minutesAgo)),
+    isRead: false,
+  }) as ChatMessage;
+
+jest.mock('../dmService', () => ({
+  dmService: {
+    generateRoomId: (id: string) => `player-${id}`,
+    markDMAsRead: jest.fn(async () => true),
+    getAllPlayerMessages: jest.fn(async () =>
+      Array.from({ length: 50 }, (_, i) => msg(`p${i}`, '11', 'player', 10 + i)),
+    ),
+    getPlayerChatSessions: jest.fn(async () => []),
+    getChatSessionMessages: jest.fn(async () => ({ session: {}, messages: [] })),
+    getDMMessagesForUser: jest.fn(async () => [
+      msg('old-own', '1', 'user', 5000),
+      msg('old-other', '4', 'user', 5001),
+    ]),
+    createChatItemsWithDateSeparators:
+      jest.requireActual('../room/chatItems').createChatItemsWithDateSeparators,
+  },
+}));
+
+const { socketService } = jest.requireMock('../socketService') as {
+  socketService: Record<string, jest.Mock>;
+};
+const { dmService } = jest.requireMock('../dmService') as {
+  dmService: Record<string, jest.Mock>;
+};
+
+const fan = { id: 1, name: '김민준', nick: '야구팬' } as User;
+const player = { id: '101', name: '박지훈', user_id: '11', profile_img: '' };
+
+beforeEach(() => {
+  mockRegistered.length = 0;
+  jest.clearAllMocks();
+  for (const level of ['log', 'warn', 'error'] as const) {
+    jest.spyOn(console, level).mockImplementation(() => undefined);
+  }
+});
+
+function open() {
+  renderRootStack({
+    stubs: ['TabNavigator', 'Login'],
+    screens: { DMChat: DMChatScreen },
+    auth: { user: fan, isLoading: false, isAuthenticated: true },
+  });
+  act(() => rootStackRef.navigate('DMChat', { player, userId: '1' }));
+}
+
+it('joins once the connection comes up after a cooldown answer, leaves once, and marks read per focus', async () => {
+  open();
+  await waitFor(() => expect(socketService.connect).toHaveBeenCalled());
+  expect(socketService.joinRoom).not.toHaveBeenCalled();
+  act(() => mockRegistered.forEach((callback) => callback()));
+  expect(socketService.joinRoom).toHaveBeenCalledWith('player-101');
+  act(() => mockRegistered.forEach((callback) => callback()));
+  expect(socketService.joinRoom).toHaveBeenCalledTimes(1);
+  expect(dmService.markDMAsRead).toHaveBeenCalledTimes(1);
+
+  act(() => rootStackRef.navigate('Login'));
+  act(() => rootStackRef.goBack());
+  await waitFor(() => expect(dmService.markDMAsRead).toHaveBeenCalledTimes(2));
+
+  fireEvent.press(screen.getByTestId('dmChat.back'));
+  await waitFor(() => expect(screen.getByTestId('route.TabNavigator')).toBeTruthy());
+  expect(socketService.leaveRoom).toHaveBeenCalledTimes(1);
+});
+
+it("keeps another fan's messages out of an older page", async () => {
+  open();
+  const list = await screen.findByTestId('userChatView.list');
+  act(() => {
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { y: 5000 },
+        contentSize: { height: 5000, width: 390 },
+        layoutMeasurement: { height: 700, width: 390 },
+      },
+    });
+  });
+  await waitFor(() => expect(dmService.getDMMessagesForUser).toHaveBeenCalled());
+  expect(dmService.getDMMessagesForUser.mock.calls[0].slice(0, 4)).toEqual([
+    'player-101',
+    1,
+    2,
+    100,
+  ]);
+  const ids = () =>
+    (screen.getByTestId('userChatView.list').props.data as { type: string; data: ChatMessage }[])
+      .filter((row) => row.type === 'message')
+      .map((row) => row.data.id);
+  await waitFor(() => expect(ids()).toContain('old-own'));
+  expect(ids()).not.toContain('old-other');
+});
