@@ -130,7 +130,13 @@ test('a member comments on a player post, deletes, reports and blocks', async ()
 
     // Block a commenter from his profile: his comments vanish.
     await row(page, byNewbie[0].id).getByTestId('commentItem.author').click();
-    await page.getByTestId('userProfile.block').click();
+    // The server already lists 새내기 as blocked (the device list does not): lift it, block again.
+    await page.getByTestId('userProfile.menu').click();
+    await page.getByText('차단 해제하기', { exact: true }).last().click();
+    await waitForDialog(dialogs, '차단을 해제했습니다.');
+    await page.getByTestId('userProfile.blockedBadge').waitFor({ state: 'detached' });
+    await page.getByTestId('userProfile.menu').click();
+    await page.getByText('차단하기', { exact: true }).last().click();
     await waitForDialog(dialogs, '사용자를 차단했습니다.');
     await screenOf(page).getByTestId('postDetail.body').waitFor({ timeout: 10_000 });
     for (const comment of byNewbie) assert.equal(await row(page, comment.id).count(), 0);

@@ -10,6 +10,8 @@ export const BLOCKED_USERS_PATH = '/api/user/blocked-users';
 export interface BlockedAccount {
   id?: ContentId;
   user?: { id?: ContentId; nick?: string; name?: string; profile_img?: string };
+  blocked_at?: string;
+  reason?: string;
   [field: string]: unknown;
 }
 

@@ -166,10 +166,3 @@ export const userAPI = {
 
 export default userAPI;
 
-/** Blocks the member on the server; failures reach the caller. */
-export async function blockUser(userId: number | string): Promise<void> {
-  const { data } = await apiClient.post<ApiEnvelope>('/api/user/block', {
-    blocked_user_id: userId,
-  });
-  if (data?.success !== true) throw new Error(data?.message || '사용자 차단에 실패했습니다.');
-}

@@ -25,7 +25,11 @@ const idParam = (request: FastifyRequest) => String(fieldsOf(request.params).id 
 export const commentRoutes: RouteModule = (app, state: DevState) => {
   const comments = () => commentsOf(state);
   const postOf = (id: string) => state.content.postById(id);
-  const eventOf = (id: string) => state.home.events.find((event) => String(event.id) === id);
+  // The service's events and every player's, as GET /api/tovix/events lists them.
+  const eventOf = (id: string) =>
+    [...state.home.events, ...[...state.players.events.values()].flat()].find(
+      (event) => String(event.id) === id,
+    );
   const galleryOf = (id: string) =>
     state.content.galleries.find((gallery) => String(gallery.id) === id);
   const listOf = (owner: CommentOwner, ownerId: number) =>
@@ -158,14 +162,20 @@ export const commentRoutes: RouteModule = (app, state: DevState) => {
   app.post('/api/user/block', async (request, reply) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
-    const raw = fieldsOf(request.body).blocked_user_id;
+    const { blocked_id: raw, reason } = fieldsOf(request.body);
     const id = typeof raw === 'number' ? raw : nonBlank(raw) ? Number(raw) : Number.NaN;
     const blocked = Number.isSafeInteger(id) ? state.userById(id) : undefined;
     if (!blocked || blocked.id === user.id) return fail(reply, 400, BLOCK_INVALID_MESSAGE);
     state.home.addBlock(
       user.id,
-      { id: blocked.id, nick: blocked.nick, profile_img: blocked.profile_img },
+      {
+        id: blocked.id,
+        nick: blocked.nick,
+        name: blocked.name,
+        profile_img: blocked.profile_img,
+      },
       Date.now(),
+      typeof reason === 'string' ? reason : '',
     );
     return { success: true, message: '사용자를 차단했습니다.' };
   });

@@ -1,0 +1,160 @@
+/**
+ * The activity card's pure rules (relative time, media layout, failure texts), the tab
+ * paging with a late answer dropped, and the profile's invalid id.
+ */
+import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import * as activityModule from '../activity/activityService';
+import { mediaLayoutOf } from '../activity/ActivityMediaGrid';
+import { formatActivityTime } from '../activity/activityTime';
+import { cardFailureText } from '../activity/cardFailures';
+import { useActivityTabs } from '../activity/useActivityTabs';
+import { userBlockAPI } from '../userBlockAPI';
+import UserProfileScreen from '../UserProfileScreen';
+
+const mockRoute = { params: {} as Record<string, unknown> };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => mockRoute,
+  useNavigation: () => ({
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    canGoBack: () => false,
+    getState: () => undefined,
+  }),
+}));
+
+const NOW = Date.UTC(2024, 5, 20, 12, 0, 0);
+const hoursAgo = (h: number) => new Date(NOW - h * 3600_000).toISOString();
+
+it.each<[unknown, string]>([
+  [hoursAgo(59 / 60), '방금 전'],
+  [hoursAgo(1), '1시간 전'],
+  [hoursAgo(167), '6일 전'],
+  [hoursAgo(-5), '방금 전'],
+  [new Date(NOW - 2 * 3600_000), '2시간 전'],
+  ['not a date', '날짜 오류'],
+  [new Date(Number.NaN), '날짜 오류'],
+  [undefined, '날짜 정보 없음'],
+  ['', '날짜 정보 없음'],
+])('relative time of %p is %s', (value, text) => {
+  expect(formatActivityTime(value, NOW)).toBe(text);
+});
+
+it('from 168 hours on, the month and day', () => {
+  expect(formatActivityTime(hoursAgo(168), NOW)).toMatch(/6월 13일/);
+});
+
+const image = { url: 'a.png', type: 'image' };
+const video = { url: 'v.mp4', type: 'video' };
+it.each([
+  ['a video', [video], { kind: 'video' }],
+  ['a picture', [image], { kind: 'picture' }],
+  ['2 files', [image, video], { kind: 'rows', rows: [[0, 1]], more: 0 }],
+  ['3 files', [image, image, image], { kind: 'rows', rows: [[0, 1], [2]], more: 0 }],
+  [
+    '5 files',
+    [image, image, image, image, video],
+    {
+      kind: 'rows',
+      rows: [
+        [0, 1],
+        [2, 3],
+      ],
+      more: 1,
+    },
+  ],
+])('media layout of %s', (_name, files, layout) => {
+  expect(mediaLayoutOf(files)).toEqual(layout);
+});
+
+const failure = (status?: number, message?: string) =>
+  status === undefined
+    ? new Error('x')
+    : { response: { status, data: message ? { message } : {} } };
+
+it.each<['like' | 'deletePost' | 'deleteComment', number | undefined, string | undefined, string]>([
+  ['like', 401, undefined, '로그인이 만료되었습니다. 다시 로그인해주세요.'],
+  ['like', 403, undefined, '권한이 없습니다.'],
+  ['like', 404, undefined, '포스트를 찾을 수 없습니다.'],
+  ['like', 500, '서버 점검 중', '서버 점검 중'],
+  ['like', undefined, undefined, '좋아요 처리 중 오류가 발생했습니다.'],
+  ['deletePost', 403, 'x', '삭제 권한이 없습니다.'],
+  ['deletePost', 500, undefined, '포스트 삭제 중 오류가 발생했습니다.'],
+  ['deleteComment', 404, undefined, '댓글을 찾을 수 없습니다.'],
+  ['deleteComment', undefined, undefined, '댓글 삭제 중 오류가 발생했습니다.'],
+])('%s failing with %s shows the right text', (operation, status, message, text) => {
+  expect(cardFailureText(operation, failure(status, message))).toBe(text);
+});
+
+describe('tab paging', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('pages each tab as the server counts and drops a late answer of a tab left', async () => {
+    const posts = jest
+      .spyOn(activityModule.activityService, 'getUserPostsAndComments')
+      .mockResolvedValue({
+        activities: [{ id: 1, type: 'post', action: 'create' }],
+        hasMore: true,
+      });
+    const events = jest
+      .spyOn(activityModule.activityService, 'getEventActivities')
+      .mockResolvedValue({ activities: [], meta: { hasMore: true } });
+    let answerReports: (value: unknown) => void = () => undefined;
+    const reports = jest
+      .spyOn(userBlockAPI, 'getMyReports')
+      .mockReturnValueOnce(new Promise((resolve) => (answerReports = resolve as never)));
+    const blocked = jest
+      .spyOn(userBlockAPI, 'getBlockedUsers')
+      .mockResolvedValue({ blocks: [{ id: 7 }], pagination: { page: 1, totalPages: 1 } });
+
+    const { result } = renderHook(() => useActivityTabs());
+    await act(() => result.current.loadTabPage('posts', 0, true));
+    await act(() => result.current.loadTabPage('posts', 1));
+    expect(posts.mock.calls).toEqual([[{ page: 0, limit: 10 }], [{ page: 1, limit: 10 }]]);
+    expect(result.current.entries).toHaveLength(2);
+
+    await act(() => result.current.loadTabPage('events', 0, true));
+    await act(() => result.current.loadTabPage('events', 2));
+    expect(events.mock.calls).toEqual([[{ offset: 0, limit: 10 }], [{ offset: 20, limit: 10 }]]);
+
+    // The reports answer comes after the blocked tab's own: it changes nothing.
+    let late: Promise<void> = Promise.resolve();
+    act(() => {
+      late = result.current.loadTabPage('reports', 0, true);
+    });
+    await act(() => result.current.loadTabPage('blocked', 0, true));
+    expect(reports).toHaveBeenCalledWith(1, 10);
+    expect(blocked).toHaveBeenCalledWith(1, 10);
+    await act(async () => {
+      answerReports({ reports: [{ id: 99 }], pagination: { page: 1, totalPages: 3 } });
+      await late;
+    });
+    expect(result.current.reports).toEqual([]);
+    expect(result.current.blocked).toEqual([{ id: 7 }]);
+    expect(result.current.hasMore).toBe(false);
+    expect(result.current.loading).toBe(false);
+  });
+});
+
+describe('the profile', () => {
+  it.each([[undefined], ['undefined']])(
+    'with user id %p alerts and shows no profile',
+    async (userId) => {
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      const read = jest.spyOn(userBlockAPI, 'getUserProfileInfo');
+      mockRoute.params = { userId };
+      renderWithProviders(<UserProfileScreen />);
+      await waitFor(() => expect(screen.getByText('사용자 정보를 찾을 수 없습니다.')).toBeTruthy());
+      expect(alert).toHaveBeenCalledWith(
+        '오류',
+        '유효하지 않은 사용자 ID입니다.',
+        undefined,
+        undefined,
+      );
+      expect(read).not.toHaveBeenCalled();
+    },
+  );
+});
