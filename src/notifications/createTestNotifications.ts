@@ -68,4 +68,9 @@ export async function createTestNotifications(): Promise<void> {
   }
 }
 
+/** Removes every stored notification, the samples among them. */
+export async function clearAllTestNotifications(): Promise<void> {
+  await notificationStorageService.clearAllNotifications();
+}
+
 export default createTestNotifications;

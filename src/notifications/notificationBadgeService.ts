@@ -3,8 +3,9 @@
  * store and, on iOS, drawn on the icon. It starts at 0 in every run.
  */
 import { createLogger, describeError } from '../core/logger';
-import { setAppIconBadge } from '../platform/badge';
+import { requestBadgePermission, setAppIconBadge } from '../platform/badge';
 import * as plainStore from '../platform/plainStore';
+import { notificationStorageService } from './notificationStorageService';
 
 export const BADGE_COUNT_KEY = 'app_badge_count';
 
@@ -38,6 +39,59 @@ export class NotificationBadgeService {
   /** One more received push: the badge goes up by one. */
   async onNotificationReceived(): Promise<void> {
     await this.setBadgeCount(this.currentBadgeCount + 1);
+  }
+
+  /** After a push registration: on iOS asks for the badge permission, then shows the local unread count. */
+  async initializeBadgeCount(): Promise<void> {
+    try {
+      const asked = await requestBadgePermission();
+      if (asked === 'unavailable') log.warn('배지 권한을 요청할 수 없는 환경입니다');
+    } catch (error) {
+      log.warn('배지 권한 요청 실패:', describeError(error));
+    }
+    await this.syncWithLocalStorage();
+  }
+
+  /** One inbox entry read: down by one, not below 0. */
+  async onNotificationRead(): Promise<void> {
+    await this.setBadgeCount(Math.max(0, this.currentBadgeCount - 1));
+  }
+
+  /** Every inbox entry read. */
+  async onAllNotificationsRead(): Promise<void> {
+    await this.setBadgeCount(0);
+  }
+
+  /** The stored number (0 when absent), which becomes the held one; 0 on failure. */
+  async getBadgeCount(): Promise<number> {
+    try {
+      const raw = await plainStore.getItem(BADGE_COUNT_KEY);
+      const parsed = raw === null ? 0 : Number.parseInt(raw, 10);
+      this.currentBadgeCount = asBadgeNumber(parsed);
+      return this.currentBadgeCount;
+    } catch (error) {
+      log.error('배지 읽기 실패:', describeError(error));
+      return 0;
+    }
+  }
+
+  /** The badge shows the device store's unread count. */
+  async syncWithLocalStorage(): Promise<void> {
+    try {
+      await this.setBadgeCount(await notificationStorageService.getUnreadCount());
+    } catch (error) {
+      log.error('배지 동기화 실패:', describeError(error));
+    }
+  }
+
+  /** Back to 0, and the stored number goes. */
+  async resetBadgeCount(): Promise<void> {
+    await this.setBadgeCount(0);
+    try {
+      await plainStore.removeItem(BADGE_COUNT_KEY);
+    } catch (error) {
+      log.error('배지 초기화 실패:', describeError(error));
+    }
   }
 }
 

@@ -25,9 +25,64 @@ export class NotificationStorageService {
 
   /** Puts a new unread record first and keeps the newest 100. Never fails. */
   saveNotification(notification: NewStoredNotification): Promise<void> {
-    const run = this.saving.then(() => this.writeNew(notification));
-    this.saving = run;
-    return run;
+    return this.inTurn(() => this.writeNew(notification));
+  }
+
+  /** Marks the records with `id` read; nothing when the first one found is read already. */
+  markAsRead(id: string): Promise<void> {
+    return this.inTurn(async () => {
+      try {
+        const list = await this.getNotifications();
+        const found = list.find((notification) => notification.id === id);
+        if (!found) {
+          log.warn('읽음 처리할 알림이 없습니다');
+          return;
+        }
+        if (found.isRead) return;
+        await this.write(
+          list.map((notification) =>
+            notification.id === id ? { ...notification, isRead: true } : notification,
+          ),
+        );
+      } catch (error) {
+        log.error('알림 읽음 처리 실패:', describeError(error));
+      }
+    });
+  }
+
+  /** Marks every record read. */
+  markAllAsRead(): Promise<void> {
+    return this.inTurn(async () => {
+      try {
+        const list = await this.getNotifications();
+        await this.write(list.map((notification) => ({ ...notification, isRead: true })));
+      } catch (error) {
+        log.error('모든 알림 읽음 처리 실패:', describeError(error));
+      }
+    });
+  }
+
+  /** Removes the records with `id`. */
+  deleteNotification(id: string): Promise<void> {
+    return this.inTurn(async () => {
+      try {
+        const list = await this.getNotifications();
+        await this.write(list.filter((notification) => notification.id !== id));
+      } catch (error) {
+        log.error('알림 삭제 실패:', describeError(error));
+      }
+    });
+  }
+
+  /** Removes the whole list. */
+  clearAllNotifications(): Promise<void> {
+    return this.inTurn(async () => {
+      try {
+        await plainStore.removeItem(STORED_NOTIFICATIONS_KEY);
+      } catch (error) {
+        log.error('알림 전체 삭제 실패:', describeError(error));
+      }
+    });
   }
 
   /** The stored records, newest first; empty when nothing is stored or it cannot be read. */
@@ -55,6 +110,17 @@ export class NotificationStorageService {
     }
   }
 
+  /** Changes of the list run one after another, each after the one asked for before it. */
+  private inTurn(change: () => Promise<void>): Promise<void> {
+    const run = this.saving.then(change);
+    this.saving = run;
+    return run;
+  }
+
+  private write(list: StoredNotification[]): Promise<void> {
+    return plainStore.setItem(STORED_NOTIFICATIONS_KEY, JSON.stringify(list));
+  }
+
   private async writeNew(notification: NewStoredNotification): Promise<void> {
     try {
       const list = await this.getNotifications();
@@ -66,7 +132,7 @@ export class NotificationStorageService {
         isRead: false,
       };
       const next = [record, ...list].slice(0, MAX_STORED_NOTIFICATIONS);
-      await plainStore.setItem(STORED_NOTIFICATIONS_KEY, JSON.stringify(next));
+      await this.write(next);
       log.info('알림을 저장했습니다', { type: record.type, total: next.length });
     } catch (error) {
       log.error('알림을 저장하지 못했습니다:', describeError(error));

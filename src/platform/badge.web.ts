@@ -6,3 +6,7 @@ export type { AppIconBadgeResult };
 export async function setAppIconBadge(_count: number): Promise<AppIconBadgeResult> {
   return 'no-icon-badge';
 }
+
+export async function requestBadgePermission(): Promise<'asked' | 'unavailable' | 'no-icon-badge'> {
+  return 'no-icon-badge';
+}

@@ -13,3 +13,6 @@ export const getInitialLink = (): Promise<string | null> => Linking.getInitialUR
 export const openLink = (url: string): Promise<void> => Linking.openURL(url);
 
 export const canOpenLink = (url: string): Promise<boolean> => Linking.canOpenURL(url);
+
+/** Opens this app's own page in the system settings. */
+export const openSettings = (): Promise<void> => Linking.openSettings();

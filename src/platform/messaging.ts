@@ -6,11 +6,17 @@ import {
   AuthorizationStatus,
   getInitialNotification,
   getMessaging,
+  getToken,
   hasPermission,
+  isDeviceRegisteredForRemoteMessages,
   onMessage,
   onNotificationOpenedApp,
+  registerDeviceForRemoteMessages,
+  requestPermission,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
+
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { PushPayload } from '../notifications/types';
 import { listApps } from './firebaseApp';
@@ -61,9 +67,7 @@ export async function getLaunchNotification(): Promise<PushPayload | null> {
 export type PushPermissionStatus =
   'AUTHORIZED' | 'DENIED' | 'NOT_DETERMINED' | 'PROVISIONAL' | 'EPHEMERAL' | 'UNKNOWN';
 
-/** Asks the push client (it never prompts the user); rejects when the query fails. */
-export async function getPushPermissionStatus(): Promise<PushPermissionStatus> {
-  const status: number = await hasPermission(getMessaging());
+function statusName(status: number): PushPermissionStatus {
   switch (status) {
     case AuthorizationStatus.AUTHORIZED:
       return 'AUTHORIZED';
@@ -78,4 +82,60 @@ export async function getPushPermissionStatus(): Promise<PushPermissionStatus> {
     default:
       return 'UNKNOWN';
   }
+}
+
+/** Asks the push client (it never prompts the user); rejects when the query fails. */
+export async function getPushPermissionStatus(): Promise<PushPermissionStatus> {
+  return statusName(await hasPermission(getMessaging()));
+}
+
+/** Authorised or provisional: pushes may be shown. */
+export const isPushPermitted = (status: PushPermissionStatus): boolean =>
+  status === 'AUTHORIZED' || status === 'PROVISIONAL';
+
+/** What the iOS prompt asks for; Android ignores it. */
+export interface PushPermissionRequest {
+  alert: boolean;
+  badge: boolean;
+  sound: boolean;
+  announcement: boolean;
+  carPlay: boolean;
+  criticalAlert: boolean;
+  provisional: boolean;
+}
+
+/** Asks the push client for permission (it may prompt the user); rejects when that fails. */
+export async function requestPushPermission(
+  request?: PushPermissionRequest,
+): Promise<PushPermissionStatus> {
+  return statusName(await requestPermission(getMessaging(), request));
+}
+
+/** The device's push token; an empty answer gives null. Rejects when the client fails. */
+export async function getPushToken(): Promise<string | null> {
+  const token = await getToken(getMessaging());
+  return token ? token : null;
+}
+
+/** iOS only: whether the device is registered for remote messages. */
+export const isRegisteredForRemoteMessages = (): boolean =>
+  isDeviceRegisteredForRemoteMessages(getMessaging());
+
+/** iOS only: registers the device for remote messages; rejects when that fails. */
+export const registerForRemoteMessages = (): Promise<void> =>
+  registerDeviceForRemoteMessages(getMessaging());
+
+/** The Android API level from which notifications need the POST_NOTIFICATIONS permission. */
+const POST_NOTIFICATIONS_API_LEVEL = 33;
+
+/**
+ * Android 13 and later: asks the system for POST_NOTIFICATIONS (its answer is left to the
+ * push client's own permission state). Resolves false where the permission does not apply.
+ */
+export async function requestAndroidPostNotifications(): Promise<boolean> {
+  if (Platform.OS !== 'android' || Number(Platform.Version) < POST_NOTIFICATIONS_API_LEVEL) {
+    return false;
+  }
+  await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+  return true;
 }

@@ -22,3 +22,30 @@ export type PushPermissionStatus =
 
 /** A browser preview has no push permission to ask about: never decided. */
 export const getPushPermissionStatus = async (): Promise<PushPermissionStatus> => 'NOT_DETERMINED';
+
+export const isPushPermitted = (status: PushPermissionStatus): boolean =>
+  status === 'AUTHORIZED' || status === 'PROVISIONAL';
+
+export interface PushPermissionRequest {
+  alert: boolean;
+  badge: boolean;
+  sound: boolean;
+  announcement: boolean;
+  carPlay: boolean;
+  criticalAlert: boolean;
+  provisional: boolean;
+}
+
+/** A browser preview is never granted push permission. */
+export const requestPushPermission = async (
+  _request?: PushPermissionRequest,
+): Promise<PushPermissionStatus> => 'DENIED';
+
+/** A browser preview has no push token. */
+export const getPushToken = async (): Promise<string | null> => null;
+
+export const isRegisteredForRemoteMessages = (): boolean => false;
+
+export const registerForRemoteMessages = async (): Promise<void> => undefined;
+
+export const requestAndroidPostNotifications = async (): Promise<boolean> => false;

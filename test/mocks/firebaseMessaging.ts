@@ -31,3 +31,5 @@ export const hasPermission = jest.fn(async () => 1);
 export const getToken = jest.fn(async () => 'test-push-token');
 export const onTokenRefresh = jest.fn(() => () => undefined);
 export const setBackgroundMessageHandler = jest.fn();
+export const isDeviceRegisteredForRemoteMessages = jest.fn(() => true);
+export const registerDeviceForRemoteMessages = jest.fn(async () => undefined);

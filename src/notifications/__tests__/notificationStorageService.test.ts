@@ -1,9 +1,9 @@
 /** The device notification store, the badge service and the sample writer. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { setBadgeCountAsync } from 'expo-notifications';
+import { requestPermissionsAsync, setBadgeCountAsync } from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { createTestNotifications } from '../createTestNotifications';
+import { clearAllTestNotifications, createTestNotifications } from '../createTestNotifications';
 import { BADGE_COUNT_KEY, NotificationBadgeService } from '../notificationBadgeService';
 import {
   NotificationStorageService,
@@ -116,6 +116,53 @@ describe('notificationStorageService', () => {
   });
 });
 
+describe('notificationStorageService read marks and removals', () => {
+  beforeEach(() => writeRaw(JSON.stringify([stored(1), stored(2), stored(3, true)])));
+
+  it.each([
+    ['markAsRead of one id', () => notificationStorageService.markAsRead('2'), [true, true, false]],
+    [
+      'markAsRead of an unknown id',
+      () => notificationStorageService.markAsRead('9'),
+      [true, false, false],
+    ],
+    ['markAllAsRead', () => notificationStorageService.markAllAsRead(), [true, true, true]],
+  ])('%s', async (_case, act, readFlags) => {
+    await act();
+    const list = await notificationStorageService.getNotifications();
+    expect(list.map((n) => n.id)).toEqual(['3', '2', '1']);
+    expect(list.map((n) => n.isRead)).toEqual(readFlags);
+  });
+
+  it('deleteNotification removes that id; clearAllTestNotifications removes the list', async () => {
+    await notificationStorageService.deleteNotification('2');
+    expect((await readList()).map((n) => n.id)).toEqual(['3', '1']);
+    await clearAllTestNotifications();
+    expect(await AsyncStorage.getItem(STORED_NOTIFICATIONS_KEY)).toBeNull();
+  });
+
+  it('an unreadable list counts 0 unread and is replaced by the next save', async () => {
+    await writeRaw('{not json');
+    expect(await notificationStorageService.getUnreadCount()).toBe(0);
+    await notificationStorageService.markAllAsRead();
+    await notificationStorageService.saveNotification({ title: '새', body: '', type: 'system' });
+    expect((await readList()).map((n) => n.title)).toEqual(['새']);
+  });
+
+  it('a mark asked for during a save waits for it, so the new record keeps its place', async () => {
+    const saving = notificationStorageService.saveNotification({
+      title: '새',
+      body: '',
+      type: 'system',
+    });
+    const marking = notificationStorageService.markAllAsRead();
+    await Promise.all([saving, marking]);
+    const list = await readList();
+    expect(list).toHaveLength(4);
+    expect(list.every((n) => n.isRead)).toBe(true);
+  });
+});
+
 describe('notificationBadgeService', () => {
   const storedBadge = () => AsyncStorage.getItem(BADGE_COUNT_KEY);
 
@@ -131,6 +178,41 @@ describe('notificationBadgeService', () => {
     expect(badge.badgeCount).toBe(kept);
     expect(await storedBadge()).toBe(String(kept));
     expect(badgeCall).toHaveBeenLastCalledWith(kept);
+  });
+
+  it('reads down by one, not below 0, and to 0 when all are read', async () => {
+    const badge = new NotificationBadgeService();
+    await badge.setBadgeCount(2);
+    await badge.onNotificationRead();
+    expect(badge.badgeCount).toBe(1);
+    await badge.onNotificationRead();
+    await badge.onNotificationRead();
+    expect(badge.badgeCount).toBe(0);
+    await badge.setBadgeCount(5);
+    await badge.onAllNotificationsRead();
+    expect(await storedBadge()).toBe('0');
+  });
+
+  it('initializeBadgeCount asks iOS for the badge permission, then shows the local unread count', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    await writeRaw(JSON.stringify([stored(1), stored(2), stored(3, true)]));
+    const badge = new NotificationBadgeService();
+    await badge.initializeBadgeCount();
+    expect(requestPermissionsAsync).toHaveBeenCalledWith({
+      ios: { allowAlert: true, allowBadge: true, allowSound: true },
+    });
+    expect(badge.badgeCount).toBe(2);
+    expect(badgeCall).toHaveBeenLastCalledWith(2);
+  });
+
+  it('getBadgeCount takes the stored number; resetBadgeCount removes it', async () => {
+    await AsyncStorage.setItem(BADGE_COUNT_KEY, '12');
+    const badge = new NotificationBadgeService();
+    expect(await badge.getBadgeCount()).toBe(12);
+    expect(badge.badgeCount).toBe(12);
+    await badge.resetBadgeCount();
+    expect(badge.badgeCount).toBe(0);
+    expect(await storedBadge()).toBeNull();
   });
 
   it('on Android stores the number and draws no icon badge', async () => {

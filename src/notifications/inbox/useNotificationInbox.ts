@@ -1,0 +1,223 @@
+/**
+ * The inbox's pages and their loads: one load at a time, focus loads at most every 3000 ms
+ * and none after a failure until a refresh, answers after the screen closed dropped.
+ */
+import { isAxiosError } from 'axios';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useAuth } from '../../auth/AuthContext';
+import { createLogger, describeError } from '../../core/logger';
+import { safeAlert } from '../../core/safeAlert';
+import { notificationBadgeService } from '../notificationBadgeService';
+import {
+  deleteNotification,
+  fetchNotificationPage,
+  markAllNotificationsRead,
+  markNotificationRead,
+  type UserNotification,
+} from './notificationAPI';
+
+const log = createLogger('알림목록');
+
+export const FOCUS_RELOAD_GAP_MS = 3000;
+
+export interface InboxCallbacks {
+  /** The alerts of a 401 or 400 lead here. */
+  openLogin: () => void;
+}
+
+const statusOf = (error: unknown): number | undefined =>
+  isAxiosError(error) ? error.response?.status : undefined;
+
+const keyOf = (id: UserNotification['id']) => String(id);
+
+export function useNotificationInbox({ openLogin }: InboxCallbacks) {
+  const { user, isLoading: restoringSession } = useAuth();
+  const signedIn = user !== null && user !== undefined;
+
+  const [notifications, setNotifications] = useState<UserNotification[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [currentPage, setCurrentPage] = useState(1);
+  const [hasMore, setHasMore] = useState(true);
+  const [unreadCount, setUnreadCount] = useState(0);
+  const [hasError, setHasError] = useState(false);
+
+  const loadRunning = useRef(false);
+  const lastFocusLoadAt = useRef(0);
+  const open = useRef(true);
+  const hasErrorRef = useRef(false);
+  const openLoginRef = useRef(openLogin);
+  openLoginRef.current = openLogin;
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const setError = useCallback((value: boolean) => {
+    hasErrorRef.current = value;
+    setHasError(value);
+  }, []);
+
+  const loadNotifications = useCallback(
+    async function load(page = 1, refresh = false): Promise<void> {
+      if (!open.current) return;
+      if (!signedIn) {
+        setLoading(false);
+        setNotifications([]);
+        setUnreadCount(0);
+        setHasMore(false);
+        return;
+      }
+      if (loadRunning.current) return;
+      loadRunning.current = true;
+      setError(false);
+      if (page !== 1) setLoadingMore(true);
+      else if (refresh) setRefreshing(true);
+      else setLoading(true);
+
+      const reload = () => {
+        setError(false);
+        void load(1, true);
+      };
+
+      try {
+        const answer = await fetchNotificationPage(page);
+        if (!open.current) return;
+        if (answer?.success === true && answer.data) {
+          const entries = Array.isArray(answer.data.notifications) ? answer.data.notifications : [];
+          setNotifications((previous) => (page === 1 ? entries : [...previous, ...entries]));
+          setUnreadCount(Math.max(0, Number(answer.data.unreadCount) || 0));
+          setCurrentPage(page);
+          setHasMore(page < (Number(answer.data.totalPages) || 0));
+        }
+      } catch (error) {
+        if (!open.current) return;
+        const status = statusOf(error);
+        log.error('알림 목록 로드 실패:', describeError(error), { status });
+        if (status === 401) {
+          safeAlert('로그인 필요', '로그인이 필요한 서비스입니다.', [
+            { text: '확인', onPress: () => openLoginRef.current() },
+          ]);
+        } else if (status === 400) {
+          safeAlert('사용자 정보 오류', '사용자 정보에 문제가 있습니다. 다시 로그인해주세요.', [
+            { text: '확인', onPress: () => openLoginRef.current() },
+          ]);
+        } else {
+          setError(true);
+          safeAlert(
+            status === 500 ? '서버 오류' : '네트워크 오류',
+            status === 500
+              ? '서버에 일시적인 문제가 발생했습니다. 새로고침 버튼을 눌러 다시 시도해주세요.'
+              : '알림 목록을 불러올 수 없습니다. 새로고침 버튼을 눌러 다시 시도해주세요.',
+            [
+              { text: '새로고침', onPress: reload },
+              { text: '확인', style: 'cancel' },
+            ],
+          );
+        }
+      } finally {
+        if (open.current) {
+          setLoading(false);
+          setRefreshing(false);
+          setLoadingMore(false);
+        }
+        loadRunning.current = false;
+      }
+    },
+    [signedIn, setError],
+  );
+
+  /** For the screen's focus: page 1 unless a load ran less than 3000 ms ago, runs, or failed. */
+  const loadOnFocus = useCallback(() => {
+    // The stored session decides whose inbox this is.
+    if (restoringSession) return;
+    const now = Date.now();
+    if (now - lastFocusLoadAt.current < FOCUS_RELOAD_GAP_MS) return;
+    if (loadRunning.current || hasErrorRef.current) return;
+    lastFocusLoadAt.current = now;
+    void loadNotifications(1, true);
+  }, [loadNotifications, restoringSession]);
+
+  const refresh = useCallback(() => {
+    setError(false);
+    void loadNotifications(1, true);
+  }, [loadNotifications, setError]);
+
+  const loadMore = useCallback(() => {
+    if (hasErrorRef.current || loadRunning.current || loadingMore || !hasMore) return;
+    void loadNotifications(currentPage + 1);
+  }, [currentPage, hasMore, loadNotifications, loadingMore]);
+
+  /** The entry becomes read here and on the server (a failed call is only logged). */
+  const markRead = useCallback(async (entry: UserNotification) => {
+    if (entry.is_read) return;
+    try {
+      await markNotificationRead(entry.id);
+    } catch (error) {
+      log.warn('알림 읽음 처리 실패:', describeError(error));
+    }
+    try {
+      await notificationBadgeService.onNotificationRead();
+    } catch (error) {
+      log.warn('배지 감소 실패:', describeError(error));
+    }
+    if (!open.current) return;
+    setNotifications((list) =>
+      list.map((item) => (keyOf(item.id) === keyOf(entry.id) ? { ...item, is_read: true } : item)),
+    );
+    setUnreadCount((count) => Math.max(0, count - 1));
+  }, []);
+
+  const markAllRead = useCallback(async () => {
+    try {
+      await markAllNotificationsRead();
+    } catch (error) {
+      log.error('모든 알림 읽음 처리 실패:', describeError(error));
+      safeAlert('오류', '알림 읽음 처리에 실패했습니다.');
+      return;
+    }
+    try {
+      await notificationBadgeService.onAllNotificationsRead();
+    } catch (error) {
+      log.warn('배지 초기화 실패:', describeError(error));
+    }
+    if (!open.current) return;
+    setNotifications((list) => list.map((item) => ({ ...item, is_read: true })));
+    setUnreadCount(0);
+    safeAlert('완료', '모든 알림을 읽음 처리했습니다.');
+  }, []);
+
+  const remove = useCallback(async (entry: UserNotification) => {
+    try {
+      await deleteNotification(entry.id);
+    } catch (error) {
+      log.error('알림 삭제 실패:', describeError(error));
+      safeAlert('오류', '알림 삭제에 실패했습니다.');
+      return;
+    }
+    if (!open.current) return;
+    setNotifications((list) => list.filter((item) => keyOf(item.id) !== keyOf(entry.id)));
+    safeAlert('완료', '알림이 삭제되었습니다.');
+  }, []);
+
+  return {
+    notifications,
+    loading,
+    refreshing,
+    loadingMore,
+    unreadCount,
+    hasError,
+    signedIn,
+    loadOnFocus,
+    refresh,
+    loadMore,
+    markRead,
+    markAllRead,
+    remove,
+  };
+}
