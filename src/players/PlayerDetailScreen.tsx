@@ -280,10 +280,21 @@ export default function PlayerDetailScreen() {
     record: membership.record,
   });
 
+  const playerIdText = String(playerId ?? '');
+  const openCollaboration = () => {
+    if (player) {
+      navigation.navigate('PlayerCollaborationInquiry', {
+        playerId: playerIdText,
+        playerName: displayName,
+      });
+    }
+  };
+
   const handleMenuSelect = (key: MenuRowKey) => {
     setMenuOpen(false);
     const act = () => {
       if (key === 'follow' || key === 'unfollow') void handleFollowToggle();
+      else if (key === 'collaboration') openCollaboration();
       else if (key === 'stopMembership') handleMembershipManage(flowContext());
       else if (key === 'resumeMembership') handleMembershipReactivate(flowContext());
     };
@@ -295,7 +306,6 @@ export default function PlayerDetailScreen() {
     menuTimers.current.add(timer);
   };
 
-  const playerIdText = String(playerId ?? '');
   const homeTabProps = {
     data,
     TOVIX_S3_URL,
@@ -314,14 +324,7 @@ export default function PlayerDetailScreen() {
     isSubscribed,
     isOwnProfile,
     onVideoMessagePress: openVideoMessage,
-    onCollaborationPress: () => {
-      if (player) {
-        navigation.navigate('PlayerCollaborationInquiry', {
-          playerId: playerIdText,
-          playerName: displayName,
-        });
-      }
-    },
+    onCollaborationPress: openCollaboration,
     onGalleryViewAll: () => handleTabChange('gallery'),
   };
 

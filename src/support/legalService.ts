@@ -34,7 +34,8 @@ export type AgreementType = keyof typeof AGREEMENT_TYPE_TITLES;
 
 /** The Korean title of a document type; "약관" for any other type. */
 export function getTypeTitle(type: string | undefined | null): string {
-  return typeof type === 'string' && Object.prototype.hasOwnProperty.call(AGREEMENT_TYPE_TITLES, type)
+  return typeof type === 'string' &&
+    Object.prototype.hasOwnProperty.call(AGREEMENT_TYPE_TITLES, type)
     ? AGREEMENT_TYPE_TITLES[type as AgreementType]
     : '약관';
 }
@@ -101,7 +102,11 @@ export const legalService = {
       '개인정보처리방침 조회 오류:',
     ),
   getTermsOfService: () =>
-    load<LegalDocument>('/api/legal/terms', '이용약관을 불러올 수 없습니다.', '이용약관 조회 오류:'),
+    load<LegalDocument>(
+      '/api/legal/terms',
+      '이용약관을 불러올 수 없습니다.',
+      '이용약관 조회 오류:',
+    ),
   getTypeTitle,
 };
 

@@ -61,13 +61,7 @@ const doc = (
  */
 export const LEGAL_DOCUMENTS: readonly LegalDocumentRecord[] = [
   doc(5, 'SUBSCRIPTION', '정기결제 서비스 약관', 5, '<p>멤버십은 매월 자동으로 결제됩니다.</p>'),
-  doc(
-    8,
-    'SHIPPING',
-    '배송정보',
-    0,
-    '<p>실물 상품은 결제 후 3영업일 이내 발송됩니다.</p>',
-  ),
+  doc(8, 'SHIPPING', '배송정보', 0, '<p>실물 상품은 결제 후 3영업일 이내 발송됩니다.</p>'),
   TERMS,
   doc(
     3,
@@ -77,7 +71,13 @@ export const LEGAL_DOCUMENTS: readonly LegalDocumentRecord[] = [
     '<h3>게시물 운영</h3><p>다음 게시물은 <strong>예고 없이 삭제</strong>될 수 있습니다.</p>' +
       '<ul><li>욕설과 비방</li><li>광고성 게시물</li></ul>',
   ),
-  doc(4, 'COMMUNITY', '커뮤니티 가이드라인', undefined, '<p>서로 존중하는 응원 문화를 지켜주세요.</p>'),
+  doc(
+    4,
+    'COMMUNITY',
+    '커뮤니티 가이드라인',
+    undefined,
+    '<p>서로 존중하는 응원 문화를 지켜주세요.</p>',
+  ),
   doc(
     6,
     'PAID_SERVICE',
