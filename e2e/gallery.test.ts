@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import { openApp, resetDevServer, screenshot, signIn, withPage } from './helpers';
+import {
+  openApp,
+  openPlayerPage,
+  resetDevServer,
+  screenshot,
+  signIn,
+  skipOnboarding,
+  withPage,
+} from './helpers';
 
 afterEach(resetDevServer);
 
@@ -78,3 +86,71 @@ test('galleries, events and notices as fan@example.com', { timeout: 180_000 }, a
     await screenshot(page, 'notice-detail');
   });
 });
+
+test(
+  "101's gallery tab pages on scroll and the carousel advances",
+  { timeout: 120_000 },
+  async () => {
+    await withPage('gallery-tab', async (page) => {
+      await skipOnboarding(page);
+      const pages: { page: number; count: number; totalPages: number }[] = [];
+      page.on('response', async (response) => {
+        const url = new URL(response.url());
+        if (url.pathname !== '/api/tovix/galleries' || url.searchParams.get('limit') !== '20')
+          return;
+        const body = (await response.json()) as { galleries: unknown[]; totalPages: number };
+        pages.push({
+          page: Number(url.searchParams.get('page')),
+          count: body.galleries.length,
+          totalPages: body.totalPages,
+        });
+      });
+      await signIn(page);
+
+      // The home tab's carousel: the start jump to the middle copy, then one card every 4000 ms.
+      await openPlayerPage(page, '/feed/player/101');
+      const carousel = page.getByTestId('recommendedGallery.list');
+      await carousel.scrollIntoViewIfNeeded({ timeout: 20_000 });
+      const offset = () => carousel.evaluate((element) => element.scrollLeft);
+      await page.waitForTimeout(600);
+      const start = await offset();
+      assert.ok(start > 0, 'the carousel starts on the middle copy');
+      await page.waitForTimeout(4_600);
+      const advanced = await offset();
+      assert.ok(advanced > start, `the carousel advanced (${start} → ${advanced})`);
+      await screenshot(page, 'gallery-carousel');
+
+      // The gallery tab: 20, then 40, then 45 as the grid scrolls, and no page 4.
+      // The page has scrolled to the carousel, so its tab row is the pinned one.
+      await page.getByTestId('playerPage.pinnedTabs.gallery').click();
+      const grid = page.getByTestId('galleryTab.list');
+      await grid.waitFor({ timeout: 20_000 });
+      const loaded = () => pages.reduce((sum, entry) => sum + entry.count, 0);
+      const scrollToEnd = () =>
+        grid.evaluate((element) => {
+          element.scrollTop = element.scrollHeight;
+          element.dispatchEvent(new Event('scroll'));
+        });
+      await page.waitForTimeout(500);
+      assert.equal(loaded(), 20);
+      await screenshot(page, 'gallery-tab-20');
+      for (const expected of [40, 45]) {
+        for (let i = 0; i < 40 && loaded() < expected; i += 1) {
+          await scrollToEnd();
+          await page.waitForTimeout(250);
+        }
+        assert.equal(loaded(), expected);
+      }
+      for (let i = 0; i < 4; i += 1) {
+        await scrollToEnd();
+        await page.waitForTimeout(250);
+      }
+      assert.deepEqual(
+        pages.map((entry) => entry.page),
+        [1, 2, 3],
+      );
+      assert.equal(pages[0]?.totalPages, 3);
+      await screenshot(page, 'gallery-tab-45');
+    });
+  },
+);

@@ -27,7 +27,8 @@ import { openContentLink } from '../platform/linkPolicy';
 import AutoHeightImage from '../ui/AutoHeightImage';
 import CommonHeader from '../ui/CommonHeader';
 import { BackIcon } from '../ui/icons';
-import { addKeyboardListener, getScrollViewProps } from '../ui/keyboardManager';
+import { getScrollViewProps } from '../ui/keyboardManager';
+import { useKeyboardHeight } from '../ui/useKeyboardHeight';
 import Text from '../ui/Text';
 import CommentInputForm from './CommentInputForm';
 import galleryAPI from './galleryAPI';
@@ -69,19 +70,6 @@ const TAG_STYLES: HtmlTagStyles = {
 };
 
 const tagText = (tag: string) => (tag.startsWith('#') ? tag : `#${tag}`);
-
-function useKeyboardHeight() {
-  const [height, setHeight] = useState(0);
-  useEffect(
-    () =>
-      addKeyboardListener(
-        (shown) => setHeight(shown),
-        () => setHeight(0),
-      ),
-    [],
-  );
-  return height;
-}
 
 export default function GalleryDetailScreen() {
   const navigation = useNavigation();

@@ -3,7 +3,7 @@
  * comment block and, for a signed-in viewer, the comment bar pinned to the bottom.
  */
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -19,7 +19,8 @@ import type { PostDetailParams } from '../app/navigation/types';
 import { useAuth } from '../auth/AuthContext';
 import { createLogger } from '../core/logger';
 import BottomSheet from '../ui/BottomSheet';
-import { addKeyboardListener, getScrollViewProps } from '../ui/keyboardManager';
+import { getScrollViewProps } from '../ui/keyboardManager';
+import { useKeyboardHeight } from '../ui/useKeyboardHeight';
 import Text from '../ui/Text';
 import LoadingSpinner from './LoadingSpinner';
 import CommentBar from './postDetail/CommentBar';
@@ -37,19 +38,6 @@ const log = createLogger('PostDetail');
 
 /** How far the bar sits above a shown keyboard's top, less than its height. */
 const BAR_KEYBOARD_OFFSET = 71;
-
-function useKeyboardHeight() {
-  const [height, setHeight] = useState(0);
-  useEffect(
-    () =>
-      addKeyboardListener(
-        (shown) => setHeight(shown),
-        () => setHeight(0),
-      ),
-    [],
-  );
-  return height;
-}
 
 export default function PostDetailScreen() {
   const route = useRoute<RouteProp<{ PostDetail: PostDetailParams }, 'PostDetail'>>();
