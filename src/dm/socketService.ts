@@ -96,6 +96,40 @@ export class SocketService {
   private registeredUserId: string | null = null;
   /** Answers of attempts still waiting; a teardown answers them false. */
   private pendingAttempts = new Set<(ok: boolean) => void>();
+  /**
+   * Time-outs bound to the live connection (watchdog, registration, room answers), each with
+   * what a teardown does instead of waiting it out.
+   */
+  private connectionTimers = new Map<ReturnType<typeof setTimeout>, () => void>();
+  /** The service's own retries (after a connection error, reconnection tries); `disconnect` cancels them. */
+  private retryTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  /** Runs `onTimeout` after `ms` unless stopped; a teardown first runs `onTeardown` instead. */
+  private connectionTimeout(
+    ms: number,
+    onTimeout: () => void,
+    onTeardown: () => void = () => undefined,
+  ): () => void {
+    const timer = setTimeout(() => {
+      this.connectionTimers.delete(timer);
+      onTimeout();
+    }, ms);
+    this.connectionTimers.set(timer, onTeardown);
+    return () => {
+      clearTimeout(timer);
+      this.connectionTimers.delete(timer);
+    };
+  }
+
+  /** A retry of the service's own, forgotten once it ran. */
+  private retryLater(ms: number, run: () => void): ReturnType<typeof setTimeout> {
+    const timer = setTimeout(() => {
+      this.retryTimers.delete(timer);
+      run();
+    }, ms);
+    this.retryTimers.add(timer);
+    return timer;
+  }
 
   async connect(user: SocketUser): Promise<boolean> {
     const startedAt = Date.now();
@@ -130,9 +164,9 @@ export class SocketService {
       return false;
     }
 
-    const watchdog = setTimeout(() => {
+    const stopWatchdog = this.connectionTimeout(CONNECT_WATCHDOG_MS, () => {
       if (!socket.connected) this.isConnecting = false;
-    }, CONNECT_WATCHDOG_MS);
+    });
 
     return new Promise<boolean>((resolve) => {
       let settled = false;
@@ -145,14 +179,14 @@ export class SocketService {
       this.pendingAttempts.add(answer);
       // Stays on the connection: each automatic reconnection registers again.
       socket.on('connect', () => {
-        clearTimeout(watchdog);
+        stopWatchdog();
         this.isConnecting = false;
         this.reconnectAttempts = 0;
         this.onConnectionStatusCallback?.(true);
         void this.registerUser(user).then(answer);
       });
       socket.once('connect_error', () => {
-        clearTimeout(watchdog);
+        stopWatchdog();
         this.isConnecting = false;
         answer(false);
       });
@@ -164,7 +198,7 @@ export class SocketService {
     if (!socket?.connected) return Promise.resolve(false);
     return new Promise<boolean>((resolve) => {
       const onJoined = (data: unknown) => {
-        clearTimeout(timer);
+        stopTimer();
         socket.off('user_joined', onJoined);
         const ok =
           typeof data === 'object' && data !== null && 'success' in data && data.success === true;
@@ -175,11 +209,16 @@ export class SocketService {
         if (!ok) log.warn('사용자 등록 거절');
         resolve(ok);
       };
-      const timer = setTimeout(() => {
-        socket.off('user_joined', onJoined);
-        log.warn('사용자 등록 응답 없음');
-        resolve(false);
-      }, REGISTER_TIMEOUT_MS);
+      const stopTimer = this.connectionTimeout(
+        REGISTER_TIMEOUT_MS,
+        () => {
+          socket.off('user_joined', onJoined);
+          log.warn('사용자 등록 응답 없음');
+          resolve(false);
+        },
+        // The connection is gone: no answer can come.
+        () => resolve(false),
+      );
       socket.on('user_joined', onJoined);
       const payload: SocketUser = { userId: user.userId, userName: user.userName };
       if (user.userType !== undefined) payload.userType = user.userType;
@@ -200,7 +239,7 @@ export class SocketService {
     socket.on('connect_error', (error: Error) => {
       log.warn('연결 오류', describeError(error));
       this.onConnectionStatusCallback?.(false);
-      setTimeout(() => this.attemptReconnect(), CONNECT_ERROR_RETRY_MS);
+      this.retryLater(CONNECT_ERROR_RETRY_MS, () => this.attemptReconnect());
     });
     socket.io.on('reconnect_attempt', this.onReconnectAttempt);
     socket.io.on('reconnect', this.onReconnect);
@@ -269,14 +308,15 @@ export class SocketService {
   private waitFor(list: Callback<unknown>[], ms: number, fallback: boolean): Promise<boolean> {
     return new Promise<boolean>((resolve) => {
       const waiter = () => {
-        clearTimeout(timer);
+        stopTimer();
         remove(list, waiter);
         resolve(true);
       };
-      const timer = setTimeout(() => {
+      const giveUp = () => {
         remove(list, waiter);
         resolve(fallback);
-      }, ms);
+      };
+      const stopTimer = this.connectionTimeout(ms, giveUp, giveUp);
       list.push(waiter);
     });
   }
@@ -330,15 +370,20 @@ export class SocketService {
     if (this.reconnectAttempts >= this.maxReconnectAttempts) return;
     this.reconnectAttempts += 1;
     const delay = RECONNECT_STEP_MS * this.reconnectAttempts;
-    this.reconnectTimeout = setTimeout(() => {
+    this.reconnectTimeout = this.retryLater(delay, () => {
       if (this.currentUser) void this.connect(this.currentUser);
-    }, delay);
+    });
   }
 
   /** Removes every listener of the connection object and closes it. */
   private closeSocket(): void {
     const socket = this.socket;
     for (const answer of [...this.pendingAttempts]) answer(false);
+    for (const [timer, onTeardown] of [...this.connectionTimers]) {
+      clearTimeout(timer);
+      this.connectionTimers.delete(timer);
+      onTeardown();
+    }
     if (!socket) return;
     socket.off();
     socket.io.off('reconnect_attempt', this.onReconnectAttempt);
@@ -350,7 +395,9 @@ export class SocketService {
 
   disconnect(): void {
     this.isConnecting = false;
-    if (this.reconnectTimeout) clearTimeout(this.reconnectTimeout);
+    // Every own retry still pending, not only the latest one held in `reconnectTimeout`.
+    this.retryTimers.forEach(clearTimeout);
+    this.retryTimers.clear();
     this.reconnectTimeout = null;
     if (this.socket && this.currentUser) this.socket.emit('user_offline', this.currentUser);
     this.closeSocket();

@@ -6,6 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
+import { runListBenchmark } from '../../../test/listBenchmark';
 import { renderWithProviders, signedIn } from '../../../test/renderWithProviders';
 import type { ChatStackParamList } from '../../app/navigation/types';
 import type { User } from '../../auth/types';
@@ -227,24 +228,25 @@ describe('closing', () => {
 describe('a room of 1,000 messages (benchmark)', () => {
   it('mounts about a screen of rows and draws one row per live message', async () => {
     jest.mocked(getChatMessages).mockResolvedValue(history(1000));
-    await openConnected();
-    await advance(1000);
-    const mountedRows = jest.mocked(formatTimeAgo).mock.calls.length;
+    const { mountedRows, rowsPerMessage } = await runListBenchmark({
+      label: 'chat room',
+      messages: 1000,
+      rowDraws: jest.mocked(formatTimeAgo),
+      mount: async () => {
+        await openConnected();
+        await advance(1000);
+      },
+      live: () =>
+        live({
+          _id: 'live-1',
+          roomId: '101',
+          content: '새 메시지',
+          senderId: '11',
+          createdAt: iso(0),
+        }),
+    });
     expect(mountedRows).toBeGreaterThan(0);
     expect(mountedRows).toBeLessThan(120);
-
-    jest.mocked(formatTimeAgo).mockClear();
-    await live({
-      _id: 'live-1',
-      roomId: '101',
-      content: '새 메시지',
-      senderId: '11',
-      createdAt: iso(0),
-    });
-    const rowsPerMessage = jest.mocked(formatTimeAgo).mock.calls.length;
     expect(rowsPerMessage).toBe(1);
-    process.stdout.write(
-      `chat room benchmark: 1000 messages, ${mountedRows} rows drawn at mount, ${rowsPerMessage} row drawn per live message\n`,
-    );
   });
 });

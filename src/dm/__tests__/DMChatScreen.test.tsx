@@ -1,10 +1,18 @@
-/** The DM chat screen over stand-ins of the DM client and the shared connection. */
+/**
+ * The DM chat screen over stand-ins of the DM client and the shared connection, and a
+ * benchmark of both views with a room of 1,000 messages.
+ */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { runListBenchmark } from '../../../test/listBenchmark';
+import { renderWithProviders, signedIn } from '../../../test/renderWithProviders';
 import { renderRootStack, rootStackRef } from '../../../test/rootStack';
 import type { User } from '../../auth/types';
+import { timeOfDay } from '../room/chatItems';
 import DMChatScreen from '../room/DMChatScreen';
-import type { ChatMessage } from '../types';
+import PlayerChatView from '../room/PlayerChatView';
+import UserChatView from '../room/UserChatView';
+import type { ChatMessage, ServerChatMessage } from '../types';
 
 const mockRegistered: (() => void)[] = [];
 jest.mock('../socketService', () => ({
@@ -16,6 +24,10 @@ jest.mock('../socketService', () => ({
     leaveRoom: jest.fn(async () => true),
     onMessage: jest.fn(),
     offMessage: jest.fn(),
+    onSessionCreated: jest.fn(),
+    offSessionCreated: jest.fn(),
+    onSessionClosed: jest.fn(),
+    offSessionClosed: jest.fn(),
     onRegistered: jest.fn((callback: () => void) => mockRegistered.push(callback)),
     offRegistered: jest.fn((callback: () => void) => {
       const i = mockRegistered.indexOf(callback);
@@ -23,6 +35,11 @@ jest.mock('../socketService', () => ({
     }),
   },
 }));
+
+jest.mock('../room/chatItems', () => {
+  const actual = jest.requireActual<typeof import('../room/chatItems')>('../room/chatItems');
+  return { ...actual, timeOfDay: jest.fn(actual.timeOfDay) };
+});
 
 const at = (minutesAgo: number) => new Date(Date.now() - minutesAgo * 60_000).toISOString();
 const msg = (id: string, senderId: string, senderType: string, minutesAgo: number) =>
@@ -130,4 +147,52 @@ it("keeps another fan's messages out of an older page", async () => {
       .map((row) => row.data.id);
   await waitFor(() => expect(ids()).toContain('old-own'));
   expect(ids()).not.toContain('old-other');
+});
+
+describe('a room of 1,000 messages (benchmark)', () => {
+  const playerUser = { id: 11, name: '박지훈', nick: '박지훈', player_id: 101 } as unknown as User;
+  const history = Array.from({ length: 1000 }, (_, i) => msg(`p${i}`, '11', 'player', 10 + i * 7));
+
+  it.each([
+    ['fan', UserChatView, fan],
+    ['player', PlayerChatView, playerUser],
+  ] as const)(
+    "the %s's view mounts about a screen of rows and draws one row per live message",
+    async (who, View, user) => {
+      dmService.getAllPlayerMessages.mockResolvedValueOnce(history);
+      const { mountedRows, rowsPerMessage } = await runListBenchmark({
+        label: `DM room (${who})`,
+        messages: history.length,
+        rowDraws: jest.mocked(timeOfDay),
+        mount: async () => {
+          renderWithProviders(<View player={player} roomId="player-101" />, {
+            auth: signedIn(user),
+            withNavigation: true,
+          });
+          await screen.findByTestId(`${who === 'fan' ? 'userChatView' : 'playerChatView'}.list`);
+          await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+        },
+        live: async () => {
+          const handler = socketService.onMessage.mock.calls.at(-1)?.[0] as (
+            message: ServerChatMessage,
+          ) => void;
+          act(() =>
+            handler({
+              _id: 'live-1',
+              roomId: 'player-101',
+              content: '새 메시지',
+              senderId: '11',
+              senderName: '박지훈',
+              senderType: 'player',
+              createdAt: new Date().toISOString(),
+            }),
+          );
+          await screen.findByTestId('chat.message.live-1');
+        },
+      });
+      expect(mountedRows).toBeGreaterThan(0);
+      expect(mountedRows).toBeLessThan(120);
+      expect(rowsPerMessage).toBe(1);
+    },
+  );
 });

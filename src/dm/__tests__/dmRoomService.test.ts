@@ -3,9 +3,6 @@
  */
 // The room operations of the DM client against the devserver over real HTTP, and sending
 // over real Socket.IO.
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { setupDevServer } from '../../../test/devserver';
 import { installPlainFetch } from '../../../test/plainFetch';
 import * as secureStore from '../../platform/secureStore';
@@ -37,6 +34,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   socketService.disconnect();
   socketService.lastConnectionTime = 0;
   jest.restoreAllMocks();
@@ -107,25 +105,25 @@ describe('message pages', () => {
   });
 
   it("gives up on a fan's page after 3000 ms and creates no room", async () => {
-    const hung = http.createServer(() => undefined);
-    await new Promise<void>((resolve) => hung.listen(0, '127.0.0.1', resolve));
-    const url = `http://127.0.0.1:${(hung.address() as AddressInfo).port}`;
-    jest.isolateModules(() => {
-      process.env.EXPO_PUBLIC_CHAT_BASE_URL = url;
-      const { DMService: Fresh } = require('../dmService') as typeof import('../dmService');
-      const started = Date.now();
-      const page = new Fresh().getDMMessagesForUser('player-101', 1, 1, 100);
-      void page.then((messages) => {
-        expect(messages).toEqual([]);
-        expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
+    // A chat server that never answers: the request ends only by its abort signal.
+    const asked: string[] = [];
+    global.fetch = ((url: string, init?: RequestInit) => {
+      asked.push(`${init?.method ?? 'GET'} ${new URL(url).pathname}`);
+      return new Promise<Response>((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () =>
+          reject(Object.assign(new Error('Aborted'), { name: 'AbortError' })),
+        );
       });
-      (global as { pendingPage?: Promise<unknown> }).pendingPage = page;
-    });
-    process.env.EXPO_PUBLIC_CHAT_BASE_URL = server.url;
-    await (global as { pendingPage?: Promise<unknown> }).pendingPage;
-    expect(paths()).toEqual(['GET /rooms/player-101/messages?limit=100']);
-    hung.closeAllConnections();
-    hung.close();
+    }) as typeof fetch;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let messages: unknown;
+    void dm.getDMMessagesForUser('player-101', 1, 1, 100).then((page) => (messages = page));
+    await jest.advanceTimersByTimeAsync(2999);
+    expect(messages).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(messages).toEqual([]);
+    expect(asked).toEqual(['GET /rooms/player-101/messages']);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('gives the placeholder session for a session that cannot be read', async () => {

@@ -350,6 +350,24 @@ describe('disconnect', () => {
     expect(service.isConnected()).toBe(false);
   });
 
+  it('answers the waits of the closed connection at once and leaves no timer of its own behind', async () => {
+    expect(await service.connect(fan)).toBe(true);
+    joinAnswer = 'silent';
+    answerRooms = false;
+    fakeTimers();
+    const answers: Record<string, boolean> = {};
+    void service.registerUser(fan).then((ok) => (answers.register = ok));
+    void service.joinRoom('player-101').then((ok) => (answers.join = ok));
+    void service.leaveRoom('player-101').then((ok) => (answers.leave = ok));
+    service.attemptReconnect();
+    service.attemptReconnect();
+    expect(jest.getTimerCount()).toBe(5);
+    service.disconnect();
+    expect(jest.getTimerCount()).toBe(0);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(answers).toEqual({ register: false, join: false, leave: true });
+  });
+
   it('reconnects on its own after a server-side drop: at most five tries, the n-th 3000 × n ms on', async () => {
     expect(await service.connect(fan)).toBe(true);
     const attempt = jest.spyOn(service, 'attemptReconnect');

@@ -8,16 +8,11 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Text from '../../ui/Text';
 import theme from '../../ui/theme';
 import type { ChatMessage, ChatSession } from '../types';
-import type { ChatItem, DateSeparator } from './chatItems';
+import { timeOfDay, type ChatItem, type DateSeparator } from './chatItems';
 import { idOf } from './liveMessages';
 
 export const TROPHY = '🏆';
 export const SESSION_BUTTON_LABEL = '💬 채팅열기';
-
-const TIME_OF_DAY: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit' };
-
-export const timeOfDay = (createdAt: string) =>
-  new Date(createdAt).toLocaleTimeString('ko-KR', TIME_OF_DAY);
 
 export function DateSeparatorRow({ separator }: { separator: DateSeparator }) {
   return (

@@ -5,13 +5,7 @@
  */
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  StyleSheet,
-  View,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useAuth } from '../../auth/AuthContext';
 import { createLogger, describeError } from '../../core/logger';
@@ -24,7 +18,6 @@ import { ChatListFrame } from './ChatListFrame';
 import { ChatRow, RowAvatar } from './ChatRows';
 import {
   dedupeById,
-  insertLive,
   isPlayerDuplicate,
   messagesOfRows,
   mergeOlder,
@@ -35,10 +28,11 @@ import {
 import SessionChatModal from './SessionChatModal';
 import type { ChatViewProps } from './types';
 import {
-  nearOldestEnd,
   OLDER_PAGE_SIZE,
-  SCROLL_EVENT_THROTTLE_MS,
   useChatList,
+  useMessageHandler,
+  useOlderPages,
+  type FetchOlderPage,
 } from './useChatList';
 
 const log = createLogger('PlayerChatView');
@@ -59,14 +53,31 @@ export function sessionOfEvent(event: ChatSession): ChatSession {
 export default function PlayerChatView({ player, roomId }: ChatViewProps) {
   const { user } = useAuth();
   const userId = user?.id;
-  const { rows, rowsRef, setRows, listRef, scrollLater } = useChatList();
-  const [loading, setLoading] = useState(true);
-  const [loadingOlder, setLoadingOlder] = useState(false);
+  const hasUser = userId !== undefined && userId !== null;
+  const { rows, rowsRef, setRows, listRef, scrollLater, loading, beginLoad, hasLoaded, takeLive } =
+    useChatList();
   const [selected, setSelected] = useState<string | null>(null);
   const sessionsRef = useRef<ChatSession[]>([]);
-  const paging = useRef({ more: true, page: 1, running: false, lastScroll: 0 });
-  const liveDuringLoad = useRef<ChatMessage[] | null>(null);
-  const generation = useRef(0);
+
+  const fetchPage = useCallback<FetchOlderPage>(
+    (page, before) =>
+      hasUser && roomId
+        ? dmService.getDMMessagesForPlayer(roomId, userId, page, OLDER_PAGE_SIZE, before)
+        : null,
+    [hasUser, roomId, userId],
+  );
+  const addPage = useCallback(
+    (older: ChatMessage[]) =>
+      setRows(
+        createChatItemsWithDateSeparators(
+          mergeOlder(older, messagesOfRows(rowsRef.current)),
+          sessionsRef.current,
+        ),
+      ),
+    [rowsRef, setRows],
+  );
+  // A failed older page leaves the rows as they were.
+  const { loadingOlder, onScroll, fetchingOlder } = useOlderPages(rowsRef, fetchPage, addPage);
 
   const isOwnStored = useCallback(
     (message: ChatMessage) =>
@@ -78,10 +89,8 @@ export default function PlayerChatView({ player, roomId }: ChatViewProps) {
   );
 
   const load = useCallback(async () => {
-    if (userId === undefined || userId === null || !roomId) return;
-    const run = ++generation.current;
-    setLoading(true);
-    liveDuringLoad.current = [];
+    if (!hasUser || !roomId) return;
+    const load = beginLoad();
     try {
       const collected: ChatMessage[] = [];
       try {
@@ -90,25 +99,22 @@ export default function PlayerChatView({ player, roomId }: ChatViewProps) {
         log.warn('선수 메시지 없이 진행', describeError(error));
       }
       const sessions = await dmService.getPlayerChatSessions(roomId);
-      if (run !== generation.current) return;
+      if (!load.isCurrent()) return;
       const own = collected.filter(isOwnStored);
       if (own.length === 0) log.warn('본인 메시지가 없습니다');
       sessionsRef.current = sessions;
       const next = createChatItemsWithDateSeparators(
-        dedupeById([...own, ...(liveDuringLoad.current ?? [])]),
+        dedupeById([...own, ...load.takenLive()]),
         sessions,
       );
       setRows(next);
-      if (next.length > 0 && !paging.current.running) scrollLater(0, true);
+      if (next.length > 0 && !fetchingOlder()) scrollLater(0, true);
     } catch (error) {
       log.error('채팅 불러오기 실패', describeError(error));
     } finally {
-      if (run === generation.current) {
-        liveDuringLoad.current = null;
-        setLoading(false);
-      }
+      load.finish();
     }
-  }, [isOwnStored, roomId, scrollLater, setRows, userId]);
+  }, [beginLoad, fetchingOlder, hasUser, isOwnStored, roomId, scrollLater, setRows]);
 
   useEffect(() => {
     void Promise.resolve().then(load);
@@ -119,64 +125,21 @@ export default function PlayerChatView({ player, roomId }: ChatViewProps) {
   // Back on the screen with nothing shown: try again.
   useFocusEffect(
     useCallback(() => {
-      if (rowsRef.current.length === 0 && generation.current > 0) void load();
-    }, [load, rowsRef]),
+      if (rowsRef.current.length === 0 && hasLoaded()) void load();
+    }, [hasLoaded, load, rowsRef]),
   );
-
-  const loadOlder = useCallback(async () => {
-    const state = paging.current;
-    if (userId === undefined || userId === null || !roomId || !state.more || state.running) return;
-    state.running = true;
-    setLoadingOlder(true);
-    try {
-      const shown = messagesOfRows(rowsRef.current);
-      const before = shown[shown.length - 1]?.createdAt;
-      const older = await dmService.getDMMessagesForPlayer(
-        roomId,
-        userId,
-        state.page + 1,
-        OLDER_PAGE_SIZE,
-        before,
-      );
-      if (older.length === 0) {
-        state.more = false;
-        return;
-      }
-      setRows(
-        createChatItemsWithDateSeparators(
-          mergeOlder(older, messagesOfRows(rowsRef.current)),
-          sessionsRef.current,
-        ),
-      );
-      state.page += 1;
-      state.more = older.length === OLDER_PAGE_SIZE;
-    } catch {
-      // The rows stay as they were.
-    } finally {
-      state.running = false;
-      setLoadingOlder(false);
-    }
-  }, [roomId, rowsRef, setRows, userId]);
 
   const handleNewMessage = useCallback(
     (payload: ServerChatMessage) => {
       const live = toLiveMessage(payload);
       if (String(live.senderId) !== String(userId ?? '')) return;
-      const pending = liveDuringLoad.current;
-      if (pending && !pending.some((shown) => isPlayerDuplicate(live, shown))) pending.push(live);
-      const shown = messagesOfRows(rowsRef.current);
-      if (!shown.some((message) => isPlayerDuplicate(live, message))) {
-        setRows(
-          createChatItemsWithDateSeparators(
-            insertLive(shown, live),
-            sessionsOfRows(rowsRef.current),
-          ),
-        );
-      }
-      scrollLater(0, true);
+      takeLive(live, isPlayerDuplicate, (messages) =>
+        createChatItemsWithDateSeparators(messages, sessionsOfRows(rowsRef.current)),
+      );
     },
-    [rowsRef, scrollLater, setRows, userId],
+    [rowsRef, takeLive, userId],
   );
+  useMessageHandler(handleNewMessage, hasUser && !!roomId);
 
   const handleSessionCreated = useCallback(
     (event: ChatSession) => {
@@ -208,34 +171,16 @@ export default function PlayerChatView({ player, roomId }: ChatViewProps) {
   );
 
   useEffect(() => {
-    if (userId === undefined || userId === null || !roomId) return;
-    const register = () => {
-      socketService.offMessage(handleNewMessage);
-      socketService.onMessage(handleNewMessage);
-    };
-    register();
-    socketService.onRegistered(register);
+    if (!hasUser || !roomId) return;
     socketService.offSessionCreated(handleSessionCreated);
     socketService.onSessionCreated(handleSessionCreated);
     socketService.offSessionClosed(handleSessionClosed);
     socketService.onSessionClosed(handleSessionClosed);
     return () => {
-      socketService.offRegistered(register);
-      socketService.offMessage(handleNewMessage);
       socketService.offSessionCreated(handleSessionCreated);
       socketService.offSessionClosed(handleSessionClosed);
     };
-  }, [handleNewMessage, handleSessionClosed, handleSessionCreated, roomId, userId]);
-
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const now = Date.now();
-      if (now - paging.current.lastScroll < SCROLL_EVENT_THROTTLE_MS) return;
-      paging.current.lastScroll = now;
-      if (nearOldestEnd(event)) void loadOlder();
-    },
-    [loadOlder],
-  );
+  }, [handleSessionClosed, handleSessionCreated, hasUser, roomId]);
 
   const openSession = useCallback((session: ChatSession) => {
     const id = session.sessionId || session._id;

@@ -11,12 +11,11 @@ import { buildSettings } from '../../core/buildSettings';
 import Text from '../../ui/Text';
 import theme from '../../ui/theme';
 import { dmService } from '../dmService';
-import { socketService } from '../socketService';
 import type { ChatMessage, ServerChatMessage } from '../types';
 import { MessageBubble } from './ChatRows';
 import { playerPicture, sameId, type RoomPlayer } from './liveMessages';
 import ProfileAvatar from './ProfileAvatar';
-import { SCROLL_DELAY_MS } from './useChatList';
+import { useDelayedCalls, useMessageHandler } from './useChatList';
 
 export const SESSION_TITLE = '💬 세션 채팅';
 export const SESSION_LOADING_TEXT = '세션 채팅을 불러오는 중...';
@@ -45,20 +44,12 @@ export default function SessionChatModal({
   const [messages, setMessages] = useState<SessionRow[]>([]);
   const [loading, setLoading] = useState(true);
   const listRef = useRef<FlatList<SessionRow>>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useDelayedCalls();
 
-  const scrollToEndLater = useCallback(() => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      listRef.current?.scrollToEnd({ animated: true });
-    }, SCROLL_DELAY_MS);
-    timers.current.add(timer);
-  }, []);
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
+  const scrollToEndLater = useCallback(
+    () => later(() => listRef.current?.scrollToEnd({ animated: true })),
+    [later],
+  );
 
   useEffect(() => {
     if (!visible || !sessionId) return;
@@ -89,9 +80,8 @@ export default function SessionChatModal({
     };
   }, [scrollToEndLater, sessionId, visible]);
 
-  useEffect(() => {
-    if (!visible || userId === undefined || userId === null) return;
-    const handler = (payload: ServerChatMessage) => {
+  const handleNewMessage = useCallback(
+    (payload: ServerChatMessage) => {
       if (payload.sessionId && payload.sessionId !== sessionId) return;
       setMessages((shown) =>
         shown.some(
@@ -101,18 +91,10 @@ export default function SessionChatModal({
           : [...shown, payload],
       );
       scrollToEndLater();
-    };
-    const register = () => {
-      socketService.offMessage(handler);
-      socketService.onMessage(handler);
-    };
-    register();
-    socketService.onRegistered(register);
-    return () => {
-      socketService.offRegistered(register);
-      socketService.offMessage(handler);
-    };
-  }, [scrollToEndLater, sessionId, userId, visible]);
+    },
+    [scrollToEndLater, sessionId],
+  );
+  useMessageHandler(handleNewMessage, visible && userId !== undefined && userId !== null);
 
   const renderMessage = useCallback<ListRenderItem<SessionRow>>(
     ({ item }) => {

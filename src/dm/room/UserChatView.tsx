@@ -3,28 +3,20 @@
  * at the bottom; older pages at the top; live messages as they arrive. All fans share the
  * room, so every list (first load, older pages, live) passes the same filter.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  StyleSheet,
-  View,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useAuth } from '../../auth/AuthContext';
 import { buildSettings } from '../../core/buildSettings';
 import { createLogger, describeError } from '../../core/logger';
 import Text from '../../ui/Text';
 import { dmService } from '../dmService';
-import { socketService } from '../socketService';
 import type { ChatMessage, ServerChatMessage } from '../types';
 import { createChatItemsWithDateSeparators, type ChatItem } from './chatItems';
 import { ChatListFrame } from './ChatListFrame';
 import { ChatRow, RowAvatar } from './ChatRows';
 import {
   dedupeById,
-  insertLive,
   isFanDuplicate,
   isForFan,
   isLiveForFan,
@@ -37,10 +29,11 @@ import {
 } from './liveMessages';
 import type { ChatViewProps } from './types';
 import {
-  nearOldestEnd,
   OLDER_PAGE_SIZE,
-  SCROLL_EVENT_THROTTLE_MS,
   useChatList,
+  useMessageHandler,
+  useOlderPages,
+  type FetchOlderPage,
 } from './useChatList';
 
 const log = createLogger('UserChatView');
@@ -53,21 +46,51 @@ export const OLDER_ROW_HEIGHT_PX = 60;
 export default function UserChatView({ player, roomId }: ChatViewProps) {
   const { user } = useAuth();
   const userId = user?.id;
-  const { rows, rowsRef, setRows, listRef, scrollLater } = useChatList();
-  const [loading, setLoading] = useState(true);
-  const [loadingOlder, setLoadingOlder] = useState(false);
-  const paging = useRef({ more: true, page: 1, running: false, lastScroll: 0 });
-  /** Live messages taken while the first load runs: kept when its answer replaces the list. */
-  const liveDuringLoad = useRef<ChatMessage[] | null>(null);
-  const generation = useRef(0);
+  const hasUser = userId !== undefined && userId !== null;
+  const { rows, rowsRef, setRows, listRef, scrollLater, loading, beginLoad, takeLive } =
+    useChatList();
+
+  const fetchPage = useCallback<FetchOlderPage>(
+    (page, before) =>
+      hasUser && roomId
+        ? dmService.getDMMessagesForUser(roomId, userId, page, OLDER_PAGE_SIZE, before)
+        : null,
+    [hasUser, roomId, userId],
+  );
+  const addPage = useCallback(
+    (older: ChatMessage[]) => {
+      // Built from the rows as they stand now, so live messages of the wait stay.
+      const current = rowsRef.current;
+      const merged = mergeOlder(
+        older.filter((message) => isForFan(message, player, userId)),
+        messagesOfRows(current),
+      );
+      const next = createChatItemsWithDateSeparators(merged);
+      const added = next.length - current.length;
+      setRows(next);
+      if (added > 0) scrollLater(OLDER_ROW_HEIGHT_PX * added, false);
+    },
+    [player, rowsRef, scrollLater, setRows, userId],
+  );
+  const onOlderFailed = useCallback(
+    (error: unknown) => log.error('이전 메시지 불러오기 실패', describeError(error)),
+    [],
+  );
+  const { loadingOlder, onScroll, restartPaging } = useOlderPages(
+    rowsRef,
+    fetchPage,
+    addPage,
+    onOlderFailed,
+  );
 
   useEffect(() => {
-    if (userId === undefined || userId === null || !roomId) return;
-    const run = ++generation.current;
+    if (!hasUser || !roomId) {
+      log.warn('사용자 또는 방 정보가 없어 실시간 수신을 등록하지 않습니다');
+      return;
+    }
+    const load = beginLoad();
     let active = true;
     void (async () => {
-      setLoading(true);
-      liveDuringLoad.current = [];
       try {
         const collected: ChatMessage[] = [];
         try {
@@ -81,28 +104,21 @@ export default function UserChatView({ player, roomId }: ChatViewProps) {
           const { messages } = await dmService.getChatSessionMessages(session._id);
           collected.push(...messages.filter((message) => message.senderType === 'user'));
         }
-        if (!active || run !== generation.current) return;
+        if (!active || !load.isCurrent()) return;
         const shown = newestFirst(
           dedupeById([
             ...collected.filter((message) => isForFan(message, player, userId)),
-            ...(liveDuringLoad.current ?? []),
+            ...load.takenLive(),
           ]),
         );
         const next = createChatItemsWithDateSeparators(shown);
         setRows(next);
-        paging.current = {
-          ...paging.current,
-          page: 1,
-          more: collected.length >= MORE_AFTER_FIRST_LOAD,
-        };
+        restartPaging(collected.length >= MORE_AFTER_FIRST_LOAD);
         if (next.length > 0) scrollLater(0, true);
       } catch (error) {
         log.error('채팅 불러오기 실패', describeError(error));
       } finally {
-        if (active && run === generation.current) {
-          liveDuringLoad.current = null;
-          setLoading(false);
-        }
+        if (active) load.finish();
       }
     })();
     return () => {
@@ -110,90 +126,17 @@ export default function UserChatView({ player, roomId }: ChatViewProps) {
     };
     // The player record is read at load time; a new room id or user starts a new load.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [userId, roomId, setRows, scrollLater]);
-
-  const loadOlder = useCallback(async () => {
-    const state = paging.current;
-    if (userId === undefined || userId === null || !roomId || !state.more || state.running) return;
-    state.running = true;
-    setLoadingOlder(true);
-    try {
-      const shown = messagesOfRows(rowsRef.current);
-      const before = shown[shown.length - 1]?.createdAt;
-      const older = await dmService.getDMMessagesForUser(
-        roomId,
-        userId,
-        state.page + 1,
-        OLDER_PAGE_SIZE,
-        before,
-      );
-      if (older.length === 0) {
-        state.more = false;
-        return;
-      }
-      // Built from the rows as they stand now, so live messages of the wait stay.
-      const current = rowsRef.current;
-      const merged = mergeOlder(
-        older.filter((message) => isForFan(message, player, userId)),
-        messagesOfRows(current),
-      );
-      const next = createChatItemsWithDateSeparators(merged);
-      const added = next.length - current.length;
-      setRows(next);
-      state.page += 1;
-      state.more = older.length === OLDER_PAGE_SIZE;
-      if (added > 0) scrollLater(OLDER_ROW_HEIGHT_PX * added, false);
-    } catch (error) {
-      log.error('이전 메시지 불러오기 실패', describeError(error));
-    } finally {
-      state.running = false;
-      setLoadingOlder(false);
-    }
-  }, [player, roomId, rowsRef, scrollLater, setRows, userId]);
+  }, [userId, roomId, setRows, scrollLater, beginLoad, restartPaging]);
 
   const handleNewMessage = useCallback(
     (payload: ServerChatMessage) => {
       const live = toLiveMessage(payload);
       if (!isLiveForFan(live, player, userId)) return;
-      const pending = liveDuringLoad.current;
-      if (pending && !pending.some((shown) => isFanDuplicate(live, shown))) pending.push(live);
-      const shown = messagesOfRows(rowsRef.current);
-      if (!shown.some((message) => isFanDuplicate(live, message))) {
-        setRows(createChatItemsWithDateSeparators(insertLive(shown, live)));
-      }
-      scrollLater(0, true);
+      takeLive(live, isFanDuplicate, createChatItemsWithDateSeparators);
     },
-    [player, rowsRef, scrollLater, setRows, userId],
+    [player, takeLive, userId],
   );
-
-  useEffect(() => {
-    if (userId === undefined || userId === null || !roomId) {
-      log.warn('사용자 또는 방 정보가 없어 실시간 수신을 등록하지 않습니다');
-      return;
-    }
-    // Only `disconnect` empties the lists: remove first, so the handler is there exactly once,
-    // and put it back whenever a new connection comes up.
-    const register = () => {
-      socketService.offMessage(handleNewMessage);
-      socketService.onMessage(handleNewMessage);
-    };
-    register();
-    socketService.onRegistered(register);
-    return () => {
-      socketService.offRegistered(register);
-      socketService.offMessage(handleNewMessage);
-    };
-  }, [handleNewMessage, roomId, userId]);
-
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const now = Date.now();
-      if (now - paging.current.lastScroll < SCROLL_EVENT_THROTTLE_MS) return;
-      paging.current.lastScroll = now;
-      if (nearOldestEnd(event)) void loadOlder();
-    },
-    [loadOlder],
-  );
+  useMessageHandler(handleNewMessage, hasUser && !!roomId);
 
   const picture = playerPicture(player) || buildSettings.placeholderAvatarUrl;
   const isOwn = useCallback((message: ChatMessage) => sameId(message.senderId, userId), [userId]);

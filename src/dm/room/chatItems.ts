@@ -25,6 +25,12 @@ const KOREAN_LONG_DATE: Intl.DateTimeFormatOptions = {
   weekday: 'long',
 };
 
+const TIME_OF_DAY: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit' };
+
+/** The time of a row, e.g. "오후 03:04"; each message row and session button asks once per draw. */
+export const timeOfDay = (createdAt: string) =>
+  new Date(createdAt).toLocaleTimeString('ko-KR', TIME_OF_DAY);
+
 const timeOf = (text: string) => {
   const ms = new Date(text).getTime();
   return Number.isNaN(ms) ? 0 : ms;
