@@ -4,6 +4,8 @@
  * galleries, the reports received and the activities recorded. `reset()` of the state builds
  * a fresh store.
  */
+import { seedFanPosts } from './activitySeeds';
+import { seedFeedPosts } from './feedSeeds';
 import type { SeedPlayer, User } from './state';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -247,8 +249,11 @@ const POST_SEEDS: readonly PostSeed[] = [
   },
 ];
 
-/** Galleries per player: 23 for player 101 (two pages of 20), 2 for player 103. */
-const GALLERY_COUNTS: Record<number, number> = { 101: 23, 103: 2 };
+/**
+ * Galleries of one player each: 44 for player 101, 2 for player 103. With the gallery about
+ * both, 101 has 45 (three pages of 20) and 103 has 3.
+ */
+const GALLERY_COUNTS: Record<number, number> = { 101: 44, 103: 2 };
 /** The first galleries of each player are on the home screen's best shots. */
 const MAIN_GALLERIES_PER_PLAYER = 4;
 /** Every gallery carries "경기" and its player's name, and one of these in turn. */
@@ -277,6 +282,49 @@ function mediaOf(
     name: `사진${i + 1}`,
     size: 20480,
   }));
+}
+
+/**
+ * The one gallery about two players (101 and 103): every file kind and a styled body, so its
+ * comments need a membership of both.
+ */
+function sharedGallery(start: number, players: readonly SeedPlayer[]): GalleryRecord {
+  const ids = [101, 103].map(
+    (id) => players.find((player) => player.id === id)?.player_id ?? String(id),
+  );
+  return {
+    id: 10190,
+    title: '박지훈 · 이도현 합동 팬미팅',
+    content: [
+      '<h2>합동 팬미팅 현장</h2>',
+      '<p>두 선수가 함께한 <strong>첫 합동 팬미팅</strong>의 <em>생생한</em> 기록입니다.</p>',
+      '<blockquote>팬 여러분 덕분에 힘이 납니다!</blockquote>',
+      '<ul><li>사인회</li><li>포토타임</li></ul>',
+      `<img src="${galleryCover(2)}">`,
+    ].join(''),
+    thumbnail: galleryCover(4),
+    media_files: [
+      ...mediaOf('gallery-10190', 1, galleryCover),
+      ...videoOf('gallery-10190'),
+      {
+        id: 'gallery-10190-f1',
+        url: '/assets/images/galleries/program.pdf',
+        type: 'document',
+        name: '행사 안내문',
+        size: 1024,
+      },
+    ],
+    tags: ['팬미팅', '#합동'],
+    player_ids: ids,
+    player_id: ids[0],
+    author_id: FAN,
+    like_count: 3,
+    comment_count: 0,
+    isPlayerGallery: true,
+    is_main: false,
+    status: 'published',
+    createdAt: iso(start - 5 * HOUR_MS),
+  };
 }
 
 export class ContentStore {
@@ -337,6 +385,8 @@ export class ContentStore {
       };
       return [record];
     });
+    this.posts.push(...seedFeedPosts(start, players));
+    this.posts.push(...seedFanPosts(start, players, userById));
 
     this.galleries = players.flatMap((player) =>
       Array.from({ length: GALLERY_COUNTS[player.id] ?? 0 }, (_, i) => {
@@ -363,6 +413,7 @@ export class ContentStore {
         return gallery;
       }),
     );
+    this.galleries.push(sharedGallery(start, players));
   }
 
   postById(id: string): PostRecord | undefined {

@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import Text from '../ui/Text';
 import type { MediaFile } from './types';
+import VideoStill from './VideoStill';
 
 export interface MediaGridProps {
   files: MediaFile[] | undefined;
@@ -14,16 +15,6 @@ export interface MediaGridProps {
 const GAP = 3;
 
 const drawable = (file: MediaFile) => file.type === 'image' || file.type === 'video';
-
-function PlayBadge({ large }: { large?: boolean }) {
-  return (
-    <View style={[styles.badge, large ? styles.badgeLarge : styles.badgeSmall]}>
-      <Text color="white" size={large ? 'xl' : 'xs'}>
-        ▶
-      </Text>
-    </View>
-  );
-}
 
 /** One image at its own aspect ratio. */
 function SingleImage({ url, width }: { url: string; width: number }) {
@@ -47,8 +38,15 @@ function SingleImage({ url, width }: { url: string; width: number }) {
 function Square({ file, size, overlay }: { file: MediaFile; size: number; overlay?: string }) {
   return (
     <View style={{ width: size, height: size }}>
-      <Image source={{ uri: file.url }} style={{ width: size, height: size }} resizeMode="cover" />
-      {file.type === 'video' ? <PlayBadge /> : null}
+      {file.type === 'video' ? (
+        <VideoStill url={file.url} style={{ width: size, height: size }} />
+      ) : (
+        <Image
+          source={{ uri: file.url }}
+          style={{ width: size, height: size }}
+          resizeMode="cover"
+        />
+      )}
       {overlay ? (
         <View style={styles.overlay}>
           <Text testID="mediaGrid.more" color="white" variant="bold" size="lg">
@@ -69,14 +67,7 @@ export default function MediaGrid({ files, width }: MediaGridProps) {
     return (
       <View style={styles.frame} testID="mediaGrid">
         {file.type === 'video' ? (
-          <View>
-            <Image
-              source={{ uri: file.url }}
-              style={{ width, height: width * 0.6 }}
-              resizeMode="cover"
-            />
-            <PlayBadge large />
-          </View>
+          <VideoStill url={file.url} style={{ width, height: width * 0.6 }} large />
         ) : (
           <SingleImage url={file.url ?? ''} width={width} />
         )}
@@ -103,16 +94,6 @@ export default function MediaGrid({ files, width }: MediaGridProps) {
 const styles = StyleSheet.create({
   frame: { marginTop: 8, borderRadius: 8, overflow: 'hidden' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
-  badge: {
-    position: 'absolute',
-    alignSelf: 'center',
-    top: '50%',
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeLarge: { width: 56, height: 56, borderRadius: 28, marginTop: -28 },
-  badgeSmall: { width: 28, height: 28, borderRadius: 14, marginTop: -14 },
   overlay: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',

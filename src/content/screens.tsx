@@ -1,17 +1,14 @@
-/** Stand-ins for the post, comment, gallery, event and notice screens. */
-import { placeholderScreen } from '../ui/ScreenPlaceholder';
+/** The post, comment, gallery, event and notice screens. */
 
-export const FeedScreen = placeholderScreen('FeedScreen', '피드');
-export const PostDetailScreen = placeholderScreen('PostDetailScreen', '포스트');
-export const CreatePostScreen = placeholderScreen('CreatePostScreen', '포스트 작성');
-export const EditPostScreen = placeholderScreen('EditPostScreen', '포스트 수정');
-export const EditCommentScreen = placeholderScreen('EditCommentScreen', '댓글 수정');
-export const GalleryDetailScreen = placeholderScreen('GalleryDetailScreen', '갤러리');
-export const EventListScreen = placeholderScreen('EventListScreen', '이벤트');
-export const EventDetailScreen = placeholderScreen('EventDetailScreen', '이벤트 상세');
-/** Its stack draws the header ("선수 이벤트"), so the page draws none. */
-export const PlayerEventListScreen = placeholderScreen('PlayerEventListScreen', '선수 이벤트', {
-  bare: true,
-});
-export const NoticeScreen = placeholderScreen('NoticeScreen', '공지사항');
-export const NoticeDetailScreen = placeholderScreen('NoticeDetailScreen', '공지사항');
+export { default as PostDetailScreen } from './PostDetailScreen';
+export { default as EditCommentScreen } from './EditCommentScreen';
+
+export { default as FeedScreen } from './FeedScreen';
+export { default as CreatePostScreen } from './CreatePostScreen';
+export { default as EditPostScreen } from './EditPostScreen';
+export { default as GalleryDetailScreen } from './GalleryDetailScreen';
+export { default as EventListScreen } from './EventListScreen';
+export { default as EventDetailScreen } from './EventDetailScreen';
+export { default as PlayerEventListScreen } from './PlayerEventListScreen';
+export { default as NoticeScreen } from './NoticeScreen';
+export { default as NoticeDetailScreen } from './NoticeDetailScreen';

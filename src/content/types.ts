@@ -109,6 +109,7 @@ export interface Notice {
   link?: string;
   status?: string;
   display_order?: number;
+  createdAt?: string;
   [field: string]: unknown;
 }
 

@@ -61,7 +61,8 @@ describe('GET /api/user/posts', () => {
     ['the second id finds the same posts', 'player_id=P101&limit=50&status=published', 12],
     ['the draft shows without the status key', 'player_id=101&limit=50', 13],
     ['featured only', 'player_id=101&limit=50&status=published&is_featured=true', 3],
-    ['another player', 'player_id=103&limit=50&status=published', 3],
+    // Three by fans and the player's own 27 of the feed seed.
+    ['another player', 'player_id=103&limit=50&status=published', 30],
     ['a player without posts', 'player_id=104&limit=50&status=published', 0],
     ['by author ids', 'limit=50&status=published&author_ids=11%2C2', 8],
   ])('%s', async (_case, query, count) => {
@@ -157,13 +158,19 @@ describe('GET /api/tovix/galleries', () => {
     const second = await call(
       '/api/tovix/galleries?player_ids=101&status=published&page=2&limit=20',
     );
-    expect(first.body.galleries).toHaveLength(20);
-    expect(second.body.galleries).toHaveLength(3);
-    expect(first.body.totalPages).toBe(2);
-    const ids = [...(first.body.galleries ?? []), ...(second.body.galleries ?? [])].map(
-      (g) => g.id,
+    const third = await call(
+      '/api/tovix/galleries?player_ids=101&status=published&page=3&limit=20',
     );
-    expect(new Set(ids).size).toBe(23);
+    expect(first.body.galleries).toHaveLength(20);
+    expect(second.body.galleries).toHaveLength(20);
+    expect(third.body.galleries).toHaveLength(5);
+    expect(first.body.totalPages).toBe(3);
+    const ids = [
+      ...(first.body.galleries ?? []),
+      ...(second.body.galleries ?? []),
+      ...(third.body.galleries ?? []),
+    ].map((g) => g.id);
+    expect(new Set(ids).size).toBe(45);
   });
 
   it.each([
@@ -171,7 +178,7 @@ describe('GET /api/tovix/galleries', () => {
     [
       'two players by repeated keys',
       'player_ids=P101&player_ids=P103&status=published&limit=50',
-      25,
+      47,
     ],
     ['no filter at all', '', 20],
   ])('%s', async (_case, query, count) => {

@@ -12,6 +12,7 @@ import {
   type RouteModule,
 } from '../http';
 import { SEED_PLAYERS, type DevState } from '../state';
+import { mediaRecordsOf } from './media';
 
 export const POST_NOT_FOUND_MESSAGE = '포스트를 찾을 수 없습니다.';
 export const POST_FORBIDDEN_MESSAGE = '본인이 작성한 포스트만 삭제할 수 있습니다.';
@@ -99,6 +100,9 @@ export const contentRoutes: RouteModule = (app, state: DevState) => {
     const { content } = fieldsOf(request.body);
     if (!nonBlank(content)) return fail(reply, 400, POST_CONTENT_MISSING_MESSAGE);
     post.content = content;
+    // A body without `media_files` keeps the post's files.
+    const { media_files: files } = fieldsOf(request.body);
+    if (Array.isArray(files)) post.media_files = mediaRecordsOf(files);
     return { success: true, message: '포스트가 수정되었습니다.', data: post };
   });
 

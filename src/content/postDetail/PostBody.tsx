@@ -6,6 +6,7 @@ import Text from '../../ui/Text';
 import PostStats from '../PostStats';
 import { formatPostAge, removeHtmlTags } from '../postText';
 import type { Post } from '../types';
+import VideoStill from '../VideoStill';
 import { authorLineName } from './names';
 
 const MEDIA_RATIO = 16 / 9;
@@ -57,15 +58,22 @@ export default function PostBody({ post, player, onLike }: Props) {
       <Text style={styles.text} testID="postDetail.content">
         {removeHtmlTags(post.content ?? '')}
       </Text>
-      {media.map((file, index) => (
-        <Image
-          key={`${String(file.id ?? index)}`}
-          testID="postDetail.media"
-          source={{ uri: file.url }}
-          resizeMode="cover"
-          style={styles.media}
-        />
-      ))}
+      {media.map((file, index) =>
+        file.type === 'video' ? (
+          // A video shows its first frame, never its address drawn as a picture.
+          <View key={`${String(file.id ?? index)}`} testID="postDetail.media">
+            <VideoStill url={file.url} style={styles.media} large />
+          </View>
+        ) : (
+          <Image
+            key={`${String(file.id ?? index)}`}
+            testID="postDetail.media"
+            source={{ uri: file.url }}
+            resizeMode="cover"
+            style={styles.media}
+          />
+        ),
+      )}
       {tags.length > 0 ? (
         <View style={styles.tags}>
           {tags.map((tag, index) => (

@@ -13,7 +13,8 @@ export const postListKeys = {
   post: (postId: ContentId) => ['post', postId] as const,
 };
 
-const holdsAny =
+/** Matches every query whose key holds one of `words`. */
+export const holdsAny =
   (...words: string[]) =>
   ({ queryKey }: { queryKey: QueryKey }) =>
     queryKey.some((part) => typeof part === 'string' && words.includes(part));

@@ -1,0 +1,344 @@
+/**
+ * Writes a post on a player's page with up to five photos and videos, or (edit mode) changes
+ * a post's text and adds files after the ones it has. Uploads first, then saves, refreshes
+ * the post lists and opens the post.
+ */
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { CreatePostParams, RootStackParamList } from '../app/navigation/types';
+import { useAuth } from '../auth/AuthContext';
+import { getStoredSession } from '../auth/session';
+import { createLogger, describeError } from '../core/logger';
+import { createPlayerPost } from '../players/playerAPI';
+import { showAlert } from '../platform/alert';
+import { useActivityTracker } from '../mypage/useActivityTracker';
+import {
+  getKeyboardAvoidingBehavior,
+  getKeyboardVerticalOffset,
+  getScrollViewProps,
+  subscribe as subscribeKeyboard,
+} from '../ui/keyboardManager';
+import Text from '../ui/Text';
+import ComposerMediaStrip from './ComposerMediaStrip';
+import CustomGallery from './CustomGallery';
+import type { PickedMedia } from './gallerySelection';
+import { uploadMediaToS3, type MediaItem } from './mediaUpload';
+import {
+  buildMediaFiles,
+  buildPostBody,
+  fetchComposerPlayer,
+  MAX_MEDIA,
+  MAX_TEXT,
+  mediaItemId,
+  refreshAfterSave,
+  updatePost,
+} from './postComposer';
+import { tovixPostAPI } from './tovixService';
+import type { ContentId, MediaFile } from './types';
+import { useDarkStatusBar } from './useDarkStatusBar';
+
+const log = createLogger('CreatePost');
+
+const NOTE =
+  '선수를 향한 비방 및 욕설은 커뮤니티 정책상 신고 및 삭제 처리 될 수 있습니다. 다같이 즐거운 스포츠 팬덤 문화를 만들어가요 :)';
+
+interface PlayerRecord {
+  id: ContentId;
+  player_id: ContentId;
+}
+
+const hasId = (value: unknown): value is ContentId =>
+  (typeof value === 'number' || typeof value === 'string') && value !== '';
+
+/** The post's current files, for an edit that adds new ones after them. */
+async function currentFiles(postId: ContentId): Promise<MediaFile[]> {
+  const post = await tovixPostAPI.getById(postId);
+  return (post.media_files ?? []).filter((file) => Boolean(file.url));
+}
+
+function usePlayerRecord(playerId: ContentId | undefined, editMode: boolean) {
+  const [player, setPlayer] = useState<PlayerRecord | null>(null);
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      if (editMode) {
+        setPlayer(hasId(playerId) ? { id: playerId, player_id: playerId } : null);
+      } else if (hasId(playerId)) {
+        fetchComposerPlayer(playerId)
+          .then((answer) => {
+            const found = answer as { id?: unknown; player_id?: unknown } | null;
+            if (live && found && hasId(found.player_id) && hasId(found.id)) {
+              setPlayer({ id: found.id, player_id: found.player_id });
+            }
+          })
+          .catch((error: unknown) => log.warn(`선수 조회 실패: ${describeError(error)}`));
+      }
+      return () => {
+        live = false;
+      };
+    }, [playerId, editMode]),
+  );
+  return player;
+}
+
+/** How many files the post being edited already has (0 in create mode). */
+function useAttachedCount(postId: ContentId | undefined, editMode: boolean) {
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    let live = true;
+    if (editMode && hasId(postId)) {
+      currentFiles(postId)
+        .then((files) => live && setCount(files.length))
+        .catch(() => undefined);
+    }
+    return () => {
+      live = false;
+    };
+  }, [postId, editMode]);
+  return count;
+}
+
+function useKeyboardShown() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => subscribeKeyboard((state) => setShown(state.height > 0)), []);
+  return shown;
+}
+
+export default function CreatePostScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const route = useRoute<RouteProp<{ CreatePost: CreatePostParams | undefined }, 'CreatePost'>>();
+  const params = route.params ?? {};
+  const { playerId, playerName = '', editMode = false, postId, onUpdateSuccess } = params;
+  const { user } = useAuth();
+  const queryClient = useQueryClient();
+  const tracker = useActivityTracker();
+  const insets = useSafeAreaInsets();
+  useDarkStatusBar();
+
+  const [text, setText] = useState(params.initialContent ?? '');
+  const [media, setMedia] = useState<MediaItem[]>([]);
+  const [submitting, setSubmitting] = useState(false);
+  const [pickerShown, setPickerShown] = useState(false);
+  const submittingRef = useRef(false);
+  const player = usePlayerRecord(playerId, editMode);
+  const attached = useAttachedCount(postId, editMode);
+  const keyboardShown = useKeyboardShown();
+
+  const room = Math.max(0, MAX_MEDIA - attached - media.length);
+  const action = editMode ? '수정' : '작성';
+  const disabled = submitting || text.trim() === '' || player === null;
+
+  const onPicked = (picked: PickedMedia[]) => {
+    const added = picked.map((item) => ({ uri: item.uri, type: item.type, id: mediaItemId() }));
+    setMedia((held) => [...held, ...added].slice(0, MAX_MEDIA - attached));
+    setPickerShown(false);
+  };
+
+  const finish = (savedId: ContentId | undefined) => {
+    if (savedId === undefined) {
+      showAlert('성공', `포스트가 성공적으로 ${action}되었습니다!`, [
+        {
+          text: '확인',
+          onPress: () => {
+            onUpdateSuccess?.();
+            navigation.goBack();
+          },
+        },
+      ]);
+      return;
+    }
+    navigation.navigate('PostDetail', {
+      postId: savedId,
+      fromScreen: params.fromScreen ?? 'main',
+      playerId,
+      onBackToList: onUpdateSuccess,
+    });
+  };
+
+  const submit = async () => {
+    if (submittingRef.current) return;
+    if (!player?.player_id && player?.player_id !== 0) {
+      showAlert('오류', '선수 정보를 불러오는 중입니다. 잠시 후 다시 시도해주세요.');
+      return;
+    }
+    submittingRef.current = true;
+    setSubmitting(true);
+    try {
+      let uploaded: MediaFile[] = [];
+      if (media.length > 0) {
+        const { accessToken } = await getStoredSession();
+        if (!accessToken) {
+          showAlert('인증 오류', '로그인이 필요합니다.');
+          return;
+        }
+        try {
+          uploaded = buildMediaFiles(media, await uploadMediaToS3(media, accessToken));
+        } catch (error) {
+          showAlert('오류', `미디어 업로드에 실패했습니다: ${describeError(error)}`);
+          return;
+        }
+      }
+      try {
+        let savedId: ContentId | undefined;
+        if (editMode && hasId(postId)) {
+          // An edit keeps the files the post has: without new ones it leaves them alone,
+          // with new ones it sends the current files followed by the new.
+          const files =
+            uploaded.length > 0 ? [...(await currentFiles(postId)), ...uploaded] : undefined;
+          await updatePost(postId, buildPostBody(text, user, player.player_id, files));
+          savedId = postId;
+        } else {
+          const created = (await createPlayerPost(
+            player.player_id,
+            buildPostBody(text, user, player.player_id, uploaded),
+          )) as { id?: unknown } | null;
+          savedId = hasId(created?.id) ? created.id : undefined;
+        }
+        await refreshAfterSave(queryClient, playerId, user?.id);
+        if (savedId !== undefined && !editMode) {
+          await tracker.trackPostCreated(savedId, text.slice(0, 100), playerName);
+        }
+        finish(savedId);
+      } catch (error) {
+        log.error(`포스트 ${action} 실패: ${describeError(error)}`);
+        showAlert('오류', `포스트 ${action}에 실패했습니다. 다시 시도해주세요.`);
+      }
+    } finally {
+      submittingRef.current = false;
+      setSubmitting(false);
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={[styles.screen, { paddingTop: insets.top }]}
+      behavior={getKeyboardAvoidingBehavior()}
+      keyboardVerticalOffset={getKeyboardVerticalOffset('post')}
+    >
+      <View style={styles.header}>
+        <Pressable onPress={() => navigation.goBack()} testID="composer.cancel">
+          <Text>취소</Text>
+        </Pressable>
+        <Text variant="semibold" numberOfLines={1} style={styles.title} testID="composer.title">
+          {editMode ? '포스트 수정' : `${playerName}에게 포스트 작성`}
+        </Text>
+        <Pressable
+          testID="composer.submit"
+          disabled={disabled}
+          onPress={() => void submit()}
+          style={[styles.submit, disabled && styles.submitDisabled]}
+        >
+          {submitting ? (
+            <ActivityIndicator size="small" color="#FFFFFF" />
+          ) : (
+            <Text color="white" variant="semibold">
+              {editMode ? '수정' : '게시'}
+            </Text>
+          )}
+        </Pressable>
+      </View>
+      <ScrollView
+        {...getScrollViewProps()}
+        contentContainerStyle={[styles.content, { paddingBottom: keyboardShown ? 20 : 0 }]}
+      >
+        <View>
+          <TextInput
+            testID="composer.input"
+            multiline
+            numberOfLines={8}
+            maxLength={MAX_TEXT}
+            textAlignVertical="top"
+            value={text}
+            onChangeText={setText}
+            style={styles.input}
+          />
+          {text === '' ? (
+            <View style={styles.note} pointerEvents="none">
+              <Text size="sm" style={styles.noteText}>
+                {NOTE}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        <Text size="xs" style={styles.counter} testID="composer.counter">
+          {`${text.length}/${MAX_TEXT}자`}
+        </Text>
+        <Pressable
+          testID="composer.gallery"
+          disabled={room === 0}
+          onPress={() => setPickerShown(true)}
+          style={[styles.galleryButton, room === 0 && styles.galleryDisabled]}
+        >
+          <Text>📷🎥 갤러리에서 사진·동영상 선택</Text>
+        </Pressable>
+        <ComposerMediaStrip
+          media={media}
+          onRemove={(id) => setMedia((held) => held.filter((item) => item.id !== id))}
+        />
+      </ScrollView>
+      <CustomGallery
+        visible={pickerShown}
+        onClose={() => setPickerShown(false)}
+        onSelect={onPicked}
+        maxSelection={room}
+        mediaType="mixed"
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E5E7EB',
+  },
+  title: { flex: 1, textAlign: 'center', marginHorizontal: 8 },
+  submit: {
+    backgroundColor: '#2563EB',
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  submitDisabled: { backgroundColor: '#D1D5DB' },
+  content: { padding: 16 },
+  input: {
+    minHeight: 150,
+    fontSize: 15,
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+    borderRadius: 8,
+    padding: 12,
+  },
+  note: { position: 'absolute', top: 12, left: 12, right: 12 },
+  noteText: { color: '#9CA3AF' },
+  counter: { alignSelf: 'flex-end', marginTop: 4, color: '#6B7280' },
+  galleryButton: {
+    marginTop: 16,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: '#9CA3AF',
+    borderRadius: 8,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  galleryDisabled: { opacity: 0.4 },
+});

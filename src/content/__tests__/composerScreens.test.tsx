@@ -1,0 +1,470 @@
+/**
+ * The media picker, the post composer, the text editor and the members' feed as screens:
+ * the picker over the fake library (test/mocks/mediaLibrary), the composer's upload, body and
+ * edit-mode attachments, and the feed's paging, player filter and block list. The services
+ * they call are stood in for here; their own tests run against the devserver.
+ */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { renderScreenStack } from '../../../test/screenStack';
+import { signedIn, renderWithProviders } from '../../../test/renderWithProviders';
+import type { User } from '../../auth/types';
+import apiClient from '../../core/apiClient';
+import { getFollowingList } from '../../players/followAPI';
+import { createPlayerPost, getFollowedPlayersPosts } from '../../players/playerAPI';
+import { showAlert, type AlertButton } from '../../platform/alert';
+import { listLibrary, requestLibraryPermission } from '../../platform/mediaLibrary';
+import CreatePostScreen from '../CreatePostScreen';
+import CustomGallery from '../CustomGallery';
+import EditPostScreen from '../EditPostScreen';
+import FeedScreen from '../FeedScreen';
+import { uploadMediaToS3 } from '../mediaUpload';
+import { tovixPostAPI } from '../tovixService';
+import type { Post } from '../types';
+
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../ui/Header', () => () => null);
+jest.mock('../../core/apiClient', () => ({
+  __esModule: true,
+  default: { get: jest.fn(), put: jest.fn() },
+}));
+jest.mock('../../players/followAPI', () => ({ getFollowingList: jest.fn() }));
+jest.mock('../../players/playerAPI', () => ({
+  createPlayerPost: jest.fn(),
+  getFollowedPlayersPosts: jest.fn(),
+}));
+jest.mock('../tovixService', () => ({
+  ...jest.requireActual<object>('../tovixService'),
+  tovixPostAPI: {
+    getList: jest.fn(),
+    getById: jest.fn(),
+    update: jest.fn(),
+    toggleLike: jest.fn(),
+  },
+}));
+jest.mock('../mediaUpload', () => ({
+  ...jest.requireActual<object>('../mediaUpload'),
+  uploadMediaToS3: jest.fn(),
+}));
+jest.mock('../../auth/session', () => ({
+  ...jest.requireActual<object>('../../auth/session'),
+  getStoredSession: jest.fn(async () => ({
+    accessToken: 'a-token',
+    refreshToken: null,
+    user: null,
+  })),
+}));
+jest.mock('../../mypage/userService', () => ({ getUserById: jest.fn(async () => null) }));
+const mockTrackPostCreated = jest.fn();
+jest.mock('../../mypage/useActivityTracker', () => ({
+  useActivityTracker: () => ({ trackPostCreated: mockTrackPostCreated, trackPostLiked: jest.fn() }),
+}));
+
+const alert = jest.mocked(showAlert);
+const get = jest.mocked(apiClient.get);
+const put = jest.mocked(apiClient.put);
+const FAN = { id: 1, name: '김팬', nick: '야구팬', certify: true } as User;
+const asFan = signedIn(FAN);
+
+const alerts = () => alert.mock.calls.map(([title, message]) => `${title}/${message ?? ''}`);
+const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockTrackPostCreated.mockResolvedValue(undefined);
+});
+
+describe('CustomGallery', () => {
+  const onSelect = jest.fn();
+  const onClose = jest.fn();
+  const draw = (visible: boolean, maxSelection = 3) => (
+    <CustomGallery
+      visible={visible}
+      onClose={onClose}
+      onSelect={onSelect}
+      maxSelection={maxSelection}
+    />
+  );
+
+  it('numbers the picks, refuses past the limit, moves and removes; 취소 keeps, 완료 empties', async () => {
+    const view = renderWithProviders(draw(true));
+    await screen.findByTestId('gallery.entry.photo-1');
+    expect(listLibrary).toHaveBeenLastCalledWith({
+      mediaType: 'mixed',
+      first: 50,
+      after: undefined,
+    });
+    expect(screen.getByText('위에서 사진이나 동영상을 선택하면')).toBeTruthy();
+    tap('gallery.done');
+    expect(onSelect).not.toHaveBeenCalled();
+
+    for (const name of ['photo-1', 'video-10', 'photo-2']) tap(`gallery.entry.${name}`);
+    tap('gallery.entry.photo-3');
+    expect(alerts()).toEqual(['알림/최대 3개까지만 선택할 수 있습니다.']);
+    expect(screen.getByTestId('gallery.title')).toHaveTextContent('갤러리 (3/3)');
+    // The third moves left: photo-2 second, the video third.
+    tap('gallery.order.2.left');
+    // A selected entry leaves even with a full selection.
+    tap('gallery.entry.photo-1');
+    expect(screen.getByTestId('gallery.title')).toHaveTextContent('갤러리 (2/3)');
+
+    tap('gallery.cancel');
+    expect(onClose).toHaveBeenCalledTimes(1);
+    view.rerender(draw(false));
+    view.rerender(draw(true));
+    await waitFor(() => expect(listLibrary).toHaveBeenCalledTimes(2));
+    expect(screen.getAllByTestId('gallery.entry.place').map((n) => n.props.children)).toEqual([
+      '1',
+      '2',
+    ]);
+    tap('gallery.done');
+    expect(onSelect.mock.calls[0][0].map((m: { uri: string }) => m.uri.split('/').pop())).toEqual([
+      'photo-2.jpg',
+      'clip-10.mp4',
+    ]);
+    expect(onSelect.mock.calls[0][0][1]).toMatchObject({ type: 'video', width: 300 });
+    expect(screen.getByTestId('gallery.title')).toHaveTextContent('갤러리 (0/3)');
+  });
+
+  it('pages on near the end of the grid', async () => {
+    renderWithProviders(draw(true));
+    await screen.findByTestId('gallery.entry.photo-1');
+    fireEvent.scroll(screen.getByTestId('gallery.library'), {
+      nativeEvent: {
+        contentOffset: { y: 900 },
+        layoutMeasurement: { height: 400 },
+        contentSize: { height: 1200 },
+      },
+    });
+    await waitFor(() =>
+      expect(listLibrary).toHaveBeenLastCalledWith({ mediaType: 'mixed', first: 50, after: '50' }),
+    );
+  });
+
+  it('a refusal shows the permission request; a failed page alerts', async () => {
+    jest.mocked(requestLibraryPermission).mockResolvedValueOnce(false);
+    renderWithProviders(draw(true));
+    await screen.findByText('갤러리 접근 권한이 필요합니다');
+    jest.mocked(listLibrary).mockRejectedValueOnce(new Error('disk'));
+    fireEvent.press(screen.getByText('권한 요청'));
+    await waitFor(() => expect(alerts()).toEqual(['오류/갤러리를 불러올 수 없습니다.']));
+  });
+});
+
+describe('CreatePostScreen', () => {
+  const PLAYER = { id: 101, player_id: 'P101', name: '박지훈' };
+  const open = async (params?: object) => {
+    const stack = renderScreenStack({
+      name: 'CreatePost',
+      screen: CreatePostScreen,
+      stubs: ['PostDetail'],
+      auth: asFan,
+    });
+    await stack.open(params);
+    return stack;
+  };
+  const submitDisabled = () =>
+    screen.getByTestId('composer.submit').props.accessibilityState?.disabled === true;
+
+  /** Picks library entries in the composer's picker and hands them over. */
+  async function pick(...names: string[]) {
+    tap('composer.gallery');
+    await screen.findByTestId(`gallery.entry.${names[0]}`);
+    for (const name of names) tap(`gallery.entry.${name}`);
+    tap('gallery.done');
+  }
+
+  beforeEach(() => {
+    get.mockResolvedValue({ data: PLAYER });
+    jest
+      .mocked(uploadMediaToS3)
+      .mockImplementation(async (items) => items.map((_, i) => `https://cdn.test/u${i + 1}`));
+  });
+
+  it('uploads in order, creates the post, records it and opens its detail', async () => {
+    jest.mocked(createPlayerPost).mockResolvedValue({ id: 777 });
+    const stack = await open({ playerId: 101, playerName: '박지훈', fromScreen: 'player' });
+    expect(screen.getByTestId('composer.title')).toHaveTextContent('박지훈에게 포스트 작성');
+    expect(get).toHaveBeenCalledWith('/api/user/players/detail/101');
+    fireEvent.changeText(screen.getByTestId('composer.input'), '   ');
+    expect(submitDisabled()).toBe(true);
+    const text = ` ${'가'.repeat(120)} `;
+    fireEvent.changeText(screen.getByTestId('composer.input'), text);
+    expect(screen.getByTestId('composer.counter')).toHaveTextContent('122/1000자');
+    await pick('video-10', 'photo-1');
+    expect(screen.getByTestId('composer.mediaCaption')).toHaveTextContent(/\(2\/5\)/);
+
+    await act(async () => tap('composer.submit'));
+    await screen.findByTestId('route.PostDetail');
+    const [items, token] = jest.mocked(uploadMediaToS3).mock.calls[0];
+    expect(items.map((m) => [m.type, m.uri.split('/').pop()])).toEqual([
+      ['video', 'clip-10.mp4'],
+      ['image', 'photo-1.jpg'],
+    ]);
+    expect(token).toBe('a-token');
+    expect(createPlayerPost).toHaveBeenCalledWith('P101', {
+      content: text.trim(),
+      tags: [],
+      category: 'general',
+      author_name: '김팬',
+      author_id: 1,
+      player_id: 'P101',
+      status: 'published',
+      media_files: [
+        expect.objectContaining({ url: 'https://cdn.test/u1', name: 'clip-10.mp4', type: 'video' }),
+        expect.objectContaining({ url: 'https://cdn.test/u2', name: 'photo-1.jpg', type: 'image' }),
+      ],
+    });
+    expect(mockTrackPostCreated).toHaveBeenCalledWith(777, text.slice(0, 100), '박지훈');
+    expect(stack.navigation.getCurrentRoute()?.params).toMatchObject({
+      postId: 777,
+      fromScreen: 'player',
+      playerId: 101,
+    });
+  });
+
+  it('a failed upload alerts its message and creates nothing; the media stay', async () => {
+    jest.mocked(uploadMediaToS3).mockRejectedValueOnce(new Error('백엔드 업로드 실패: 500 - x'));
+    await open({ playerId: 101, playerName: '박지훈' });
+    fireEvent.changeText(screen.getByTestId('composer.input'), '글');
+    await pick('photo-1');
+    await act(async () => tap('composer.submit'));
+    expect(alerts()).toEqual(['오류/미디어 업로드에 실패했습니다: 백엔드 업로드 실패: 500 - x']);
+    expect(createPlayerPost).not.toHaveBeenCalled();
+    expect(screen.getByTestId('composer.mediaCaption')).toHaveTextContent(/\(1\/5\)/);
+    expect(submitDisabled()).toBe(false);
+  });
+
+  it('without a player record the button stays off; a create without an id says 성공', async () => {
+    get.mockRejectedValueOnce(new Error('404'));
+    const first = await open({ playerId: 999, playerName: '누구' });
+    fireEvent.changeText(screen.getByTestId('composer.input'), '글');
+    expect(submitDisabled()).toBe(true);
+    first.unmount();
+
+    jest.mocked(createPlayerPost).mockResolvedValue({});
+    const onUpdateSuccess = jest.fn();
+    const stack = await open({ playerId: 101, playerName: '박지훈', onUpdateSuccess });
+    fireEvent.changeText(screen.getByTestId('composer.input'), '글');
+    await act(async () => tap('composer.submit'));
+    expect(alerts()).toEqual(['성공/포스트가 성공적으로 작성되었습니다!']);
+    expect(mockTrackPostCreated).not.toHaveBeenCalled();
+    const [button] = alert.mock.calls[0][2] as AlertButton[];
+    act(() => button.onPress?.());
+    expect(onUpdateSuccess).toHaveBeenCalledTimes(1);
+    expect(stack.navigation.getCurrentRoute()?.name).toBe('Start');
+  });
+
+  const EDIT = { playerId: 'P101', postId: 55, editMode: true, initialContent: '예전 글' };
+  const current = [
+    { id: 'a', url: 'https://cdn.test/old-1', type: 'image' },
+    { id: 'b', url: 'https://cdn.test/old-2', type: 'video' },
+  ];
+
+  it('an edit without new media leaves media_files out and records nothing', async () => {
+    jest.mocked(tovixPostAPI.getById).mockResolvedValue({ id: 55, media_files: current } as Post);
+    put.mockResolvedValue({ data: {} });
+    const stack = await open(EDIT);
+    expect(screen.getByTestId('composer.title')).toHaveTextContent('포스트 수정');
+    expect(get).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByTestId('composer.input'), '고친 글');
+    await act(async () => tap('composer.submit'));
+    await screen.findByTestId('route.PostDetail');
+    expect(put).toHaveBeenCalledWith('/api/user/posts/55', {
+      content: '고친 글',
+      tags: [],
+      category: 'general',
+      author_name: '김팬',
+      author_id: 1,
+      player_id: 'P101',
+      status: 'published',
+    });
+    expect(mockTrackPostCreated).not.toHaveBeenCalled();
+    expect(stack.navigation.getCurrentRoute()?.params).toMatchObject({ postId: 55 });
+  });
+
+  it('an edit with new media sends the current files first and offers only the room left', async () => {
+    jest.mocked(tovixPostAPI.getById).mockResolvedValue({ id: 55, media_files: current } as Post);
+    put.mockResolvedValue({ data: {} });
+    await open(EDIT);
+    tap('composer.gallery');
+    await screen.findByTestId('gallery.entry.photo-1');
+    expect(screen.getByTestId('gallery.title')).toHaveTextContent('갤러리 (0/3)');
+    tap('gallery.entry.photo-1');
+    tap('gallery.done');
+    await act(async () => tap('composer.submit'));
+    await screen.findByTestId('route.PostDetail');
+    const body = put.mock.calls[0][1] as { media_files: { url: string }[] };
+    expect(body.media_files.map((file) => file.url)).toEqual([
+      'https://cdn.test/old-1',
+      'https://cdn.test/old-2',
+      'https://cdn.test/u1',
+    ]);
+  });
+
+  it('an open without parameters draws the screen with the button off', async () => {
+    await open(undefined);
+    expect(screen.getByTestId('composer.title')).toHaveTextContent('에게 포스트 작성');
+    expect(submitDisabled()).toBe(true);
+  });
+});
+
+describe('EditPostScreen', () => {
+  const open = async (params?: object) => {
+    const stack = renderScreenStack({ name: 'EditPost', screen: EditPostScreen, auth: asFan });
+    await stack.open(params);
+    return stack;
+  };
+
+  it('shows the date of createdAt and refuses another author without sending', async () => {
+    jest.mocked(tovixPostAPI.getById).mockResolvedValue({
+      id: 5,
+      content: '남의 글',
+      author_id: 2,
+      author_name: '다른팬',
+      createdAt: '2026-03-01T03:00:00Z',
+      media_files: [{ id: 'v', url: 'https://cdn.test/v.mp4', type: 'video' }],
+    } as Post);
+    await open({ postId: 5, playerId: 'P101', playerName: '박지훈' });
+    await screen.findByText('첨부된 파일은 수정할 수 없습니다.');
+    expect(screen.getByText(/작성일: 2026\. 3\. 1\./)).toBeTruthy();
+    fireEvent.press(screen.getByText('저장'));
+    expect(alerts()).toEqual(['알림/본인이 작성한 포스트만 수정할 수 있습니다.']);
+    expect(tovixPostAPI.update).not.toHaveBeenCalled();
+  });
+
+  it('an open without a post shows the error view', async () => {
+    jest.mocked(tovixPostAPI.getById).mockRejectedValue(new Error(''));
+    await open(undefined);
+    await screen.findByText('돌아가기');
+    expect(alerts()).toEqual(['오류/포스트를 불러올 수 없습니다.']);
+  });
+});
+
+describe('FeedScreen', () => {
+  const HOUR = 3600_000;
+  const now = Date.now();
+  const post = (id: number, author: number, hoursAgo: number, extra: Partial<Post> = {}): Post =>
+    ({
+      id,
+      content: `글 ${id}`,
+      author_id: author,
+      createdAt: new Date(now - hoursAgo * HOUR).toISOString(),
+      ...extra,
+    }) as Post;
+  /** 25 posts of user 11 and player 103, oldest last, and two of a blocked fan. */
+  const POSTS = [
+    ...Array.from({ length: 25 }, (_, i) =>
+      post(100 + i, i % 2 === 0 ? 11 : 103, i + 1, { isAuthoredByPlayer: true }),
+    ),
+    post(200, 7, 0.5),
+    post(201, 7, 0.2, { isAuthoredByPlayer: true }),
+    post(202, 11, 0.1, { content: '' }),
+  ];
+  const follows = {
+    totalCount: 2,
+    totalPages: 1,
+    currentPage: 1,
+    followings: [
+      { user: { id: 11, nick: '박지훈' }, createdAt: '' },
+      { user: { user_1: 103, name: '이도현' }, createdAt: '' },
+      { user: {}, createdAt: '' },
+    ],
+  };
+  const listData = () => screen.UNSAFE_getByType(FlatList).props.data as Post[];
+  const ids = () => listData().map((p) => p.id);
+  const list = () => screen.getByTestId('feed.list');
+  const scrolled = () =>
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { y: 2000 },
+        layoutMeasurement: { height: 700 },
+        contentSize: { height: 2700 },
+      },
+    });
+  const open = async (auth: object = asFan, params?: object) => {
+    const stack = renderScreenStack({
+      name: 'Feed',
+      screen: FeedScreen,
+      stubs: ['Login', 'PostDetail'],
+      auth,
+    });
+    await stack.open(params);
+    return stack;
+  };
+
+  beforeEach(() => {
+    jest.mocked(getFollowingList).mockResolvedValue(follows as never);
+    jest.mocked(getFollowedPlayersPosts).mockResolvedValue(POSTS as never);
+    get.mockResolvedValue({ data: { success: true, data: { blocks: [{ user: { id: 7 } }] } } });
+  });
+
+  it('a guest is invited to sign in and nothing is asked', async () => {
+    const stack = await open({});
+    expect(screen.getByText('피드 서비스는 회원만 이용 가능합니다')).toBeTruthy();
+    tap('feed.login');
+    expect(stack.navigation.getCurrentRoute()?.name).toBe('Login');
+    expect(getFollowingList).not.toHaveBeenCalled();
+  });
+
+  it('shows the newest ten, pages by ten only after a user scroll, up to the held posts', async () => {
+    await open();
+    await waitFor(() => expect(listData()).toHaveLength(10));
+    expect(getFollowedPlayersPosts).toHaveBeenCalledWith([11, 103], 1, 100, 1);
+    // The blocked fan's own post is gone, his player-authored one stays; no empty text.
+    expect(ids().slice(0, 3)).toEqual([201, 100, 101]);
+    expect(screen.getByTestId('feed.player.103')).toBeTruthy();
+
+    // A layout pass at the end without a user scroll does not page on.
+    fireEvent(list(), 'layout', { nativeEvent: { layout: { height: 700, width: 390 } } });
+    fireEvent(list(), 'contentSizeChange', 390, 2700);
+    fireEvent(list(), 'endReached', { distanceFromEnd: 50 });
+    expect(listData()).toHaveLength(10);
+    scrolled();
+    fireEvent(list(), 'endReached', { distanceFromEnd: 50 });
+    expect(listData()).toHaveLength(20);
+    fireEvent(list(), 'endReached', { distanceFromEnd: 50 });
+    fireEvent(list(), 'endReached', { distanceFromEnd: 50 });
+    expect(listData()).toHaveLength(26);
+  });
+
+  it('pages at once when the shown posts do not fill the list', async () => {
+    await open();
+    await waitFor(() => expect(listData()).toHaveLength(10));
+    fireEvent(list(), 'layout', { nativeEvent: { layout: { height: 700, width: 390 } } });
+    fireEvent(list(), 'contentSizeChange', 390, 600);
+    fireEvent(list(), 'endReached', { distanceFromEnd: 0 });
+    expect(listData()).toHaveLength(20);
+  });
+
+  it('a tap narrows to one author from ten again; a second tap shows all', async () => {
+    await open();
+    await waitFor(() => expect(listData()).toHaveLength(10));
+    scrolled();
+    fireEvent(list(), 'endReached', { distanceFromEnd: 50 });
+    tap('feed.player.11');
+    expect(listData().every((p) => p.author_id === 11)).toBe(true);
+    expect(listData()).toHaveLength(10);
+    tap('feed.player.11');
+    expect(ids()).toHaveLength(10);
+    expect(ids()[0]).toBe(201);
+  });
+
+  it('a route player with no posts says so', async () => {
+    await open(asFan, { playerId: 999 });
+    await screen.findByText('선택한 선수의 포스트가 없습니다');
+  });
+
+  it('follows nobody: the main posts; a failed load offers 다시 시도', async () => {
+    jest.mocked(getFollowingList).mockResolvedValue({ ...follows, followings: [] } as never);
+    jest.mocked(tovixPostAPI.getList).mockRejectedValueOnce(new Error('500'));
+    await open();
+    await screen.findByText('피드를 불러오는 중 오류가 발생했습니다.');
+    expect(tovixPostAPI.getList).toHaveBeenCalledWith({ page: 1, limit: 50 });
+    jest.mocked(tovixPostAPI.getList).mockResolvedValueOnce({ posts: [post(1, 5, 1)] } as never);
+    fireEvent.press(screen.getByText('다시 시도'));
+    await waitFor(() => expect(ids()).toEqual([1]));
+    expect(screen.getByText('팔로우한 선수가 없습니다')).toBeTruthy();
+  });
+});

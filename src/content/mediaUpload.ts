@@ -1,0 +1,123 @@
+/**
+ * Uploads the composer's photos and videos, one request per file in the post's order, and
+ * gives the stored file's URL for each. It sends with the platform's plain request (no token
+ * renewal) and sets the bearer token itself; the first failure ends the call.
+ */
+import { API_BASE_URL } from '../core/config';
+import { createLogger, describeError } from '../core/logger';
+import { FilePartNetworkError, postFilePart } from '../platform/mediaUpload';
+
+const log = createLogger('MediaUpload');
+
+export const UPLOAD_PATH = '/api/user/upload/media';
+export const UPLOAD_TIMEOUT_MS = 30000;
+
+export const TOKEN_MISSING = '인증 토큰이 필요합니다.';
+export const NETWORK_FAILED = '네트워크 연결 실패: ';
+export const BACKEND_FAILED = '백엔드 업로드 실패: ';
+export const URL_MISSING = '업로드 결과에서 URL을 찾을 수 없습니다.';
+export const UPLOAD_FAILED = 'S3 업로드 중 오류가 발생했습니다.';
+
+export type MediaKind = 'image' | 'video';
+
+/** One chosen file as the composer holds it; `id` is its list key and is not sent. */
+export interface MediaItem {
+  uri: string;
+  type: MediaKind;
+  id: string;
+}
+
+export type UploadProgress = (index: number, percent: 0 | 20 | 50 | 80 | 100) => void;
+
+const IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'webp'];
+const VIDEO_EXTENSIONS = ['mp4', 'mov', 'avi', 'mkv'];
+const KNOWN = [...IMAGE_EXTENSIONS, ...VIDEO_EXTENSIONS];
+
+/** The extension by the last piece's recognised beginning, then corrected by the kind. */
+export function extensionOf(uri: string, type: MediaKind): string {
+  let extension = 'jpg';
+  const dot = uri.lastIndexOf('.');
+  if (dot !== -1) {
+    const last = uri.slice(dot + 1).toLowerCase();
+    extension = KNOWN.find((known) => last.startsWith(known)) ?? 'jpg';
+  }
+  if (type === 'video' && !VIDEO_EXTENSIONS.includes(extension)) return 'mp4';
+  if (type !== 'video' && !IMAGE_EXTENSIONS.includes(extension)) return 'jpg';
+  return extension;
+}
+
+/** The MIME type from the extension as it is: image/jpg, video/mov. */
+export const mimeTypeOf = (extension: string, type: MediaKind) =>
+  `${type === 'video' ? 'video' : 'image'}/${extension}`;
+
+const generatedName = (extension: string) =>
+  `${Date.now()}_${Math.random().toString(36).slice(2)}.${extension}`;
+
+const bearer = (token: string) => `Bearer ${token.replace(/^Bearer /, '')}`;
+
+function urlOf(answer: unknown): string | undefined {
+  if (typeof answer !== 'object' || answer === null) return undefined;
+  const { urls, url } = answer as { urls?: unknown; url?: unknown };
+  if (Array.isArray(urls) && urls.length > 0) return urls[0] as string;
+  return typeof url === 'string' && url !== '' ? url : undefined;
+}
+
+async function uploadOne(
+  item: MediaItem,
+  index: number,
+  authorization: string,
+  progress?: UploadProgress,
+): Promise<string> {
+  progress?.(index, 0);
+  const extension = extensionOf(item.uri, item.type);
+  const name = generatedName(extension);
+  progress?.(index, 20);
+  const type = mimeTypeOf(extension, item.type);
+  progress?.(index, 50);
+  let answer;
+  try {
+    answer = await postFilePart({
+      url: `${API_BASE_URL}${UPLOAD_PATH}`,
+      part: { field: 'files', uri: item.uri, name, type },
+      headers: { Authorization: authorization },
+      timeoutMs: UPLOAD_TIMEOUT_MS,
+    });
+  } catch (error) {
+    const reason = error instanceof FilePartNetworkError ? error.message : describeError(error);
+    throw new Error(`${NETWORK_FAILED}${reason}`);
+  }
+  progress?.(index, 80);
+  if (answer.status < 200 || answer.status > 299) {
+    throw new Error(`${BACKEND_FAILED}${answer.status} - ${answer.text}`);
+  }
+  const url = urlOf(JSON.parse(answer.text));
+  if (!url) throw new Error(URL_MISSING);
+  progress?.(index, 100);
+  return url;
+}
+
+/**
+ * The URLs of the uploaded files, at their items' positions. The token may come with or
+ * without "Bearer "; it is never logged.
+ */
+export async function uploadMediaToS3(
+  items: readonly MediaItem[],
+  accessToken: string | null | undefined,
+  progress?: UploadProgress,
+): Promise<string[]> {
+  log.info(`미디어 업로드 시작: ${items.length}개, 토큰 ${accessToken ? '있음' : '없음'}`);
+  try {
+    if (!accessToken) throw new Error(TOKEN_MISSING);
+    const authorization = bearer(accessToken);
+    const urls: string[] = [];
+    for (const [index, item] of items.entries()) {
+      urls.push(await uploadOne(item, index, authorization, progress));
+      log.info(`미디어 ${index + 1}/${items.length} 업로드 완료`);
+    }
+    return urls;
+  } catch (error) {
+    const message = error instanceof Error && error.message ? error.message : UPLOAD_FAILED;
+    log.error(`미디어 업로드 실패: ${message}`);
+    throw new Error(message);
+  }
+}

@@ -1,0 +1,27 @@
+/** The device's photo library as the media picker lists it, page by page. */
+
+/** "mixed" lists photos and videos, "video" videos only, "photo" photos only. */
+export type LibraryKind = 'mixed' | 'video' | 'photo';
+
+export interface LibraryEntry {
+  /** The asset's kind; a video when it begins with "video". */
+  mediaType: string;
+  uri: string;
+  filename?: string;
+  fileSize?: number;
+  width?: number;
+  height?: number;
+}
+
+export interface LibraryQuery {
+  mediaType: LibraryKind;
+  first: number;
+  /** The cursor of the page before; none for the first page. */
+  after?: string;
+}
+
+export interface LibraryPage {
+  entries: LibraryEntry[];
+  hasNextPage: boolean;
+  endCursor?: string;
+}
