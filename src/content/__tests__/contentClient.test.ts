@@ -336,7 +336,7 @@ describe('tovixPostAPI', () => {
 describe('tovixEventAPI', () => {
   it('getActiveEvents sorts the devserver events by display order', async () => {
     const events = await m.tovix.tovixEventAPI.getActiveEvents(5);
-    expect(events.map((event) => event.id)).toEqual([502, 501, 503, 504]);
+    expect(events.map((event) => event.id)).toEqual([502, 501, 503, 504, 505]);
     expect(events[0]).toMatchObject({
       event_start: expect.any(String),
       event_end: expect.any(String),
@@ -397,7 +397,8 @@ it('galleryAPI.getList answers the list body', async () => {
     page: 1,
     limit: 20,
   });
-  expect(answer.galleries).toHaveLength(2);
+  // 103's two galleries and the one about both 101 and 103.
+  expect(answer.galleries.map((gallery) => gallery.id)).toEqual([10190, 10301, 10302]);
   expect(answer.totalPages).toBe(1);
 });
 
