@@ -54,6 +54,7 @@ export const PREVIEW_ENV = {
   EXPO_PUBLIC_FIREBASE_HOSTING_URL: '',
   EXPO_PUBLIC_NICE_AUTH_URL: '',
   EXPO_PUBLIC_KCP_HOST_URL: '',
+  EXPO_PUBLIC_TOSS_SDK_URL: '',
   // The devserver's stand-in sign-in pages accept any client id; these only show on them.
   EXPO_PUBLIC_KAKAO_REST_API_KEY: 'devserver-kakao-rest-api-key',
   EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: 'devserver-google-web-client-id',

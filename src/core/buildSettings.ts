@@ -25,6 +25,10 @@ export const buildSettings = {
   apiBaseUrl: address(process.env.EXPO_PUBLIC_API_BASE_URL ?? DEVSERVER),
   chatBaseUrl: address(process.env.EXPO_PUBLIC_CHAT_BASE_URL ?? DEVSERVER),
   cdnUrl: address(process.env.EXPO_PUBLIC_CDN_URL ?? DEVSERVER),
+  /** The avatar of a chat sender without a picture; by default the CDN's default profile. */
+  placeholderAvatarUrl:
+    process.env.EXPO_PUBLIC_PLACEHOLDER_AVATAR_URL ??
+    `${address(process.env.EXPO_PUBLIC_CDN_URL ?? DEVSERVER)}/assets/images/profile-default.png`,
   /** Two further addresses of the API server tried in turn by the connection fallback probe. */
   fallbackApiUrls: [
     address(process.env.EXPO_PUBLIC_FALLBACK_API_URL_1 ?? DEVSERVER),
@@ -38,6 +42,8 @@ export const buildSettings = {
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@example.com',
   /** The customer centre's telephone number. */
   supportPhone: process.env.EXPO_PUBLIC_SUPPORT_PHONE ?? '02-0000-0000',
+  /** Where companies send material for a collaboration request about a player. */
+  collaborationEmail: process.env.EXPO_PUBLIC_COLLABORATION_EMAIL ?? 'partners@example.com',
   /** The host of Kakao's profile-picture CDN: a picture there marks a Kakao account. */
   kakaoProfileCdnDomain: process.env.EXPO_PUBLIC_KAKAO_PROFILE_CDN_DOMAIN ?? 'k.kakaocdn.net',
   /** The operator's particulars in the my page's footer. */
@@ -47,7 +53,8 @@ export const buildSettings = {
     phone: process.env.EXPO_PUBLIC_COMPANY_PHONE ?? '02-0000-0000',
     address: process.env.EXPO_PUBLIC_COMPANY_ADDRESS ?? '서울특별시 강남구 테헤란로 123',
     businessNumber: process.env.EXPO_PUBLIC_COMPANY_BUSINESS_NUMBER ?? '000-00-00000',
-    copyright: process.env.EXPO_PUBLIC_COMPANY_COPYRIGHT ?? '© 2025 (주)토빅스. All rights reserved.',
+    copyright:
+      process.env.EXPO_PUBLIC_COMPANY_COPYRIGHT ?? '© 2025 (주)토빅스. All rights reserved.',
   },
   nice: {
     clientId: process.env.EXPO_PUBLIC_NICE_CLIENT_ID ?? '',
@@ -55,10 +62,23 @@ export const buildSettings = {
     /** NICE CheckPlus's host (release: https://nice.checkplus.co.kr). */
     authUrl: address(process.env.EXPO_PUBLIC_NICE_AUTH_URL ?? DEVSERVER),
   },
+  /**
+   * NHN KCP's payment host, a full origin whose "/plugin/kcp_spay_hub.js" the order page loads
+   * (release: https://spay.kcp.co.kr). Only development builds and the preview point it at the
+   * devserver's stand-in over http.
+   */
+  kcpHostUrl: address(process.env.EXPO_PUBLIC_KCP_HOST_URL ?? DEVSERVER),
   toss: {
     apiBaseUrl: process.env.EXPO_PUBLIC_TOSS_API_BASE_URL ?? 'https://api.tosspayments.com/v1',
-    sdkUrl: process.env.EXPO_PUBLIC_TOSS_SDK_URL ?? 'https://js.tosspayments.com/v2/standard',
+    /**
+     * Toss Payments' SDK host, whose "/v2/standard" the payment page loads (release:
+     * https://js.tosspayments.com). Development builds and the preview load the devserver's
+     * stand-in.
+     */
+    sdkHostUrl: address(process.env.EXPO_PUBLIC_TOSS_SDK_URL ?? DEVSERVER),
   },
+  /** The App Store's web host, where a missing card or pay app's page is opened on iOS. */
+  appStoreUrl: address(process.env.EXPO_PUBLIC_APP_STORE_URL ?? 'https://apps.apple.com'),
   /**
    * Client identifiers of the social sign-ins and the addresses of the providers' sign-in
    * pages. The app holds no provider secret. Release builds set the providers' own addresses;

@@ -78,7 +78,9 @@ export const NICE_CONFIG = {
 export const TOSS_PAYMENTS_CONFIG = {
   API_VERSION: 'v2',
   BASE_URL: buildSettings.toss.apiBaseUrl,
-  SDK_URL: buildSettings.toss.sdkUrl,
+  /** The SDK host; the payment page loads "/v2/standard" from it. */
+  SDK_HOST: buildSettings.toss.sdkHostUrl,
+  SDK_URL: `${buildSettings.toss.sdkHostUrl}/v2/standard`,
 } as const;
 
 export function getApiUrlsWithFallback(): string[] {

@@ -55,6 +55,18 @@ export interface AppWebViewProps {
   /** Android's drawing layer of the view ("software" for pages that flicker on the GPU). */
   androidLayerType?: 'none' | 'software' | 'hardware';
   mediaPlaybackRequiresUserAction?: boolean;
+  /** Whether page scripts may open windows by themselves (the platform's default: no). */
+  javaScriptCanOpenWindowsAutomatically?: boolean;
+  /** Android: false keeps every page in this view; a request for a new window is dropped. */
+  setSupportMultipleWindows?: boolean;
+  /** Android: whether the page is zoomed out to fit and may be pinch-scaled. */
+  scalesPageToFit?: boolean;
+  /** Android: the pinch-zoom controls. */
+  setBuiltInZoomControls?: boolean;
+  showsHorizontalScrollIndicator?: boolean;
+  showsVerticalScrollIndicator?: boolean;
+  /** iOS: the swipe gestures that go back and forward in the page history. */
+  allowsBackForwardNavigationGestures?: boolean;
   /**
    * Origins the web view may open itself (the platform's default: http and https); any other
    * address goes to the system. With a veto given, every address goes to the veto instead.

@@ -9,11 +9,15 @@
  */
 import { randomBytes } from 'node:crypto';
 
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { fail, fieldsOf, nonBlank, requireUser, type RouteModule } from '../http';
 import type { DevState } from '../state';
-import { RECEIPT_PATH_PREFIX, type VideoMessageStore } from './videoMessageStore';
+import {
+  RECEIPT_PATH_PREFIX,
+  type StoredVideoMessage,
+  type VideoMessageStore,
+} from './videoMessageStore';
 
 export const DEFAULT_PRICE = 50000;
 /** What the root-stack confirmation charges, whatever the player's price. */
@@ -79,14 +83,60 @@ function bookOf(state: DevState): KcpBook {
   return book;
 }
 
-const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
+export const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
 
-const wholeWon = (value: unknown): number | undefined => {
+export const wholeWon = (value: unknown): number | undefined => {
   const amount = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof amount === 'number' && Number.isSafeInteger(amount) ? amount : undefined;
 };
 
-const stampOf = (date: Date) => date.toISOString().replace(/[-:T]/g, '').slice(0, 14);
+export const stampOf = (date: Date) => date.toISOString().replace(/[-:T]/g, '').slice(0, 14);
+
+type Player = NonNullable<ReturnType<DevState['players']['find']>>;
+
+/** A player's own video-message price: his price (50000 when none) less his discount. */
+export function playerPriceOf(player: Player) {
+  const price = player.video_message_price || DEFAULT_PRICE;
+  const discount = player.video_message_discount ?? 0;
+  return { price, discount, amount: Math.max(0, price - discount) };
+}
+
+/** The order's texts as the request store keeps them. */
+export interface OrderTexts {
+  recipientName: string;
+  messageContent: string;
+  messagePurpose: string;
+  customPurpose: unknown;
+}
+
+/** Adds the PENDING request of a prepared order; gives its live record. */
+export function addPendingRequest(
+  state: DevState,
+  userId: number,
+  player: Player,
+  orderId: string,
+  amount: number,
+  texts: OrderTexts,
+) {
+  return state.videoMessages.add(userId, {
+    order_id: orderId,
+    status: 'PENDING',
+    payment_status: 'PENDING',
+    amount,
+    admin_memo: '',
+    player_id: player.id,
+    player: {
+      name: player.name,
+      team: player.team,
+      profile_image: player.profile_image ?? player.profile_img ?? '',
+    },
+    recipient_name: texts.recipientName.trim(),
+    message_purpose: texts.messagePurpose,
+    custom_purpose: nonBlank(texts.customPurpose) ? texts.customPurpose.trim() : '',
+    request_content: texts.messageContent.trim(),
+    createdAt: state.videoMessages.stamp(),
+  });
+}
 
 /**
  * The stand-in of KCP's payment-hub script. It takes over the order form's submission and
@@ -169,6 +219,36 @@ function hubScript(origin: string): string {
 `;
 }
 
+/** The refusal of confirming another member's order or a confirmed one; else undefined. */
+export function orderRefusal(
+  reply: FastifyReply,
+  order: { userId: number; confirmed: boolean },
+  userId: number,
+): FastifyReply | undefined {
+  if (order.userId !== userId) return fail(reply, 403, FOREIGN_ORDER_MESSAGE);
+  if (order.confirmed) return fail(reply, 409, ALREADY_CONFIRMED_MESSAGE);
+  return undefined;
+}
+
+/** Marks a request paid by card: the receipt, and the memo with the price breakdown. */
+export function markPaid(
+  state: DevState,
+  record: StoredVideoMessage,
+  prices: { originalPrice: number; discountAmount: number; amount: number },
+) {
+  record.payment_status = 'PAID';
+  record.payment_method = '카드';
+  record.paid_at = state.videoMessages.stamp();
+  record.receipt_url = `${RECEIPT_PATH_PREFIX}${record.id}`;
+  record.admin_memo = JSON.stringify({
+    originalPrice: prices.originalPrice,
+    discountAmount: prices.discountAmount,
+    finalAmount: prices.amount,
+    cardName: CARD.card_name,
+    payType: 'CARD',
+  });
+}
+
 export const kcpRoutes: RouteModule = (app, state) => {
   app.post('/api/user/video-message/payment/kcp/prepare', async (request, reply) => {
     const user = requireUser(request, reply, state);
@@ -190,9 +270,7 @@ export const kcpRoutes: RouteModule = (app, state) => {
       return fail(reply, 400, BAD_ORDER_MESSAGE);
     }
 
-    const price = player.video_message_price || DEFAULT_PRICE;
-    const discount = player.video_message_discount ?? 0;
-    const ownPrice = Math.max(0, price - discount);
+    const { price, discount, amount: ownPrice } = playerPriceOf(player);
     const amount = wholeWon(body.amount);
     if (amount === undefined || amount < 1000 || (amount !== ownPrice && amount !== FIXED_AMOUNT)) {
       return fail(reply, 400, BAD_AMOUNT_MESSAGE);
@@ -203,23 +281,11 @@ export const kcpRoutes: RouteModule = (app, state) => {
     const ordrIdxx = `KCP${stampOf(new Date(Date.parse(state.videoMessages.stamp())))}${String(
       book.sequence,
     ).padStart(3, '0')}`;
-    const record = state.videoMessages.add(user.id, {
-      order_id: ordrIdxx,
-      status: 'PENDING',
-      payment_status: 'PENDING',
-      amount,
-      admin_memo: '',
-      player_id: player.id,
-      player: {
-        name: player.name,
-        team: player.team,
-        profile_image: player.profile_image ?? player.profile_img ?? '',
-      },
-      recipient_name: recipientName.trim(),
-      message_purpose: messagePurpose,
-      custom_purpose: nonBlank(customPurpose) ? customPurpose.trim() : '',
-      request_content: messageContent.trim(),
-      createdAt: state.videoMessages.stamp(),
+    const record = addPendingRequest(state, user.id, player, ordrIdxx, amount, {
+      recipientName,
+      messageContent,
+      messagePurpose,
+      customPurpose,
     });
     const order: KcpOrder = {
       userId: user.id,
@@ -293,8 +359,8 @@ export const kcpRoutes: RouteModule = (app, state) => {
     const body = fieldsOf(request.body);
     const order = book.orders.get(String(body.orderId ?? ''));
     if (!order) return fail(reply, 404, ORDER_NOT_FOUND_MESSAGE);
-    if (order.userId !== user.id) return fail(reply, 403, FOREIGN_ORDER_MESSAGE);
-    if (order.confirmed) return fail(reply, 409, ALREADY_CONFIRMED_MESSAGE);
+    const refused = orderRefusal(reply, order, user.id);
+    if (refused) return refused;
     const approval = book.approvals.get(order.approvalKey);
     if (
       wholeWon(body.amount) !== order.amount ||
@@ -308,17 +374,7 @@ export const kcpRoutes: RouteModule = (app, state) => {
     const record = state.videoMessages.byId(order.requestId);
     if (!record) return fail(reply, 404, ORDER_NOT_FOUND_MESSAGE);
     order.confirmed = true;
-    record.payment_status = 'PAID';
-    record.payment_method = '카드';
-    record.paid_at = state.videoMessages.stamp();
-    record.receipt_url = `${RECEIPT_PATH_PREFIX}${record.id}`;
-    record.admin_memo = JSON.stringify({
-      originalPrice: order.originalPrice,
-      discountAmount: order.discountAmount,
-      finalAmount: order.amount,
-      cardName: CARD.card_name,
-      payType: 'CARD',
-    });
+    markPaid(state, record, order);
     return {
       success: true,
       message: '결제가 승인되었습니다.',

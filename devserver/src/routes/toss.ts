@@ -1,0 +1,263 @@
+/**
+ * The Toss Payments road of a video-message order: the prepare call registers an order (and a
+ * PENDING request), the stand-in v2 SDK at "/v2/standard" draws a payment-method widget and an
+ * agreement and takes the payment, and the confirm call checks the approval and marks the
+ * request paid. One switch makes confirm refuse.
+ *
+ * The server decides what is charged: the player's own price less his discount, whatever the
+ * request's `amount` says. The order's names and texts may be empty (the app's browser path
+ * carries plain ids only).
+ */
+import { randomBytes } from 'node:crypto';
+
+import { fail, fieldsOf, nonBlank, requireUser, type RouteModule } from '../http';
+import type { DevState } from '../state';
+import {
+  addPendingRequest,
+  markPaid,
+  NO_VIDEO_MESSAGE_MESSAGE,
+  ORDER_NOT_FOUND_MESSAGE,
+  NOT_APPROVED_MESSAGE,
+  orderRefusal,
+  originOf,
+  CONFIRM_REFUSED_MESSAGE,
+  PLAYER_NOT_FOUND_MESSAGE,
+  playerPriceOf,
+  stampOf,
+  wholeWon,
+} from './kcp';
+import type { VideoMessageStore } from './videoMessageStore';
+
+export const TOSS_SDK_PATH = '/v2/standard';
+export const TOSS_APPROVE_PATH = '/toss/approve';
+/** The widget's client key: the devserver's own, never a real one. */
+export const DEVSERVER_CLIENT_KEY = 'test_ck_devserver_toss';
+export const SUCCESS_URL = 'tovix://payment/success';
+export const FAIL_URL = 'tovix://payment/fail';
+const DEFAULT_PURPOSE = '일반';
+
+interface TossOrder {
+  userId: number;
+  requestId: number;
+  orderId: string;
+  amount: number;
+  originalPrice: number;
+  discountAmount: number;
+  confirmed: boolean;
+}
+
+/** The Toss orders of one request store: a reset, which makes a new store, forgets them. */
+interface TossBook {
+  orders: Map<string, TossOrder>;
+  /** Payment key to the approval the stand-in payment recorded. */
+  approvals: Map<string, { orderId: string; amount: number }>;
+  refuseConfirm: boolean;
+  sequence: number;
+}
+
+const books = new WeakMap<VideoMessageStore, TossBook>();
+
+function bookOf(state: DevState): TossBook {
+  let book = books.get(state.videoMessages);
+  if (!book) {
+    book = { orders: new Map(), approvals: new Map(), refuseConfirm: false, sequence: 0 };
+    books.set(state.videoMessages, book);
+  }
+  return book;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * The stand-in of Toss Payments' v2 SDK: `TossPayments(clientKey).widgets({customerKey})`
+ * with `setAmount`, `renderPaymentMethods` (a card choice; "paymentMethodSelect" reports
+ * it), `renderAgreement` and `requestPayment`, which records the approval of the amount set
+ * and resolves `paymentKey`, `orderId` and `totalAmount`. Every call resolves only after the
+ * page's load, as the real widget's frames do.
+ */
+function sdkScript(origin: string): string {
+  return `(function () {
+  var APPROVE_URL = ${JSON.stringify(`${origin}${TOSS_APPROVE_PATH}`)};
+  var METHODS = [{ code: 'CARD', name: '신용·체크카드' }, { code: 'TRANSFER', name: '계좌이체' }];
+  function afterLoad(value) {
+    return new Promise(function (resolve) {
+      var done = function () { setTimeout(function () { resolve(value); }, 50); };
+      if (document.readyState === 'complete') done();
+      else window.addEventListener('load', done);
+    });
+  }
+  function target(selector) {
+    var element = document.querySelector(selector);
+    if (!element) throw new Error(selector + ' 요소를 찾을 수 없습니다');
+    return element;
+  }
+  function widgets(clientKey, customerKey) {
+    var amount = null;
+    return {
+      setAmount: function (value) { amount = value; return afterLoad(); },
+      renderPaymentMethods: function (options) {
+        var box = target(options.selector);
+        var listeners = [];
+        box.innerHTML = '';
+        box.setAttribute('data-variant', options.variantKey);
+        box.style.cssText = 'border:1px solid #e5e7eb;border-radius:12px;padding:16px;margin-bottom:12px';
+        var title = document.createElement('div');
+        title.textContent = '결제 수단';
+        title.style.cssText = 'font-weight:600;margin-bottom:8px';
+        box.appendChild(title);
+        METHODS.forEach(function (method, index) {
+          var label = document.createElement('label');
+          label.id = 'toss-method-' + method.code.toLowerCase();
+          label.style.cssText = 'display:block;padding:8px 0';
+          var input = document.createElement('input');
+          input.type = 'radio';
+          input.name = 'toss-method';
+          input.value = method.code;
+          input.checked = index === 0;
+          input.onchange = function () {
+            listeners.forEach(function (listener) { listener({ code: method.code, name: method.name }); });
+          };
+          label.appendChild(input);
+          label.appendChild(document.createTextNode(' ' + method.name));
+          box.appendChild(label);
+        });
+        var price = document.createElement('div');
+        price.id = 'toss-amount';
+        price.style.cssText = 'margin-top:8px;font-size:18px;font-weight:700';
+        price.textContent = amount ? Number(amount.value).toLocaleString('ko-KR') + '원' : '';
+        box.appendChild(price);
+        return afterLoad({ on: function (event, listener) { if (event === 'paymentMethodSelect') listeners.push(listener); } });
+      },
+      renderAgreement: function (options) {
+        var box = target(options.selector);
+        box.setAttribute('data-variant', options.variantKey);
+        box.innerHTML = '<label id="toss-agreement" style="display:block;font-size:14px;color:#374151"><input type="checkbox" checked> [필수] 결제 서비스 이용 약관, 개인정보 처리 동의</label>';
+        return afterLoad({});
+      },
+      requestPayment: function (request) {
+        if (!amount) return Promise.reject(new Error('결제 금액이 설정되지 않았습니다'));
+        return fetch(APPROVE_URL, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ clientKey: clientKey, customerKey: customerKey, orderId: request.orderId, amount: amount.value })
+        })
+          .then(function (response) { return response.json(); })
+          .then(function (answer) {
+            if (!answer.paymentKey) throw new Error(answer.message || '결제가 승인되지 않았습니다');
+            return { paymentType: 'NORMAL', paymentKey: answer.paymentKey, orderId: answer.orderId, totalAmount: answer.totalAmount };
+          });
+      }
+    };
+  }
+  window.TossPayments = function (clientKey) {
+    return { widgets: function (options) { return widgets(clientKey, options && options.customerKey); } };
+  };
+})();
+`;
+}
+
+export const tossRoutes: RouteModule = (app, state) => {
+  app.post('/api/user/video-message/payment/prepare', async (request, reply) => {
+    const user = requireUser(request, reply, state);
+    if (!user) return reply;
+    const body = fieldsOf(request.body);
+    const player = state.players.find(String(body.playerId ?? ''));
+    if (!player) return fail(reply, 404, PLAYER_NOT_FOUND_MESSAGE);
+    if (player.video_message_enabled !== true) return fail(reply, 400, NO_VIDEO_MESSAGE_MESSAGE);
+    const { price, discount, amount } = playerPriceOf(player);
+
+    const book = bookOf(state);
+    book.sequence += 1;
+    const orderId = `TOSS${stampOf(new Date(Date.parse(state.videoMessages.stamp())))}${String(
+      book.sequence,
+    ).padStart(3, '0')}`;
+    const record = addPendingRequest(state, user.id, player, orderId, amount, {
+      recipientName: text(body.recipientName),
+      messageContent: text(body.messageContent),
+      messagePurpose: nonBlank(body.messagePurpose) ? body.messagePurpose : DEFAULT_PURPOSE,
+      customPurpose: body.customPurpose,
+    });
+    book.orders.set(orderId, {
+      userId: user.id,
+      requestId: record.id,
+      orderId,
+      amount,
+      originalPrice: price,
+      discountAmount: discount,
+      confirmed: false,
+    });
+    return {
+      success: true,
+      data: {
+        orderId,
+        clientKey: DEVSERVER_CLIENT_KEY,
+        customerKey: `customer-${user.id}`,
+        orderName: `${player.name} 영상메시지`,
+        amount: { currency: 'KRW', value: amount },
+        successUrl: SUCCESS_URL,
+        failUrl: FAIL_URL,
+        customerEmail: user.email,
+        customerName: user.name || user.nick,
+      },
+    };
+  });
+
+  // The stand-in widget's payment: records the approval of the amount it was given.
+  app.post(TOSS_APPROVE_PATH, async (request, reply) => {
+    const { orderId, amount: shown } = fieldsOf(request.body);
+    const order = bookOf(state).orders.get(String(orderId ?? ''));
+    const amount = wholeWon(shown);
+    if (!order || amount === undefined) return fail(reply, 400, ORDER_NOT_FOUND_MESSAGE);
+    const paymentKey = `tdev_${randomBytes(12).toString('hex')}`;
+    bookOf(state).approvals.set(paymentKey, { orderId: order.orderId, amount });
+    return { paymentKey, orderId: order.orderId, totalAmount: amount };
+  });
+
+  app.get(TOSS_SDK_PATH, async (request, reply) =>
+    reply
+      .type('application/javascript; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .send(sdkScript(originOf(request))),
+  );
+
+  app.post('/api/user/video-message/payment/confirm', async (request, reply) => {
+    const user = requireUser(request, reply, state);
+    if (!user) return reply;
+    const book = bookOf(state);
+    // The refusal switch answers in the envelope, with a success status.
+    if (book.refuseConfirm) return { success: false, message: CONFIRM_REFUSED_MESSAGE };
+
+    const body = fieldsOf(request.body);
+    const order = book.orders.get(String(body.orderId ?? ''));
+    if (!order) return fail(reply, 404, ORDER_NOT_FOUND_MESSAGE);
+    const refused = orderRefusal(reply, order, user.id);
+    if (refused) return refused;
+    const approval = book.approvals.get(String(body.paymentKey ?? ''));
+    if (
+      !approval ||
+      approval.orderId !== order.orderId ||
+      approval.amount !== order.amount ||
+      wholeWon(body.amount) !== order.amount
+    ) {
+      return fail(reply, 400, NOT_APPROVED_MESSAGE);
+    }
+    const record = state.videoMessages.byId(order.requestId);
+    if (!record) return fail(reply, 404, ORDER_NOT_FOUND_MESSAGE);
+    order.confirmed = true;
+    markPaid(state, record, order);
+    return {
+      success: true,
+      message: '결제가 승인되었습니다.',
+      data: { orderId: order.orderId, requestId: record.id, amount: order.amount },
+    };
+  });
+
+  // Test switch: {confirm: boolean}, true makes confirm refuse.
+  app.post('/__dev/toss', async (request, reply) => {
+    const { confirm } = fieldsOf(request.body);
+    if (typeof confirm !== 'boolean') return fail(reply, 400, 'confirm은 boolean이어야 합니다.');
+    const book = bookOf(state);
+    book.refuseConfirm = confirm;
+    return { success: true, data: { confirm: book.refuseConfirm } };
+  });
+};
