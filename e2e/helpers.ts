@@ -5,7 +5,7 @@
 import { accessSync, constants, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Dialog, type Locator, type Page } from 'playwright-core';
+import { chromium, type Dialog, type Locator, type Page, type Route } from 'playwright-core';
 
 export const SCREENSHOT_DIR = path.join(__dirname, 'screenshots');
 
@@ -202,4 +202,25 @@ export async function withTwoPages(
   } finally {
     await browser.close();
   }
+}
+
+/** 29 more active players (KT Wiz), so a list of the seeded ones has several pages. */
+export const EXTRA_PLAYERS = Array.from({ length: 29 }, (_, i) => ({
+  id: 9001 + i,
+  player_id: `P${9001 + i}`,
+  name: `테스트선수${String(i + 1).padStart(2, '0')}`,
+  team: 'KT Wiz',
+  event: '야구',
+  position: '외야수',
+  status: 'active',
+}));
+
+/** A route handler that adds `EXTRA_PLAYERS` to an active-list answer. */
+export async function withExtraPlayers(route: Route): Promise<void> {
+  const answer = await route.fetch();
+  const players: unknown = await answer.json();
+  await route.fulfill({
+    response: answer,
+    json: Array.isArray(players) ? [...players, ...EXTRA_PLAYERS] : players,
+  });
 }

@@ -1,9 +1,17 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { openApp, resetDevServer, screenshot, signIn, skipOnboarding, withPage } from './helpers';
+import {
+  openApp,
+  resetDevServer,
+  screenshot,
+  signIn,
+  skipOnboarding,
+  withExtraPlayers,
+  withPage,
+} from './helpers';
 
 /** Dialogs and the sort menu fade in: wait for the end of it before a screenshot. */
 const SETTLE_MS = 600;
@@ -91,26 +99,6 @@ test(
     });
   },
 );
-
-/** 29 more active players, so the list has three pages. */
-const EXTRA_PLAYERS = Array.from({ length: 29 }, (_, i) => ({
-  id: 9001 + i,
-  player_id: `P${9001 + i}`,
-  name: `테스트선수${String(i + 1).padStart(2, '0')}`,
-  team: 'KT Wiz',
-  event: '야구',
-  position: '외야수',
-  status: 'active',
-}));
-
-async function withExtraPlayers(route: Route) {
-  const answer = await route.fetch();
-  const players: unknown = await answer.json();
-  await route.fulfill({
-    response: answer,
-    json: Array.isArray(players) ? [...players, ...EXTRA_PLAYERS] : players,
-  });
-}
 
 test('the list shows ten more players at each end of it', { timeout: 120_000 }, async () => {
   await withPage('search-pages', async (page) => {

@@ -1,6 +1,4 @@
-/** The membership and order screens (stand-ins where a screen is not built yet). */
-import { placeholderScreen } from '../ui/ScreenPlaceholder';
-
-export const MembershipIntroScreen = placeholderScreen('MembershipIntroScreen', '멤버십');
+/** The membership and order screens. */
+export { default as MembershipIntroScreen } from './MembershipIntroScreen';
 export { default as MyShoppingScreen } from './MyShoppingScreen';
 export { default as SubscriptionOrderDetailScreen } from './SubscriptionOrderDetailScreen';

@@ -11,4 +11,6 @@ export const videoMessageKeys = {
   orders: ['videoMessageOrders'] as const,
   ordersOf: (userId: UserKey) => [...videoMessageKeys.orders, userId] as const,
   orderDetail: (orderId: RequestId) => ['videoMessageOrderDetail', orderId] as const,
+  /** The players who offer video messages, with their prices. */
+  players: ['videoMessagePlayers'] as const,
 };

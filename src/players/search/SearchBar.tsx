@@ -12,6 +12,8 @@ export interface SearchBarProps {
   onSearch: () => void;
   onBack: () => void;
   loading: boolean;
+  /** Prefix of the test ids. */
+  idPrefix?: string;
 }
 
 export default function SearchBar({
@@ -20,11 +22,12 @@ export default function SearchBar({
   onSearch,
   onBack,
   loading,
+  idPrefix = 'playerSearch',
 }: SearchBarProps) {
   return (
     <View style={styles.bar}>
       <Pressable
-        testID="playerSearch.back"
+        testID={`${idPrefix}.back`}
         accessibilityRole="button"
         accessibilityLabel="뒤로 가기"
         onPress={onBack}
@@ -34,7 +37,7 @@ export default function SearchBar({
       </Pressable>
       <View style={styles.field}>
         <TextInput
-          testID="playerSearch.input"
+          testID={`${idPrefix}.input`}
           value={value}
           onChangeText={onChangeText}
           onSubmitEditing={onSearch}
@@ -46,7 +49,7 @@ export default function SearchBar({
           style={styles.input}
         />
         <Pressable
-          testID="playerSearch.submit"
+          testID={`${idPrefix}.submit`}
           accessibilityRole="button"
           accessibilityLabel="검색"
           accessibilityState={{ disabled: loading }}
@@ -55,7 +58,7 @@ export default function SearchBar({
           style={styles.submit}
         >
           {loading ? (
-            <ActivityIndicator size="small" color="#3D6AFE" testID="playerSearch.submit.spinner" />
+            <ActivityIndicator size="small" color="#3D6AFE" testID={`${idPrefix}.submit.spinner`} />
           ) : (
             <SearchIcon width={16} height={16} />
           )}

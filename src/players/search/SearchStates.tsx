@@ -10,9 +10,22 @@ const NO_RESULT_IMAGE = `${TOVIX_S3_URL}/assets/images/common/img-sch-none.png`;
 export const noResultText = (searchText: string) =>
   `'${searchText}' 와 관련된 선수를 찾을 수 없습니다.\n다른 검색어를 시도해보세요.`;
 
-export function LoadingView() {
+/** What the empty list says when no search text was given. */
+export interface EmptyTexts {
+  title: string;
+  message: string;
+}
+
+export const PLAYER_SEARCH_EMPTY: EmptyTexts = {
+  title: '선수를 찾아보세요',
+  message: '검색어를 입력하여 원하는 선수를 찾아보세요',
+};
+
+const DEFAULT_PREFIX = 'playerSearch';
+
+export function LoadingView({ idPrefix = DEFAULT_PREFIX }: { idPrefix?: string }) {
   return (
-    <View style={styles.centered} testID="playerSearch.loading">
+    <View style={styles.centered} testID={`${idPrefix}.loading`}>
       <ActivityIndicator size="large" color="#3D6AFE" />
       <Text size="sm" color="gray" style={styles.gap}>
         불러오는 중...
@@ -21,9 +34,15 @@ export function LoadingView() {
   );
 }
 
-export function ErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+export interface ErrorViewProps {
+  message: string;
+  onRetry: () => void;
+  idPrefix?: string;
+}
+
+export function ErrorView({ message, onRetry, idPrefix = DEFAULT_PREFIX }: ErrorViewProps) {
   return (
-    <View style={styles.centered} testID="playerSearch.error">
+    <View style={styles.centered} testID={`${idPrefix}.error`}>
       <Text style={styles.warning}>⚠️</Text>
       <Text size="lg" variant="bold" style={styles.gap}>
         연결 오류
@@ -32,7 +51,7 @@ export function ErrorView({ message, onRetry }: { message: string; onRetry: () =
         {message}
       </Text>
       <Pressable
-        testID="playerSearch.retry"
+        testID={`${idPrefix}.retry`}
         accessibilityRole="button"
         onPress={onRetry}
         style={styles.button}
@@ -45,26 +64,33 @@ export function ErrorView({ message, onRetry }: { message: string; onRetry: () =
   );
 }
 
+export interface EmptyViewProps {
+  searchText: string;
+  onShowAll: () => void;
+  /** The texts without a search text. */
+  texts?: EmptyTexts;
+  idPrefix?: string;
+}
+
 export function EmptyView({
   searchText,
   onShowAll,
-}: {
-  searchText: string;
-  onShowAll: () => void;
-}) {
+  texts = PLAYER_SEARCH_EMPTY,
+  idPrefix = DEFAULT_PREFIX,
+}: EmptyViewProps) {
   const searched = searchText.trim() !== '';
   return (
-    <View style={styles.centered} testID="playerSearch.empty">
-      <AutoHeightImage uri={NO_RESULT_IMAGE} width={100} testID="playerSearch.empty.image" />
+    <View style={styles.centered} testID={`${idPrefix}.empty`}>
+      <AutoHeightImage uri={NO_RESULT_IMAGE} width={100} testID={`${idPrefix}.empty.image`} />
       <Text size="lg" variant="bold" style={styles.gap}>
-        {searched ? '검색 결과가 없습니다' : '선수를 찾아보세요'}
+        {searched ? '검색 결과가 없습니다' : texts.title}
       </Text>
       <Text size="sm" color="gray" style={[styles.gap, styles.centredText]}>
-        {searched ? noResultText(searchText) : '검색어를 입력하여 원하는 선수를 찾아보세요'}
+        {searched ? noResultText(searchText) : texts.message}
       </Text>
       {searched ? (
         <Pressable
-          testID="playerSearch.showAll"
+          testID={`${idPrefix}.showAll`}
           accessibilityRole="button"
           onPress={onShowAll}
           style={styles.button}
@@ -78,9 +104,9 @@ export function EmptyView({
   );
 }
 
-export function LoadMoreFooter() {
+export function LoadMoreFooter({ idPrefix = DEFAULT_PREFIX }: { idPrefix?: string }) {
   return (
-    <View style={styles.footer} testID="playerSearch.loadingMore">
+    <View style={styles.footer} testID={`${idPrefix}.loadingMore`}>
       <ActivityIndicator size="small" color="#3D6AFE" />
       <Text size="xs" color="gray" style={styles.footerText}>
         더 많은 선수를 불러오는 중...

@@ -1,4 +1,7 @@
-/** The prompt a guest gets from a follow button: cancel, or go to the login screen. */
+/**
+ * The prompt a guest gets from a list's button (follow, video-message request): cancel, or
+ * go to the login screen. The follow texts stand unless a screen gives its own.
+ */
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import {
@@ -17,29 +20,49 @@ export const SIGN_IN_PROMPT_MESSAGE = '로그인하고 좋아하는 선수를\n�
 
 const CARD_WIDTH = Math.min(windowSize.width - 48, 320);
 
+export interface SignInPromptTexts {
+  glyph: string;
+  title: string;
+  message: string;
+}
+
+export const FOLLOW_SIGN_IN_TEXTS: SignInPromptTexts = {
+  glyph: '👤',
+  title: SIGN_IN_PROMPT_TITLE,
+  message: SIGN_IN_PROMPT_MESSAGE,
+};
+
 export interface SignInPromptProps {
   visible: boolean;
   onCancel: () => void;
   onLogin: () => void;
+  texts?: SignInPromptTexts;
+  idPrefix?: string;
 }
 
-export default function SignInPrompt({ visible, onCancel, onLogin }: SignInPromptProps) {
+export default function SignInPrompt({
+  visible,
+  onCancel,
+  onLogin,
+  texts = FOLLOW_SIGN_IN_TEXTS,
+  idPrefix = 'playerSearch',
+}: SignInPromptProps) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
-        <View style={[styles.card, { width: CARD_WIDTH }]} testID="playerSearch.signInPrompt">
+        <View style={[styles.card, { width: CARD_WIDTH }]} testID={`${idPrefix}.signInPrompt`}>
           <View style={styles.badge}>
-            <Text style={styles.badgeGlyph}>👤</Text>
+            <Text style={styles.badgeGlyph}>{texts.glyph}</Text>
           </View>
           <Text variant="bold" size="lg" style={styles.title}>
-            {SIGN_IN_PROMPT_TITLE}
+            {texts.title}
           </Text>
           <Text size="sm" style={styles.message}>
-            {SIGN_IN_PROMPT_MESSAGE}
+            {texts.message}
           </Text>
           <View style={styles.buttons}>
             <Pressable
-              testID="playerSearch.signInPrompt.cancel"
+              testID={`${idPrefix}.signInPrompt.cancel`}
               accessibilityRole="button"
               onPress={onCancel}
               style={[styles.button, styles.cancel]}
@@ -49,7 +72,7 @@ export default function SignInPrompt({ visible, onCancel, onLogin }: SignInPromp
               </Text>
             </Pressable>
             <Pressable
-              testID="playerSearch.signInPrompt.login"
+              testID={`${idPrefix}.signInPrompt.login`}
               accessibilityRole="button"
               onPress={onLogin}
               style={[styles.button, styles.login]}

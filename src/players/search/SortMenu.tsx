@@ -9,18 +9,19 @@ import { SORT_OPTIONS, sortLabel, type SortId } from './searchList';
 export interface SortSelectorProps {
   sort: SortId;
   onPress: () => void;
+  idPrefix?: string;
 }
 
-export function SortSelector({ sort, onPress }: SortSelectorProps) {
+export function SortSelector({ sort, onPress, idPrefix = 'playerSearch' }: SortSelectorProps) {
   return (
     <View style={styles.selectorRow}>
       <Pressable
-        testID="playerSearch.sort"
+        testID={`${idPrefix}.sort`}
         accessibilityRole="button"
         onPress={onPress}
         style={styles.selector}
       >
-        <Text size="sm" variant="medium" testID="playerSearch.sort.label">
+        <Text size="sm" variant="medium" testID={`${idPrefix}.sort.label`}>
           {sortLabel(sort)}
         </Text>
         <ChevronDownIcon width={12} height={12} style={styles.chevron} />
@@ -34,25 +35,32 @@ export interface SortMenuProps {
   sort: SortId;
   onSelect: (sort: SortId) => void;
   onClose: () => void;
+  idPrefix?: string;
 }
 
-export function SortMenu({ visible, sort, onSelect, onClose }: SortMenuProps) {
+export function SortMenu({
+  visible,
+  sort,
+  onSelect,
+  onClose,
+  idPrefix = 'playerSearch',
+}: SortMenuProps) {
   const insets = useSafeAreaInsets();
   return (
     <Modal transparent visible={visible} animationType="none" onRequestClose={onClose}>
       <Pressable
-        testID="playerSearch.sortMenu.backdrop"
+        testID={`${idPrefix}.sortMenu.backdrop`}
         accessibilityLabel="정렬 닫기"
         onPress={onClose}
         style={StyleSheet.absoluteFill}
       />
-      <View style={[styles.menu, { top: insets.top + 90 }]} testID="playerSearch.sortMenu">
+      <View style={[styles.menu, { top: insets.top + 90 }]} testID={`${idPrefix}.sortMenu`}>
         {SORT_OPTIONS.map((option) => {
           const current = option.id === sort;
           return (
             <Pressable
               key={option.id}
-              testID={`playerSearch.sortMenu.${option.id}`}
+              testID={`${idPrefix}.sortMenu.${option.id}`}
               accessibilityRole="menuitem"
               accessibilityState={{ selected: current }}
               onPress={() => onSelect(option.id)}

@@ -1,35 +1,31 @@
 /**
- * The search screen's list state: searches (only the latest one started applies its
- * answer), pull-to-refresh, pages of the batch, the order, and follow toggles per entry.
+ * A search list's state on the device: searches (only the latest one started applies its
+ * answer), pull-to-refresh, pages of the batch and the order. The batch comes from
+ * `fetchList`; `updateList` lets a screen change entries in place (follow toggles).
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { createLogger, describeError } from '../../core/logger';
-import { showAlert } from '../../platform/alert';
-import { FOLLOW_FAILED_MESSAGE, followAPI } from '../followAPI';
-import type { PlayerId } from '../types';
-import { fetchAllPlayers } from './fetchAllPlayers';
+import { describeError, type Logger } from '../../core/logger';
 import {
   DEFAULT_SORT,
   getPagedData,
   hasMorePages,
   sortPlayers,
-  updateEntry,
-  type SearchEntry,
+  type SearchPlayer,
   type SortId,
 } from './searchList';
-
-const log = createLogger('PlayerSearch');
 
 export const SEARCH_FAILED_MESSAGE = '선수 목록을 불러오는 중 오류가 발생했습니다';
 
 const messageOf = (error: unknown): string =>
   error instanceof Error && error.message !== '' ? error.message : SEARCH_FAILED_MESSAGE;
 
-export function usePlayerSearch() {
+export type FetchList<T> = (searchText: string, sort: SortId) => Promise<T[]>;
+
+export function usePlayerSearch<T extends SearchPlayer>(fetchList: FetchList<T>, log: Logger) {
   const [searchText, setSearchText] = useState('');
   const [sort, setSortState] = useState<SortId>(DEFAULT_SORT);
-  const [allPlayers, setAllPlayers] = useState<SearchEntry[]>([]);
+  const [allPlayers, setAllPlayers] = useState<T[]>([]);
   const [page, setPage] = useState(1);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -43,7 +39,8 @@ export function usePlayerSearch() {
   const pageRef = useRef(page);
   const searchSeq = useRef(0);
   const refreshSeq = useRef(0);
-  const togglesRunning = useRef(new Set<string>());
+  const fetchRef = useRef(fetchList);
+  const logRef = useRef(log);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -53,7 +50,7 @@ export function usePlayerSearch() {
     };
   }, []);
 
-  const applyList = useCallback((list: SearchEntry[]) => {
+  const applyList = useCallback((list: T[]) => {
     listRef.current = list;
     setAllPlayers(list);
   }, []);
@@ -73,14 +70,14 @@ export function usePlayerSearch() {
     async (seq: number, text: string, order: SortId) => {
       const isLatest = () => mounted.current && seq === searchSeq.current;
       try {
-        const result = await fetchAllPlayers(text, order);
+        const result = await fetchRef.current(text, order);
         if (!isLatest()) return;
         // The order may have been changed while the batch was on its way.
         applyList(sortRef.current === order ? result : sortPlayers(result, sortRef.current));
         applyPage(1);
       } catch (failure) {
         if (!isLatest()) return;
-        log.warn('선수 검색 실패', describeError(failure));
+        logRef.current.warn('선수 검색 실패', describeError(failure));
         setError(messageOf(failure));
         applyList([]);
         applyPage(1);
@@ -133,36 +130,12 @@ export function usePlayerSearch() {
     [applyList],
   );
 
-  const updateFollow = useCallback(
-    (id: PlayerId, change: Parameters<typeof updateEntry>[2]) => {
-      if (mounted.current) applyList(updateEntry(listRef.current, id, change));
+  /** Changes entries in place (a follow toggle); nothing after the screen has closed. */
+  const updateList = useCallback(
+    (change: (list: T[]) => T[]) => {
+      if (mounted.current) applyList(change(listRef.current));
     },
     [applyList],
-  );
-
-  const handleFollowToggle = useCallback(
-    async (id: PlayerId) => {
-      const key = String(id);
-      if (togglesRunning.current.has(key)) return;
-      togglesRunning.current.add(key);
-      updateFollow(id, { followLoading: true });
-      try {
-        const result = await followAPI.togglePlayerFollow(id);
-        if (result.success) {
-          updateFollow(id, { isFollowing: result.isFollowing, followLoading: false });
-        } else {
-          updateFollow(id, { followLoading: false });
-          if (mounted.current) showAlert('오류', result.message || FOLLOW_FAILED_MESSAGE);
-        }
-      } catch (failure) {
-        log.warn('팔로우 변경 실패', describeError(failure));
-        updateFollow(id, { followLoading: false });
-        if (mounted.current) showAlert('오류', FOLLOW_FAILED_MESSAGE);
-      } finally {
-        togglesRunning.current.delete(key);
-      }
-    },
-    [updateFollow],
   );
 
   // The first showing searches once with an empty text and the default order; `loading`
@@ -189,8 +162,8 @@ export function usePlayerSearch() {
     search,
     onRefresh,
     loadMorePlayers,
-    handleFollowToggle,
+    updateList,
   };
 }
 
-export type PlayerSearchState = ReturnType<typeof usePlayerSearch>;
+export type PlayerSearchState<T extends SearchPlayer> = ReturnType<typeof usePlayerSearch<T>>;

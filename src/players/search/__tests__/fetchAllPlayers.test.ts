@@ -1,5 +1,5 @@
 import { playerAPI } from '../../playerAPI';
-import { fetchAllPlayers } from '../fetchAllPlayers';
+import { fetchAllPlayers, fetchPlayerBatch } from '../fetchAllPlayers';
 
 jest.mock('../../playerAPI', () => ({
   playerAPI: {
@@ -51,4 +51,27 @@ it('fails with its own text when both lists fail', async () => {
   api.getPopularPlayers.mockRejectedValue(new Error('also down'));
 
   await expect(fetchAllPlayers('', 'recent')).rejects.toThrow('선수 목록을 불러올 수 없습니다');
+});
+
+describe('fetchPlayerBatch (the video-message player list)', () => {
+  const log = { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() };
+
+  it('keeps and orders the batch without asking for follow states, and counts it', async () => {
+    const players = await fetchPlayerBatch('kia ', 'recent', log);
+
+    expect(players.map((p) => p.id)).toEqual([3]);
+    expect(api.getFollowStatus).not.toHaveBeenCalled();
+    expect(log.debug).toHaveBeenCalledWith('선수 목록', { loaded: 3, matched: 1 });
+  });
+
+  it("fails with its own text when both lists fail, logging under the caller's tag", async () => {
+    api.getRandomRecommendedPlayers.mockRejectedValue(new Error('down'));
+    api.getPopularPlayers.mockRejectedValue(new Error('also down'));
+
+    await expect(fetchPlayerBatch('', 'name', log)).rejects.toThrow(
+      '선수 목록을 불러올 수 없습니다',
+    );
+    expect(log.warn).toHaveBeenCalled();
+    expect(log.error).toHaveBeenCalled();
+  });
 });

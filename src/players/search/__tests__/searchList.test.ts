@@ -35,6 +35,10 @@ describe('matchesSearch', () => {
     ['the sport', { name: '최유나', event: '축구' }, '축구', true],
     ['the untrimmed text against the name', { name: '김철수', team: 'LG 트윈스' }, '김 ', false],
     ['nothing that matches', { name: '김철수', event: '야구', team: 'KT 위즈' }, 'nobody', false],
+    ['"kia " finds the club through the trimmed club test', { team: 'KIA Tigers' }, 'kia ', true],
+    ['"kia " misses a name without the blank', { name: 'Kia', team: 'LG Twins' }, 'kia ', false],
+    ['"kia " finds a name with the blank', { name: 'kia lee', team: 'LG Twins' }, 'kia ', true],
+    ['no name at all answers to the generic name', { team: 'LG Twins' }, '선수', true],
   ])('%s', (_case, fields, text, expected) => {
     expect(matchesSearch(player(fields), text)).toBe(expected);
   });
