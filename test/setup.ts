@@ -71,11 +71,12 @@ jest.mock('expo-tracking-transparency', () => ({
   requestTrackingPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
 }));
 
-// Only the app-icon badge call of expo-notifications is used; its real module warns about
-// push tokens when imported under Jest.
+// Only the app-icon badge and its iOS permission of expo-notifications are used; its real
+// module warns about push tokens when imported under Jest.
 jest.mock('expo-notifications', () => ({
   setBadgeCountAsync: jest.fn(async () => true),
   getBadgeCountAsync: jest.fn(async () => 0),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
 }));
 
 // The platform web view: the app's wrapper runs over it; tests drive the page's side through
@@ -110,3 +111,14 @@ jest.mock('expo-blur', () => {
 
 // The photo picker behind src/platform/imagePicker: a pick by default; see test/mocks/imagePicker.
 jest.mock('../src/platform/imagePicker', () => require('./mocks/imagePicker'));
+
+// The inline video behind src/platform/video (expo-video throws on import under Jest); tests
+// fire its load, progress, end and error through test/mocks/video.
+jest.mock('../src/platform/video', () => require('./mocks/video'));
+
+// The photo library behind src/platform/mediaLibrary: a fake library of 60 entries that pages,
+// and can refuse or fail; see test/mocks/mediaLibrary.
+jest.mock('../src/platform/mediaLibrary', () => require('./mocks/mediaLibrary'));
+
+// The file upload behind src/platform/mediaUpload: the file from disk over Node's http.
+jest.mock('../src/platform/mediaUpload', () => require('./mocks/mediaUpload'));

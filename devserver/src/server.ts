@@ -6,36 +6,69 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createLogger } from '../../src/core/logger';
 import { fail, pathOf, type RouteModule } from './http';
+import { accountRoutes } from './routes/account';
+import { activityRoutes } from './routes/activities';
 import { authRoutes } from './routes/auth';
+import { chatRoutes } from './routes/chat';
+import { chatRoomRoutes } from './routes/chatRooms';
+import { commentRoutes } from './routes/comments';
 import { contentRoutes } from './routes/content';
 import { devRoutes } from './routes/dev';
 import { systemRoutes } from './routes/system';
 import { echoRoutes } from './routes/echo';
 import { galleryRoutes } from './routes/galleries';
 import { homeRoutes } from './routes/home';
+import { mediaRoutes } from './routes/media';
+import { memberRoutes } from './routes/members';
 import { myPlayersRoutes } from './routes/myPlayers';
+import { niceRoutes } from './routes/nice';
+import { noticeRoutes } from './routes/notices';
+import { signupRoutes } from './routes/signup';
 import { emailRoutes } from './routes/email';
 import { notificationRoutes } from './routes/notifications';
 import { playerRoutes } from './routes/players';
 import { socialRoutes } from './routes/social';
 import { subscriptionRoutes } from './routes/subscriptions';
 import { userRoutes } from './routes/user';
+import { videoMessageRoutes } from './routes/videoMessages';
+import { videoMessagePlayerRoutes } from './routes/videoMessagePlayers';
+import { kcpRoutes } from './routes/kcp';
+import { tossRoutes } from './routes/toss';
+import { legalRoutes } from './routes/legal';
+import { supportRoutes } from './routes/support';
 import type { DevState } from './state';
 import { registerStatic } from './static';
 
 const ROUTES: RouteModule[] = [
   systemRoutes,
+  // First: its test switch answers in place of the routes registered after it.
+  accountRoutes,
   authRoutes,
   socialRoutes,
   userRoutes,
   notificationRoutes,
   subscriptionRoutes,
+  videoMessageRoutes,
+  videoMessagePlayerRoutes,
+  kcpRoutes,
+  tossRoutes,
+  legalRoutes,
+  supportRoutes,
   playerRoutes,
+  noticeRoutes,
   myPlayersRoutes,
   galleryRoutes,
   homeRoutes,
   contentRoutes,
+  mediaRoutes,
+  commentRoutes,
+  chatRoutes,
+  chatRoomRoutes,
+  memberRoutes,
+  activityRoutes,
   emailRoutes,
+  niceRoutes,
+  signupRoutes,
   echoRoutes,
   devRoutes,
 ];

@@ -3,10 +3,20 @@
  * password-reset tokens, sessions, the maintenance switch and the request counters.
  * Everything lives in memory; `reset()` goes back to the seed.
  */
-import { ContentStore } from './content';
+import { ContentStore, type ActivityRecord } from './content';
 import { HomeStore } from './home';
+import { NiceState } from './nice';
+import {
+  INBOX_MEMBER,
+  NotificationSettingsStore,
+  seedInboxNotifications,
+} from './notificationSeeds';
 import { PlayerStore } from './players';
+import { seedChat, type ChatStore } from './routes/chatStore';
 import { seedStoreMemberships } from './routes/subscriptions';
+import { VideoMessageStore } from './routes/videoMessageStore';
+import { SupportStore } from './routes/supportStore';
+import { SignupState } from './signup';
 import { SocialState } from './social';
 import { TokenStore } from './tokens';
 
@@ -63,6 +73,25 @@ export const SEED_MEMBERS: readonly SeedMember[] = [
     },
   },
   {
+    shows: 'a member with 25 memberships, more than a first page of 20',
+    password: SEED_PASSWORD,
+    user: {
+      id: 4,
+      email: 'collector@example.com',
+      name: '한지우',
+      nick: '멤버십수집가',
+      profile_img: '/assets/images/profile-default.png',
+      type: 'user',
+      level: 0,
+      certify: true,
+      provider: null,
+      socialAccounts: [],
+      birth: '1992-05-20T00:00:00.000Z',
+      hp: '01022223333',
+      gender: 'F',
+    },
+  },
+  {
     shows: 'a member whose identity is not verified',
     password: SEED_PASSWORD,
     user: {
@@ -102,6 +131,44 @@ export const SEED_MEMBERS: readonly SeedMember[] = [
     },
   },
   {
+    shows: 'a member who changed his nickname 30 days ago (locked for 60 more days)',
+    password: SEED_PASSWORD,
+    user: {
+      id: 5,
+      email: 'renamed@example.com',
+      name: '오세훈',
+      nick: '새이름',
+      profile_img: '/assets/images/profile-default.png',
+      type: 'user',
+      level: 0,
+      certify: true,
+      provider: null,
+      socialAccounts: [],
+      birth: '1998-01-09T00:00:00.000Z',
+      hp: '01077778888',
+      gender: 'M',
+    },
+  },
+  {
+    shows: 'a disposable member, free to delete his account',
+    password: SEED_PASSWORD,
+    user: {
+      id: 6,
+      email: 'leaving@example.com',
+      name: '최지민',
+      nick: '떠날회원',
+      profile_img: '/assets/images/profile-default.png',
+      type: 'user',
+      level: 0,
+      certify: true,
+      provider: null,
+      socialAccounts: [],
+      birth: '1993-08-30T00:00:00.000Z',
+      hp: '01044445555',
+      gender: 'F',
+    },
+  },
+  {
     shows: 'a withdrawn or suspended account (level 1)',
     password: SEED_PASSWORD,
     user: {
@@ -120,6 +187,7 @@ export const SEED_MEMBERS: readonly SeedMember[] = [
       gender: 'F',
     },
   },
+  INBOX_MEMBER,
 ];
 
 export const DEFAULT_MAINTENANCE_MESSAGE =
@@ -248,11 +316,14 @@ function membershipOf(
 }
 
 /**
- * fan@example.com holds an active membership of player 101 / "P101" (started 10 days ago)
- * and a cancelled, ended one of player 102 / "P102".
+ * fan@example.com holds an active membership of player 101 / "P101" (started 10 days ago),
+ * a cancelled, ended one of player 102 / "P102", and an active one of player 105 / "P105"
+ * whose auto-renewal he stopped (started 20 days ago, stopped 2 days ago).
  */
 export function seedSubscriptions(now: number): MemberSubscription[] {
-  const [first, second] = SEED_PLAYERS;
+  const [first, second, , , fifth] = SEED_PLAYERS;
+  const stopped = membershipOf('sub-1003', fifth, now - 20 * DAY_MS, 'active', now - 2 * DAY_MS);
+  stopped.auto_renewal = false;
   return [
     { userId: 1, subscription: membershipOf('sub-1001', first, now - 10 * DAY_MS, 'active') },
     {
@@ -265,7 +336,25 @@ export function seedSubscriptions(now: number): MemberSubscription[] {
         now - 45 * DAY_MS,
       ),
     },
+    { userId: 1, subscription: stopped },
   ];
+}
+
+/**
+ * collector@example.com (member 4) holds 25 memberships, `sub-2001` to `sub-2025` in the
+ * list's order, of the six players in turn: the first 19 cancelled, the last 6 active with
+ * auto-renewal (`sub-2021`, the 21st, is one of 이도현, 103).
+ */
+export function seedCollectorMemberships(now: number): MemberSubscription[] {
+  return Array.from({ length: 25 }, (_, index) => {
+    const player = SEED_PLAYERS[index % SEED_PLAYERS.length];
+    const id = `sub-${2001 + index}`;
+    const subscription =
+      index < 19
+        ? membershipOf(id, player, now - (60 - index) * DAY_MS, 'cancelled', now - 40 * DAY_MS)
+        : membershipOf(id, player, now - (25 - index) * DAY_MS, 'active');
+    return { userId: 4, subscription };
+  });
 }
 
 /** An entry of the member's notification inbox. */
@@ -340,6 +429,8 @@ interface MemberRecord {
 export interface StatsSnapshot {
   refreshCalls: number;
   requests: Record<string, number>;
+  /** The activity records received (POST /api/user/activities), oldest first. */
+  activities: ActivityRecord[];
 }
 
 export interface StateOptions {
@@ -362,6 +453,8 @@ export class DevState {
   storeManagedSubscriptions = new Set<string>();
   /** Every member's inbox entries, as seeded. */
   notifications: MemberNotification[] = [];
+  /** Every member's notification settings and the registered push tokens. */
+  notificationSettings = new NotificationSettingsStore();
   /** Password-reset token to member id. */
   resetTokens = new Map<string, number>();
   /** Player records, visuals, events, notices and every member's follows. */
@@ -370,10 +463,22 @@ export class DevState {
   content = new ContentStore(Date.now, SEED_PLAYERS, () => undefined);
   /** The home banner's events and every member's block list. */
   home = new HomeStore(Date.now);
+  /** The chat server's rooms: messages, player chat sessions and read marks. */
+  chat: ChatStore = seedChat(Date.now, SEED_PLAYERS);
+  /** Every member's video-message requests and the cancellation failure switch. */
+  videoMessages = new VideoMessageStore(Date.now, SEED_PLAYERS);
+  /** Every member's 1:1 inquiries and collaboration requests, the guest inquiries and the FAQ. */
+  support = new SupportStore(Date.now, SEED_PLAYERS);
   /** The social sign-in stand-in: used codes, linking tokens and the accounts it created. */
   social = new SocialState();
+  /** The identity-verification stand-in: tokens, chosen identities and who holds which CI. */
+  nice = new NiceState();
+  /** The registration stand-in: e-mail codes, proved addresses and uploaded pictures. */
+  signup = new SignupState(() => this.now());
   /** When set, the my-players endpoint answers {success: false} with this message. */
   myPlayersFailure: string | null = null;
+  /** Member id to the time of his last nickname change (ISO 8601). */
+  nickLastChanged = new Map<number, string>();
   private members = new Map<number, MemberRecord>();
   private requests = new Map<string, number>();
   private readonly initialMaintenance: MaintenanceInfo;
@@ -399,17 +504,25 @@ export class DevState {
     );
     this.tokens.clear();
     const now = this.now();
-    this.subscriptions = seedSubscriptions(now);
+    this.subscriptions = [...seedSubscriptions(now), ...seedCollectorMemberships(now)];
     this.storeManagedSubscriptions = seedStoreMemberships(this.subscriptions, SEED_PLAYERS, now);
-    this.notifications = seedNotifications(now);
+    this.notifications = [...seedNotifications(now), ...seedInboxNotifications(now)];
+    this.notificationSettings = new NotificationSettingsStore();
     this.resetTokens = new Map(Object.entries(SEED_RESET_TOKENS));
     this.players = new PlayerStore(this.now, SEED_PLAYERS);
     this.content = new ContentStore(this.now, SEED_PLAYERS, (id) => this.userById(id));
     this.home = new HomeStore(this.now);
+    this.chat = seedChat(this.now, SEED_PLAYERS);
+    this.videoMessages = new VideoMessageStore(this.now, SEED_PLAYERS);
+    this.support = new SupportStore(this.now, SEED_PLAYERS);
     this.social.reset(this);
+    this.nice.reset();
+    this.signup.reset();
     this.maintenance = { ...this.initialMaintenance };
     this.refreshDelayMs = 0;
     this.myPlayersFailure = null;
+    // renamed@example.com changed his nickname 30 days ago.
+    this.nickLastChanged = new Map([[5, iso(now - 30 * DAY_MS)]]);
     this.refreshCalls = 0;
     this.requests = new Map();
   }
@@ -436,6 +549,14 @@ export class DevState {
     if (this.members.has(user.id)) throw new Error(`Member ${user.id} exists already`);
     this.members.set(user.id, { user, password });
     return user;
+  }
+
+  /** Replaces a member's password; false when there is no such member. */
+  setPassword(userId: number, password: string): boolean {
+    const member = this.members.get(userId);
+    if (!member) return false;
+    member.password = password;
+    return true;
   }
 
   userById(id: number): User | undefined {
@@ -465,6 +586,10 @@ export class DevState {
   }
 
   stats(): StatsSnapshot {
-    return { refreshCalls: this.refreshCalls, requests: Object.fromEntries(this.requests) };
+    return {
+      refreshCalls: this.refreshCalls,
+      requests: Object.fromEntries(this.requests),
+      activities: this.content.activities,
+    };
   }
 }

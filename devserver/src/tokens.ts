@@ -60,6 +60,18 @@ export class TokenStore {
     return { userId, tokens: this.issue(userId) };
   }
 
+  /**
+   * A new access token for a live refresh token, which stays valid (the chat client's renewal
+   * path). Undefined for an unknown or used refresh token.
+   */
+  renewAccess(refreshToken: string): string | undefined {
+    const userId = this.refresh.get(refreshToken);
+    if (userId === undefined) return undefined;
+    const accessToken = newToken();
+    this.access.set(accessToken, { userId, expiresAt: this.now() + this.accessTtlMs });
+    return accessToken;
+  }
+
   /** Every access token issued so far stops working; refresh tokens stay. */
   expireAccessTokens(): void {
     this.access.clear();
