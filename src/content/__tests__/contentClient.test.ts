@@ -398,7 +398,7 @@ it('galleryAPI.getList answers the list body', async () => {
     limit: 20,
   });
   // 103's two galleries and the one about both 101 and 103.
-  expect(answer.galleries.map((gallery) => gallery.id)).toEqual([10190, 10301, 10302]);
+  expect((answer.galleries ?? []).map((gallery) => gallery.id)).toEqual([10190, 10301, 10302]);
   expect(answer.totalPages).toBe(1);
 });
 
