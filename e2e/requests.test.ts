@@ -122,6 +122,27 @@ const SIGN_IN_REMOUNT = [/^GET \/api\/user\/blocked-users$/, /^GET \/api\/user\/
 const homeAfterSignIn: Allowance = (key) =>
   SIGN_IN_REMOUNT.some((pattern) => pattern.test(key)) ? 2 : 1;
 
+/**
+ * The member's my page, the first screen of its stack, stays mounted below my players when
+ * that opens by its path. Its "내 선수" row reads the list for its avatars under a cache key of
+ * its own (with the user's id, apart from the my-players screen's list key), so the list goes
+ * out once for the page and once for the screen.
+ */
+const MY_PAGE_AVATARS = 'GET /api/user/my-players';
+
+/** The requests of the member's my page when it is mounted below the opened screen. */
+async function myPageBelow(page: Page): Promise<Map<string, number>> {
+  const mounted = (await page.getByTestId('screen.MyPageScreen').count()) > 0;
+  return new Map(mounted ? [[MY_PAGE_AVATARS, 1]] : []);
+}
+
+/** Two screens mounted below: the requests of each. */
+const both = (a: ReadonlyMap<string, number>, b: ReadonlyMap<string, number>) => {
+  const sum = new Map(a);
+  for (const [key, n] of b) sum.set(key, (sum.get(key) ?? 0) + n);
+  return sum;
+};
+
 /** An opening over a screen that stays mounted below it: that screen's own requests too. */
 const over =
   (allowance: Allowance, below: ReadonlyMap<string, number>): Allowance =>
@@ -170,10 +191,18 @@ async function openPlayer(page: Page, playerPath: string) {
   await page.getByTestId('playerPage.name').waitFor({ timeout: 20_000 });
 }
 
+/**
+ * Waits for the my-players screen's loaded list (or, for a guest, its error). The my page
+ * stays mounted below it with its own "내 선수" row, so only the visible screen counts.
+ */
+async function myPlayersShown(page: Page, signedIn: boolean) {
+  const shown = signedIn ? 'myPlayers' : 'myPlayers.error';
+  await page.locator(`[data-testid="${shown}"]:visible`).waitFor({ timeout: 20_000 });
+}
+
 async function openMyPlayers(page: Page, signedIn: boolean) {
   await openApp(page, '/my/players');
-  const shown = signedIn ? '내 선수' : '내 선수 목록을 불러올 수 없습니다';
-  await page.getByText(shown, { exact: true }).first().waitFor({ timeout: 20_000 });
+  await myPlayersShown(page, signedIn);
 }
 
 /** Each opening on a cold start: a fresh load of the address, with the stored session. */
@@ -206,12 +235,12 @@ async function coldStarts(page: Page, who: string, signedIn: boolean) {
   const mine = recordApi(page);
   await openMyPlayers(page, signedIn);
   await mine.settle();
-  const mineCounts = expectEachOnce(
-    `${who}, cold start: my players`,
-    mine,
-    over(once, await below()),
-  );
-  if (signedIn) assert.equal(mineCounts.get('GET /api/user/my-players'), 1);
+  const belowMine = signedIn ? both(await below(), await myPageBelow(page)) : await below();
+  const mineCounts = expectEachOnce(`${who}, cold start: my players`, mine, over(once, belowMine));
+  if (signedIn) {
+    const own = (mineCounts.get(MY_PAGE_AVATARS) ?? 0) - (belowMine.get(MY_PAGE_AVATARS) ?? 0);
+    assert.equal(own, 1, 'the screen reads the list once');
+  }
 }
 
 /** The player page's own reads (what the home below sent taken off) go out once each. */
@@ -285,10 +314,12 @@ test(
 
       const mine = recordApi(page);
       await goInApp(page, '/my/players');
-      await page.getByText('내 선수', { exact: true }).first().waitFor({ timeout: 20_000 });
+      await myPlayersShown(page, true);
       await mine.settle();
-      const mineCounts = expectEachOnce('fan, after sign-in: my players', mine);
-      assert.equal(mineCounts.get('GET /api/user/my-players'), 1);
+      const myPage = await myPageBelow(page);
+      const mineCounts = expectEachOnce('fan, after sign-in: my players', mine, over(once, myPage));
+      const own = (mineCounts.get(MY_PAGE_AVATARS) ?? 0) - (myPage.get(MY_PAGE_AVATARS) ?? 0);
+      assert.equal(own, 1, 'the screen reads the list once');
     });
   },
 );
