@@ -148,15 +148,18 @@ test(
       await openPlayerPage(page, '/player/101');
       assert.equal(pathOf(page), '/player/101');
 
+      // The landing page keeps only the player's plain id in its address.
       await page.getByTestId('playerPage.tabs.videos').first().click();
-      await page.getByTestId('screen.VideoMessageMainScreen').waitFor();
-      assert.equal(pathOf(page), '/video-message/main');
+      await page.getByTestId('videoMessageMain.name').waitFor();
+      await page.waitForFunction(() => location.search === '?playerId=101');
+      assert.equal(pathOf(page), '/video-message/main?playerId=101');
 
       await page.goBack();
       await page.getByTestId('playerPage.name').waitFor();
       assert.equal(pathOf(page), '/player/101');
       await page.goForward();
-      await page.getByTestId('screen.VideoMessageMainScreen').waitFor();
+      await page.getByTestId('videoMessageMain.name').waitFor();
+      assert.equal(pathOf(page), '/video-message/main?playerId=101');
 
       // Back to the player page's address and a reload: the same player again.
       await page.goBack();
