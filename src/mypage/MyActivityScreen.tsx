@@ -105,9 +105,10 @@ export function MyActivityScreen() {
       activeTab === 'posts'
         ? tabs.entries.filter((entry) => passesFilter(entry, filter))
         : tabs.entries;
+    // A post and a comment may share an id: the kind keeps their rows apart.
     return sortEntries(kept, sortOrder).map((entry) => ({
       kind: 'entry',
-      key: String(entry.id),
+      key: `${entry.type}-${String(entry.id)}`,
       entry,
     }));
   }, [activeTab, tabs.reports, tabs.blocked, tabs.entries, filter, sortOrder]);
