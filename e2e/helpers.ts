@@ -132,6 +132,31 @@ export async function signIn(
   await page.getByRole('tab', { name: '홈' }).first().waitFor({ timeout: 15_000 });
 }
 
+/** A fresh page past the onboarding, signed in as `email`. */
+export async function signInAs(
+  page: Page,
+  email = 'fan@example.com',
+  password = SEED_PASSWORD,
+): Promise<void> {
+  await skipOnboarding(page);
+  await signIn(page, email, password);
+}
+
+/** The shown copy of an element: screens further down a stack stay in the page, hidden. */
+export const shown = (page: Page, testId: string | RegExp): Locator =>
+  page.getByTestId(testId).locator('visible=true');
+
+/** The bottom tab of the member's own page. */
+export const myTab = (page: Page): Locator => page.getByRole('tab', { name: '전체' }).first();
+
+/** Sets one of the dev server's test switches (`/__dev/<name>`). */
+export const devSwitch = (name: string, body: object): Promise<Response> =>
+  fetch(new URL(`/__dev/${name}`, baseUrl()), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
 /** Opens a player's page by its browser path and waits for the name; gives its locator. */
 export async function openPlayerPage(page: Page, playerPath: string): Promise<Locator> {
   await openApp(page, playerPath);

@@ -4,13 +4,12 @@ import { afterEach, test } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 
 import {
-  baseUrl,
+  devSwitch,
   openPlayerPage,
   recordDialogs,
   resetDevServer,
   screenshot,
-  signIn,
-  skipOnboarding,
+  signInAs,
   waitForDialog,
   withPage,
 } from './helpers';
@@ -18,13 +17,6 @@ import {
 afterEach(resetDevServer);
 
 const SETTLE_MS = 700;
-
-const devSwitch = (body: object) =>
-  fetch(new URL('/__dev/kcp', baseUrl()), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
 
 /** The web view's frame once the stand-in payment window shows. */
 async function paymentWindow(page: Page): Promise<Frame> {
@@ -56,8 +48,7 @@ test(
   async () => {
     await withPage('kcp-player-tab', async (page) => {
       const dialogs = recordDialogs(page);
-      await skipOnboarding(page);
-      await signIn(page);
+      await signInAs(page);
       await openPlayerPage(page, '/feed/player/101');
       await page.getByTestId('playerPage.tabs.videos').first().click();
 
@@ -153,8 +144,7 @@ test(
   { timeout: 180_000 },
   async () => {
     await withPage('kcp-root-stack', async (page) => {
-      await skipOnboarding(page);
-      await signIn(page);
+      await signInAs(page);
       const card = page.getByTestId('screen.MainScreen').getByTestId('postCard.9001');
       await card.getByTestId('postCard.authorName').click();
       await page.getByTestId('playerPage.name').last().waitFor({ timeout: 20_000 });
@@ -214,9 +204,8 @@ test(
   async () => {
     await withPage('kcp-refused', async (page) => {
       const dialogs = recordDialogs(page);
-      await skipOnboarding(page);
-      await signIn(page);
-      await devSwitch({ confirm: true });
+      await signInAs(page);
+      await devSwitch('kcp', { confirm: true });
       await openPlayerPage(page, '/feed/player/101');
       await page.getByTestId('playerPage.tabs.videos').first().click();
       await page.getByTestId('videoMessageMain.request').click();

@@ -5,12 +5,14 @@ import { afterEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  SEED_PASSWORD,
+  myTab,
   openApp,
   recordDialogs,
   resetDevServer,
   screenshot,
-  signIn,
+  SEED_PASSWORD,
+  shown,
+  signInAs,
   skipOnboarding,
   waitForDialog,
   withPage,
@@ -20,12 +22,6 @@ afterEach(resetDevServer);
 
 /** Dialogs must settle before a screenshot. */
 const SETTLE_MS = 600;
-
-/** The shown copy of an element: screens further down a stack stay in the page, hidden. */
-const shown = (page: Page, testId: string | RegExp) =>
-  page.getByTestId(testId).locator('visible=true');
-
-const myTab = (page: Page) => page.getByRole('tab', { name: '전체' }).first();
 
 async function openMyPage(page: Page) {
   await myTab(page).click();
@@ -62,8 +58,7 @@ test(
   async () => {
     await withPage('mypage-member', async (page) => {
       const dialogs = recordDialogs(page);
-      await skipOnboarding(page);
-      await signIn(page);
+      await signInAs(page);
       await openMyPage(page);
       assert.equal(await shown(page, 'myPage.name').innerText(), '야구팬');
       assert.equal(await shown(page, 'myPage.email').innerText(), 'fan@example.com');
@@ -98,8 +93,7 @@ test(
   async () => {
     await withPage('mypage-profile', async (page) => {
       const dialogs = recordDialogs(page);
-      await skipOnboarding(page);
-      await signIn(page);
+      await signInAs(page);
       await openProfileEditor(page);
       await page.getByTestId('profileEdit.certified').waitFor();
       assert.equal(await page.getByTestId('profileEdit.certify').count(), 0);
@@ -184,8 +178,7 @@ test(
 
       // Signed out, the new password signs in.
       await page.evaluate(() => window.localStorage.clear());
-      await skipOnboarding(page);
-      await signIn(page, 'fan@example.com', newPassword);
+      await signInAs(page, 'fan@example.com', newPassword);
     });
   },
 );
@@ -195,8 +188,7 @@ test(
   { timeout: 150_000 },
   async () => {
     await withPage('mypage-lock', async (page) => {
-      await skipOnboarding(page);
-      await signIn(page, 'renamed@example.com');
+      await signInAs(page, 'renamed@example.com');
       await openProfileEditor(page);
       const lock = page.getByTestId('profileEdit.nickname.lock');
       await lock.waitFor();
@@ -231,8 +223,7 @@ test(
 test('a member deletes his account and ends up signed out', { timeout: 120_000 }, async () => {
   await withPage('mypage-delete', async (page) => {
     const dialogs = recordDialogs(page);
-    await skipOnboarding(page);
-    await signIn(page, 'leaving@example.com');
+    await signInAs(page, 'leaving@example.com');
     await openProfileEditor(page);
     await page.getByTestId('profileEdit.delete').click();
     const input = page.getByTestId('accountDeletion.input');

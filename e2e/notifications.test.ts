@@ -5,11 +5,14 @@ import type { Page } from 'playwright-core';
 
 import {
   baseUrl,
+  myTab,
   openApp,
   recordDialogs,
   resetDevServer,
   screenshot,
+  shown,
   signIn,
+  signInAs,
   skipOnboarding,
   waitForDialog,
   withPage,
@@ -18,10 +21,6 @@ import {
 afterEach(resetDevServer);
 
 const SETTLE_MS = 600;
-
-/** The shown copy of an element: screens further down a stack stay in the page, hidden. */
-const shown = (page: Page, testId: string | RegExp) =>
-  page.getByTestId(testId).locator('visible=true');
 
 async function stats(): Promise<Record<string, number>> {
   const answer = await fetch(new URL('/__dev/stats', baseUrl()));
@@ -34,8 +33,7 @@ const summaryText = async (page: Page) =>
 test('the 45-entry member pages through his inbox, opens entries and marks all read', async () => {
   await withPage('notifications-inbox', async (page) => {
     const dialogs = recordDialogs(page);
-    await skipOnboarding(page);
-    await signIn(page, 'inbox@example.com');
+    await signInAs(page, 'inbox@example.com');
     await shown(page, 'header.bell').click();
 
     const summary = shown(page, 'notifications.summary');
@@ -106,9 +104,8 @@ test("a guest's inbox is empty and asks nothing; the preview registers no push t
 
 test('my-page notification settings: the official switch holds, a block per followed player', async () => {
   await withPage('notifications-settings', async (page) => {
-    await skipOnboarding(page);
-    await signIn(page);
-    await page.getByRole('tab', { name: '전체' }).first().click();
+    await signInAs(page);
+    await myTab(page).click();
     await shown(page, 'screen.MyPageScreen.gear').click();
     await shown(page, 'myNotificationSettings').waitFor({ timeout: 15_000 });
     await page.getByText('설정', { exact: true }).locator('visible=true').first().waitFor();

@@ -1,15 +1,15 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import type { Dialog, Page } from 'playwright-core';
-
 import {
-  baseUrl,
+  devSwitch,
+  myTab,
   openApp,
+  recordDialogs,
   resetDevServer,
   screenshot,
-  signIn,
-  skipOnboarding,
+  signInAs,
+  waitForDialog,
   withPage,
 } from './helpers';
 
@@ -18,34 +18,8 @@ afterEach(resetDevServer);
 /** The cards move in and pictures load: wait for the end of it before a screenshot. */
 const SETTLE_MS = 700;
 
-/**
- * Every browser dialog (the preview's alerts) is recorded and accepted: a confirm's OK runs
- * the alert's first button that is not the cancel button.
- */
-function recordDialogs(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog: Dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
-}
-
-async function waitForDialog(seen: string[], start: string, from = 0): Promise<string> {
-  for (let i = 0; i < 100; i += 1) {
-    const found = seen.slice(from).find((message) => message.startsWith(start));
-    if (found) return found;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`No dialog starting with "${start}"; seen: ${JSON.stringify(seen)}`);
-}
-
 const setCancelFailure = (status: number | null) =>
-  fetch(new URL('/__dev/video-messages/cancel-failure', baseUrl()), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ status }),
-  });
+  devSwitch('video-messages/cancel-failure', { status });
 
 test(
   'a member opens his orders from the my page, and stops and resumes a membership',
@@ -53,10 +27,9 @@ test(
   async () => {
     await withPage('orders-membership', async (page) => {
       const dialogs = recordDialogs(page);
-      await skipOnboarding(page);
-      await signIn(page);
+      await signInAs(page);
 
-      await page.getByRole('tab', { name: '전체' }).first().click();
+      await myTab(page).click();
       await page.getByTestId('myPage.orders').click();
       await page.getByText('내 쇼핑', { exact: true }).first().waitFor();
       const card = page.getByTestId('myShopping.card.sub-1001');
@@ -119,8 +92,7 @@ test(
 
 test('a member with 25 memberships opens the 21st', { timeout: 120_000 }, async () => {
   await withPage('orders-many', async (page) => {
-    await skipOnboarding(page);
-    await signIn(page, 'collector@example.com');
+    await signInAs(page, 'collector@example.com');
     await openApp(page, '/my/shopping');
     const card = page.getByTestId('myShopping.card.sub-2021');
     await card.waitFor({ timeout: 20_000 });
@@ -138,8 +110,7 @@ test(
   async () => {
     await withPage('orders-video', async (page) => {
       const dialogs = recordDialogs(page);
-      await skipOnboarding(page);
-      await signIn(page);
+      await signInAs(page);
 
       await openApp(page, '/my/shopping?initialTab=video_message');
       await page.getByTestId('myShopping.card.501').click({ timeout: 20_000 });
@@ -198,8 +169,7 @@ test(
 test('the video-message history opens by its browser path', { timeout: 120_000 }, async () => {
   await withPage('orders-history', async (page) => {
     const dialogs = recordDialogs(page);
-    await skipOnboarding(page);
-    await signIn(page);
+    await signInAs(page);
     await openApp(page, '/my/video-messages');
     await page.getByTestId('videoHistory.card.501').waitFor({ timeout: 20_000 });
     const badges: [number, string][] = [

@@ -1,15 +1,16 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import {
+  myTab,
   openApp,
   openPlayerPage,
   recordDialogs,
   resetDevServer,
   screenshot,
+  shown,
   signIn,
+  signInAs,
   skipOnboarding,
   waitForDialog,
   withPage,
@@ -19,16 +20,10 @@ afterEach(resetDevServer);
 
 const SETTLE_MS = 600;
 
-/** The shown copy of an element: screens further down a stack stay in the page, hidden. */
-const shown = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
-
-const myTab = (page: Page) => page.getByRole('tab', { name: '전체' }).first();
-
 test('a member sends an inquiry and a re-inquiry', { timeout: 150_000 }, async () => {
   await withPage('support-inquiry', async (page) => {
     const dialogs = recordDialogs(page);
-    await skipOnboarding(page);
-    await signIn(page);
+    await signInAs(page);
     await myTab(page).click();
     await shown(page, 'myPage.inquiry').click();
     await shown(page, 'inquiryList.item.302').waitFor({ timeout: 15_000 });

@@ -4,26 +4,18 @@ import { afterEach, test } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 
 import {
-  baseUrl,
+  devSwitch,
   openApp,
   recordDialogs,
   resetDevServer,
   screenshot,
-  signIn,
-  skipOnboarding,
+  signInAs,
   withPage,
 } from './helpers';
 
 afterEach(resetDevServer);
 
 const SETTLE_MS = 700;
-
-const devSwitch = (body: object) =>
-  fetch(new URL('/__dev/toss', baseUrl()), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
 
 /** The payment page's frame once the stand-in widget has drawn. */
 async function paymentPage(page: Page): Promise<Frame> {
@@ -43,8 +35,7 @@ test(
   async () => {
     await withPage('toss-feed', async (page) => {
       const dialogs = recordDialogs(page);
-      await skipOnboarding(page);
-      await signIn(page);
+      await signInAs(page);
       await openApp(page, '/feed/pay/toss?playerId=101');
 
       await page.getByTestId('tossPayment').waitFor({ timeout: 20_000 });
@@ -82,9 +73,8 @@ test(
 test('with the confirm refused: back, no result screen', { timeout: 150_000 }, async () => {
   await withPage('toss-refused', async (page) => {
     const dialogs = recordDialogs(page);
-    await skipOnboarding(page);
-    await signIn(page);
-    await devSwitch({ confirm: true });
+    await signInAs(page);
+    await devSwitch('toss', { confirm: true });
     await openApp(page, '/pay/toss?playerId=101');
 
     const frame = await paymentPage(page);

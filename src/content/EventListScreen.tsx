@@ -4,7 +4,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -20,6 +19,7 @@ import AutoHeightImage from '../ui/AutoHeightImage';
 import { CommonPageWrapper } from '../ui/CommonPageWrapper';
 import Text from '../ui/Text';
 import { daysToEnd, isRunning } from './events/eventDates';
+import { EventListError, EventListLoading } from './events/EventListStates';
 import { EVENT_STALE_MS, eventKeys } from './events/eventKeys';
 import { formatEventDate } from './events/eventDateText';
 import { truncateHtmlText } from './htmlUtils';
@@ -123,24 +123,14 @@ export default function EventListScreen() {
   let body;
   if (query.isError) {
     body = (
-      <View style={styles.centre}>
-        <Text style={styles.error}>이벤트를 불러올 수 없습니다.</Text>
-        <Pressable testID="eventList.retry" onPress={refresh} style={styles.retry}>
-          <Text color="white" variant="semibold">
-            다시 시도
-          </Text>
-        </Pressable>
-      </View>
+      <EventListError
+        message="이벤트를 불러올 수 없습니다."
+        retryTestID="eventList.retry"
+        onRetry={refresh}
+      />
     );
   } else if (query.isPending) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color="#3D6AFE" />
-        <Text size="sm" style={styles.grey}>
-          이벤트를 불러오는 중...
-        </Text>
-      </View>
-    );
+    body = <EventListLoading text="이벤트를 불러오는 중..." />;
   } else {
     body = (
       <ScrollView
@@ -239,12 +229,4 @@ const styles = StyleSheet.create({
   preview: { color: '#4B5563', marginTop: 4 },
   grey: { color: '#9CA3AF', marginTop: 6 },
   empty: { textAlign: 'center', marginTop: 60 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  error: { color: '#EF4444', marginBottom: 12 },
-  retry: {
-    backgroundColor: '#3D6AFE',
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    borderRadius: 8,
-  },
 });

@@ -8,7 +8,6 @@ import {
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   Pressable,
@@ -29,6 +28,7 @@ import {
   STATUS_LOOK,
   type PlayerEventStatus,
 } from './events/eventDates';
+import { EventListError, EventListLoading } from './events/EventListStates';
 import { stripHtmlTags, truncateHtmlText } from './htmlUtils';
 import type { Event } from './types';
 
@@ -155,11 +155,8 @@ export default function PlayerEventListScreen() {
 
   if (initialLoading) {
     return (
-      <View style={[styles.page, styles.centre]} testID="screen.PlayerEventListScreen">
-        <ActivityIndicator size="large" color="#3D6AFE" />
-        <Text size="sm" style={styles.grey}>
-          이벤트 목록을 불러오는 중...
-        </Text>
+      <View style={styles.page} testID="screen.PlayerEventListScreen">
+        <EventListLoading text="이벤트 목록을 불러오는 중..." />
       </View>
     );
   }
@@ -217,14 +214,11 @@ export default function PlayerEventListScreen() {
         ))}
       </View>
       {error ? (
-        <View style={styles.centre}>
-          <Text style={styles.error}>{error}</Text>
-          <Pressable testID="playerEvents.retry" onPress={() => void load()} style={styles.retry}>
-            <Text color="white" variant="semibold">
-              다시 시도
-            </Text>
-          </Pressable>
-        </View>
+        <EventListError
+          message={error}
+          retryTestID="playerEvents.retry"
+          onRetry={() => void load()}
+        />
       ) : (
         <FlatList
           data={shown}
@@ -258,7 +252,6 @@ export default function PlayerEventListScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 48 },
   barTitle: { marginLeft: 12 },
   search: {
@@ -296,11 +289,4 @@ const styles = StyleSheet.create({
   bottom: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   grey: { color: '#9CA3AF', marginTop: 6 },
   empty: { textAlign: 'center', marginTop: 60 },
-  error: { color: '#EF4444', marginBottom: 12 },
-  retry: {
-    backgroundColor: '#3D6AFE',
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    borderRadius: 8,
-  },
 });

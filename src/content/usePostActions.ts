@@ -10,7 +10,7 @@ import { createLogger, describeError } from '../core/logger';
 import { showAlert } from '../platform/alert';
 import { useActivityTracker } from '../mypage/useActivityTracker';
 import type { BottomSheetAction } from '../ui/BottomSheet';
-import { useContentNavigation } from './navigation';
+import { postEditParams, useContentNavigation } from './navigation';
 import { tovixPostAPI } from './tovixService';
 import type { ContentId, LikeResult, Post } from './types';
 
@@ -165,15 +165,10 @@ export function usePostActions(options: PostActionOptions) {
   }, [post.id, onPostRemove, onPostLikeToggle, detailed]);
 
   const editPost = useCallback(() => {
-    navigation.navigate('CreatePost', {
-      playerId: post.player_id ?? '',
-      playerName: post.player?.name ?? '',
-      editMode: true,
-      postId: post.id,
-      initialContent: post.content ?? '',
-      fromScreen,
-      onUpdateSuccess: () => onPostUpdate?.(),
-    });
+    navigation.navigate(
+      'CreatePost',
+      postEditParams(post, fromScreen, () => onPostUpdate?.()),
+    );
   }, [navigation, post, fromScreen, onPostUpdate]);
 
   const openReport = useCallback(() => {

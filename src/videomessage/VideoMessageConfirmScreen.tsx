@@ -13,8 +13,7 @@ import type { PlayerStackParamList, RootStackParamList } from '../app/navigation
 import { createLogger, describeError } from '../core/logger';
 import { showAlert } from '../platform/alert';
 import AlertModal from '../ui/AlertModal';
-import { BackIcon, CheckCircleIcon } from '../ui/icons';
-import { WhiteStatusBar } from '../ui/StatusBarManager';
+import { CheckCircleIcon } from '../ui/icons';
 import Text from '../ui/Text';
 import { useSingleFlight } from '../ui/useSingleFlight';
 import { CheckMarkIcon } from './CheckMarkIcon';
@@ -28,8 +27,14 @@ import {
   validatePaymentData,
 } from './paymentRequest';
 import { PlayerSummaryCard } from './PlayerSummaryCard';
-import { confirmStyles, SectionLabel } from './ConfirmParts';
-import { ProgressSteps } from './ProgressSteps';
+import {
+  ConfirmTextBox,
+  ConfirmTitle,
+  confirmStyles,
+  PayButton,
+  SectionLabel,
+  StepHeader,
+} from './ConfirmParts';
 import { getPlayerImageUrl } from './requestForm';
 
 const log = createLogger('VideoMessageConfirm');
@@ -88,28 +93,11 @@ export default function VideoMessageConfirmScreen() {
 
   return (
     <View style={[confirmStyles.screen, { paddingTop: insets.top }]} testID="videoMessageConfirm">
-      <WhiteStatusBar />
-      <View style={confirmStyles.header}>
-        <Pressable
-          testID="videoMessageConfirm.back"
-          accessibilityRole="button"
-          accessibilityLabel="뒤로"
-          hitSlop={10}
-          onPress={() => navigation.goBack()}
-        >
-          <BackIcon width={16} height={16} />
-        </Pressable>
-      </View>
-      <ProgressSteps step={2} />
+      <StepHeader testID="videoMessageConfirm" step={2} onBack={() => navigation.goBack()} />
       <ScrollView
         contentContainerStyle={[confirmStyles.content, { paddingBottom: 140 + insets.bottom }]}
       >
-        <Text variant="bold" size="xl">
-          영상메시지 신청 내용 확인
-        </Text>
-        <Text size="sm" color="gray" style={confirmStyles.lead}>
-          방금 작성한 내용이 맞는지 확인해 주세요.
-        </Text>
+        <ConfirmTitle />
 
         <SectionLabel text="선수" />
         <PlayerSummaryCard
@@ -122,16 +110,17 @@ export default function VideoMessageConfirmScreen() {
           testID="videoMessageConfirm.player"
         />
 
-        <SectionLabel text="메시지 내용" />
-        <View style={confirmStyles.box}>
-          <CheckCircleIcon width={18} height={18} />
-          <Text testID="videoMessageConfirm.message">{message}</Text>
-        </View>
-
-        <SectionLabel text="받을 사람" />
-        <View style={confirmStyles.box}>
-          <Text testID="videoMessageConfirm.recipient">{params.recipientName ?? ''}</Text>
-        </View>
+        <ConfirmTextBox
+          label="메시지 내용"
+          leading={<CheckCircleIcon width={18} height={18} />}
+          text={message}
+          testID="videoMessageConfirm.message"
+        />
+        <ConfirmTextBox
+          label="받을 사람"
+          text={params.recipientName ?? ''}
+          testID="videoMessageConfirm.recipient"
+        />
 
         <SectionLabel text="약관 동의" />
         <ConsentRow
@@ -180,22 +169,13 @@ export default function VideoMessageConfirmScreen() {
         <Text size="xs" color="gray" style={styles.secure}>
           KCP로 안전하게 결제하세요
         </Text>
-        <Pressable
+        <PayButton
           testID="videoMessageConfirm.pay"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy, busy }}
-          disabled={busy}
+          label="KCP 결제"
+          busy={busy}
+          busyContent={<ActivityIndicator size="small" color="#FFFFFF" />}
           onPress={handleKCPPaymentRequest}
-          style={[confirmStyles.button, busy && confirmStyles.buttonBusy]}
-        >
-          {busy ? (
-            <ActivityIndicator size="small" color="#FFFFFF" />
-          ) : (
-            <Text variant="semibold" color="white">
-              KCP 결제
-            </Text>
-          )}
-        </Pressable>
+        />
       </View>
 
       <LegalSheet

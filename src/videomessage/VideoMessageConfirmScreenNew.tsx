@@ -4,20 +4,25 @@
  */
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../app/navigation/types';
 import { useAuth } from '../auth/AuthContext';
 import { createLogger, describeError } from '../core/logger';
 import { showAlert } from '../platform/alert';
-import { WhiteStatusBar } from '../ui/StatusBarManager';
 import Text from '../ui/Text';
 import { useSingleFlight } from '../ui/useSingleFlight';
 import { DEFAULT_MESSAGE_PURPOSE, deviceWon, type PaymentPrepareRequest } from './paymentRequest';
 import { kcpPaymentService } from './payments/kcpPaymentService';
-import { confirmStyles, SectionLabel } from './ConfirmParts';
-import { ProgressSteps } from './ProgressSteps';
+import {
+  ConfirmTextBox,
+  ConfirmTitle,
+  confirmStyles,
+  PayButton,
+  SectionLabel,
+  StepHeader,
+} from './ConfirmParts';
 
 const log = createLogger('VideoMessageConfirmNew');
 
@@ -82,28 +87,16 @@ export default function VideoMessageConfirmScreenNew() {
       style={[confirmStyles.screen, { paddingTop: insets.top }]}
       testID="videoMessageConfirmNew"
     >
-      <WhiteStatusBar />
-      <View style={confirmStyles.header}>
-        <Pressable
-          testID="videoMessageConfirmNew.back"
-          accessibilityRole="button"
-          accessibilityLabel="뒤로"
-          hitSlop={10}
-          onPress={() => navigation.goBack()}
-        >
-          <Text size="xl">←</Text>
-        </Pressable>
-      </View>
-      <ProgressSteps step={2} />
+      <StepHeader
+        testID="videoMessageConfirmNew"
+        step={2}
+        onBack={() => navigation.goBack()}
+        backIcon={<Text size="xl">←</Text>}
+      />
       <ScrollView
         contentContainerStyle={[confirmStyles.content, { paddingBottom: 120 + insets.bottom }]}
       >
-        <Text variant="bold" size="xl">
-          영상메시지 신청 내용 확인
-        </Text>
-        <Text size="sm" color="gray" style={confirmStyles.lead}>
-          방금 작성한 내용이 맞는지 확인해 주세요.
-        </Text>
+        <ConfirmTitle />
 
         <SectionLabel text="선수" />
         <View style={styles.card} testID="videoMessageConfirmNew.player">
@@ -117,16 +110,17 @@ export default function VideoMessageConfirmScreenNew() {
           <View style={styles.dot} />
         </View>
 
-        <SectionLabel text="메시지 내용" />
-        <View style={confirmStyles.box}>
-          <View style={styles.dot} />
-          <Text testID="videoMessageConfirmNew.message">{params.messageContent ?? ''}</Text>
-        </View>
-
-        <SectionLabel text="받을 사람" />
-        <View style={confirmStyles.box}>
-          <Text testID="videoMessageConfirmNew.recipient">{params.recipientName ?? ''}</Text>
-        </View>
+        <ConfirmTextBox
+          label="메시지 내용"
+          leading={<View style={styles.dot} />}
+          text={params.messageContent ?? ''}
+          testID="videoMessageConfirmNew.message"
+        />
+        <ConfirmTextBox
+          label="받을 사람"
+          text={params.recipientName ?? ''}
+          testID="videoMessageConfirmNew.recipient"
+        />
 
         <View style={styles.price}>
           <Text size="sm" color="gray">
@@ -139,27 +133,20 @@ export default function VideoMessageConfirmScreenNew() {
       </ScrollView>
 
       <View style={[confirmStyles.footer, { paddingBottom: 16 + insets.bottom }]}>
-        <Pressable
+        <PayButton
           testID="videoMessageConfirmNew.pay"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy, busy }}
-          disabled={busy}
-          onPress={handlePaymentRequest}
-          style={[confirmStyles.button, busy && confirmStyles.buttonBusy]}
-        >
-          {busy ? (
+          label="결제하기"
+          busy={busy}
+          busyContent={
             <View style={styles.busyRow}>
               <ActivityIndicator size="small" color="#FFFFFF" />
               <Text variant="semibold" color="white">
                 결제 준비 중...
               </Text>
             </View>
-          ) : (
-            <Text variant="semibold" color="white">
-              결제하기
-            </Text>
-          )}
-        </Pressable>
+          }
+          onPress={handlePaymentRequest}
+        />
       </View>
     </View>
   );

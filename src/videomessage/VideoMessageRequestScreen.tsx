@@ -10,11 +10,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../app/navigation/types';
 import { showAlert } from '../platform/alert';
-import { BackIcon, CheckCircleIcon, ChevronRightIcon } from '../ui/icons';
-import { WhiteStatusBar } from '../ui/StatusBarManager';
+import { CheckCircleIcon, ChevronRightIcon } from '../ui/icons';
 import Text from '../ui/Text';
+import { StepHeader } from './ConfirmParts';
 import { PlayerSummaryCard } from './PlayerSummaryCard';
-import { ProgressSteps } from './ProgressSteps';
 import {
   buildRequestParams,
   canProceed,
@@ -54,19 +53,7 @@ export default function VideoMessageRequestScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="videoMessageRequest">
-      <WhiteStatusBar />
-      <View style={styles.header}>
-        <Pressable
-          testID="videoMessageRequest.back"
-          accessibilityRole="button"
-          accessibilityLabel="뒤로"
-          hitSlop={10}
-          onPress={() => navigation.goBack()}
-        >
-          <BackIcon width={16} height={16} />
-        </Pressable>
-      </View>
-      <ProgressSteps step={1} />
+      <StepHeader testID="videoMessageRequest" step={1} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 120 + insets.bottom }]}>
         <Section
           number="1"
@@ -191,7 +178,6 @@ function Section({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  header: { height: 48, justifyContent: 'center', paddingHorizontal: 20 },
   content: { paddingHorizontal: 20 },
   section: { marginTop: 24, gap: 6 },
   line: { marginBottom: 10 },

@@ -101,6 +101,37 @@ export function playerPriceOf(player: Player) {
   return { price, discount, amount: Math.max(0, price - discount) };
 }
 
+/** The player of a video-message order, or undefined after answering his refusal. */
+export function videoMessagePlayerOf(
+  state: DevState,
+  reply: FastifyReply,
+  playerId: unknown,
+): Player | undefined {
+  const player = state.players.find(String(playerId ?? ''));
+  if (!player) {
+    fail(reply, 404, PLAYER_NOT_FOUND_MESSAGE);
+    return undefined;
+  }
+  if (player.video_message_enabled !== true) {
+    fail(reply, 400, NO_VIDEO_MESSAGE_MESSAGE);
+    return undefined;
+  }
+  return player;
+}
+
+/** A prepared order's id: the road's prefix, the store's clock to the second, a running number. */
+export const orderIdOf = (state: DevState, prefix: string, sequence: number) =>
+  `${prefix}${stampOf(new Date(Date.parse(state.videoMessages.stamp())))}${String(
+    sequence,
+  ).padStart(3, '0')}`;
+
+/** Answers a stand-in payment script, never cached. */
+export const sendScript = (reply: FastifyReply, script: string) =>
+  reply
+    .type('application/javascript; charset=utf-8')
+    .header('cache-control', 'no-store')
+    .send(script);
+
 /** The order's texts as the request store keeps them. */
 export interface OrderTexts {
   recipientName: string;
@@ -249,6 +280,51 @@ export function markPaid(
   });
 }
 
+/** A prepared order as the confirm call reads it. */
+interface PaidOrder {
+  userId: number;
+  requestId: number;
+  amount: number;
+  originalPrice: number;
+  discountAmount: number;
+  confirmed: boolean;
+}
+
+/**
+ * The confirm call of both roads: the refusal switch, the member's own unconfirmed order, the
+ * road's own approval check, then the request marked paid.
+ */
+export function confirmOrder<Order extends PaidOrder>(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  state: DevState,
+  book: { orders: Map<string, Order>; refuseConfirm: boolean },
+  approved: (order: Order, body: Record<string, unknown>) => boolean,
+) {
+  const user = requireUser(request, reply, state);
+  if (!user) return reply;
+  // The refusal switch answers in the envelope, with a success status.
+  if (book.refuseConfirm) return { success: false, message: CONFIRM_REFUSED_MESSAGE };
+
+  const body = fieldsOf(request.body);
+  const orderId = String(body.orderId ?? '');
+  const order = book.orders.get(orderId);
+  if (!order) return fail(reply, 404, ORDER_NOT_FOUND_MESSAGE);
+  const refused = orderRefusal(reply, order, user.id);
+  if (refused) return refused;
+  if (!approved(order, body)) return fail(reply, 400, NOT_APPROVED_MESSAGE);
+
+  const record = state.videoMessages.byId(order.requestId);
+  if (!record) return fail(reply, 404, ORDER_NOT_FOUND_MESSAGE);
+  order.confirmed = true;
+  markPaid(state, record, order);
+  return {
+    success: true,
+    message: '결제가 승인되었습니다.',
+    data: { orderId, requestId: record.id, amount: order.amount },
+  };
+}
+
 export const kcpRoutes: RouteModule = (app, state) => {
   app.post('/api/user/video-message/payment/kcp/prepare', async (request, reply) => {
     const user = requireUser(request, reply, state);
@@ -257,9 +333,8 @@ export const kcpRoutes: RouteModule = (app, state) => {
     if (book.refusePrepare) return fail(reply, 400, PREPARE_REFUSED_MESSAGE);
 
     const body = fieldsOf(request.body);
-    const player = state.players.find(String(body.playerId ?? ''));
-    if (!player) return fail(reply, 404, PLAYER_NOT_FOUND_MESSAGE);
-    if (player.video_message_enabled !== true) return fail(reply, 400, NO_VIDEO_MESSAGE_MESSAGE);
+    const player = videoMessagePlayerOf(state, reply, body.playerId);
+    if (!player) return reply;
     const { recipientName, messageContent, messagePurpose, customPurpose } = body;
     if (
       !nonBlank(recipientName) ||
@@ -278,9 +353,7 @@ export const kcpRoutes: RouteModule = (app, state) => {
     const fixed = amount === FIXED_AMOUNT && amount !== ownPrice;
 
     book.sequence += 1;
-    const ordrIdxx = `KCP${stampOf(new Date(Date.parse(state.videoMessages.stamp())))}${String(
-      book.sequence,
-    ).padStart(3, '0')}`;
+    const ordrIdxx = orderIdOf(state, 'KCP', book.sequence);
     const record = addPendingRequest(state, user.id, player, ordrIdxx, amount, {
       recipientName,
       messageContent,
@@ -343,43 +416,20 @@ export const kcpRoutes: RouteModule = (app, state) => {
   });
 
   app.get(HUB_SCRIPT_PATH, async (request, reply) =>
-    reply
-      .type('application/javascript; charset=utf-8')
-      .header('cache-control', 'no-store')
-      .send(hubScript(originOf(request))),
+    sendScript(reply, hubScript(originOf(request))),
   );
 
   app.post('/api/user/video-message/payment/kcp/confirm', async (request, reply) => {
-    const user = requireUser(request, reply, state);
-    if (!user) return reply;
     const book = bookOf(state);
-    // The refusal switch answers in the envelope, with a success status.
-    if (book.refuseConfirm) return { success: false, message: CONFIRM_REFUSED_MESSAGE };
-
-    const body = fieldsOf(request.body);
-    const order = book.orders.get(String(body.orderId ?? ''));
-    if (!order) return fail(reply, 404, ORDER_NOT_FOUND_MESSAGE);
-    const refused = orderRefusal(reply, order, user.id);
-    if (refused) return refused;
-    const approval = book.approvals.get(order.approvalKey);
-    if (
-      wholeWon(body.amount) !== order.amount ||
-      body.res_cd !== '0000' ||
-      !approval ||
-      approval.amount !== order.amount
-    ) {
-      return fail(reply, 400, NOT_APPROVED_MESSAGE);
-    }
-
-    const record = state.videoMessages.byId(order.requestId);
-    if (!record) return fail(reply, 404, ORDER_NOT_FOUND_MESSAGE);
-    order.confirmed = true;
-    markPaid(state, record, order);
-    return {
-      success: true,
-      message: '결제가 승인되었습니다.',
-      data: { orderId: order.ordrIdxx, requestId: record.id, amount: order.amount },
-    };
+    return confirmOrder(request, reply, state, book, (order, body) => {
+      const approval = book.approvals.get(order.approvalKey);
+      return (
+        wholeWon(body.amount) === order.amount &&
+        body.res_cd === '0000' &&
+        approval !== undefined &&
+        approval.amount === order.amount
+      );
+    });
   });
 
   // Test switch: {prepare?: boolean, confirm?: boolean}, true makes that call refuse.

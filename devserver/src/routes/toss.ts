@@ -14,16 +14,13 @@ import { fail, fieldsOf, nonBlank, requireUser, type RouteModule } from '../http
 import type { DevState } from '../state';
 import {
   addPendingRequest,
-  markPaid,
-  NO_VIDEO_MESSAGE_MESSAGE,
+  confirmOrder,
   ORDER_NOT_FOUND_MESSAGE,
-  NOT_APPROVED_MESSAGE,
-  orderRefusal,
+  orderIdOf,
   originOf,
-  CONFIRM_REFUSED_MESSAGE,
-  PLAYER_NOT_FOUND_MESSAGE,
   playerPriceOf,
-  stampOf,
+  sendScript,
+  videoMessagePlayerOf,
   wholeWon,
 } from './kcp';
 import type { VideoMessageStore } from './videoMessageStore';
@@ -161,16 +158,13 @@ export const tossRoutes: RouteModule = (app, state) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
     const body = fieldsOf(request.body);
-    const player = state.players.find(String(body.playerId ?? ''));
-    if (!player) return fail(reply, 404, PLAYER_NOT_FOUND_MESSAGE);
-    if (player.video_message_enabled !== true) return fail(reply, 400, NO_VIDEO_MESSAGE_MESSAGE);
+    const player = videoMessagePlayerOf(state, reply, body.playerId);
+    if (!player) return reply;
     const { price, discount, amount } = playerPriceOf(player);
 
     const book = bookOf(state);
     book.sequence += 1;
-    const orderId = `TOSS${stampOf(new Date(Date.parse(state.videoMessages.stamp())))}${String(
-      book.sequence,
-    ).padStart(3, '0')}`;
+    const orderId = orderIdOf(state, 'TOSS', book.sequence);
     const record = addPendingRequest(state, user.id, player, orderId, amount, {
       recipientName: text(body.recipientName),
       messageContent: text(body.messageContent),
@@ -213,43 +207,19 @@ export const tossRoutes: RouteModule = (app, state) => {
     return { paymentKey, orderId: order.orderId, totalAmount: amount };
   });
 
-  app.get(TOSS_SDK_PATH, async (request, reply) =>
-    reply
-      .type('application/javascript; charset=utf-8')
-      .header('cache-control', 'no-store')
-      .send(sdkScript(originOf(request))),
-  );
+  app.get(TOSS_SDK_PATH, async (request, reply) => sendScript(reply, sdkScript(originOf(request))));
 
   app.post('/api/user/video-message/payment/confirm', async (request, reply) => {
-    const user = requireUser(request, reply, state);
-    if (!user) return reply;
     const book = bookOf(state);
-    // The refusal switch answers in the envelope, with a success status.
-    if (book.refuseConfirm) return { success: false, message: CONFIRM_REFUSED_MESSAGE };
-
-    const body = fieldsOf(request.body);
-    const order = book.orders.get(String(body.orderId ?? ''));
-    if (!order) return fail(reply, 404, ORDER_NOT_FOUND_MESSAGE);
-    const refused = orderRefusal(reply, order, user.id);
-    if (refused) return refused;
-    const approval = book.approvals.get(String(body.paymentKey ?? ''));
-    if (
-      !approval ||
-      approval.orderId !== order.orderId ||
-      approval.amount !== order.amount ||
-      wholeWon(body.amount) !== order.amount
-    ) {
-      return fail(reply, 400, NOT_APPROVED_MESSAGE);
-    }
-    const record = state.videoMessages.byId(order.requestId);
-    if (!record) return fail(reply, 404, ORDER_NOT_FOUND_MESSAGE);
-    order.confirmed = true;
-    markPaid(state, record, order);
-    return {
-      success: true,
-      message: '결제가 승인되었습니다.',
-      data: { orderId: order.orderId, requestId: record.id, amount: order.amount },
-    };
+    return confirmOrder(request, reply, state, book, (order, body) => {
+      const approval = book.approvals.get(String(body.paymentKey ?? ''));
+      return (
+        approval !== undefined &&
+        approval.orderId === order.orderId &&
+        approval.amount === order.amount &&
+        wholeWon(body.amount) === order.amount
+      );
+    });
   });
 
   // Test switch: {confirm: boolean}, true makes confirm refuse.

@@ -12,6 +12,7 @@ import type { User } from '../../auth/types';
 import { createLogger, describeError } from '../../core/logger';
 import { showAlert } from '../../platform/alert';
 import type { BottomSheetAction } from '../../ui/BottomSheet';
+import { postEditParams } from '../navigation';
 import { tovixPostService } from '../tovixPostService';
 import { tovixPostAPI } from '../tovixService';
 import type { Post } from '../types';
@@ -191,15 +192,7 @@ export function usePostDetailActions(options: Options) {
 
   const editPost = useCallback(() => {
     if (!post) return;
-    navigation.navigate('CreatePost', {
-      playerId: post.player_id ?? '',
-      playerName: post.player?.name ?? '',
-      editMode: true,
-      postId: post.id,
-      initialContent: post.content ?? '',
-      fromScreen,
-      onUpdateSuccess: reload,
-    });
+    navigation.navigate('CreatePost', postEditParams(post, fromScreen, reload));
   }, [post, navigation, fromScreen, reload]);
 
   const isAuthor = Boolean(user && post && post.author_id === user.id);

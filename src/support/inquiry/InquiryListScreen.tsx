@@ -1,5 +1,4 @@
 /** A stand-alone list of the member's inquiries, without re-inquiry rows. */
-import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -9,55 +8,30 @@ import {
   View,
 } from 'react-native';
 
-import { useAuth } from '../../auth/AuthContext';
 import { createLogger, describeError } from '../../core/logger';
 import { CommonPageWrapper } from '../../ui/CommonPageWrapper';
 import { ChevronRightIcon } from '../../ui/icons';
 import Text from '../../ui/Text';
-import type { Inquiry } from '../types';
 import { formatInquiryDate } from './inquiryDates';
-import inquiryService from './inquiryService';
 import { listScreenStatus } from './inquiryStatus';
 import StatusBadge from './StatusBadge';
 import { useOpenInquiry } from './useInquiryNavigation';
+import { useMyInquiries } from './useMyInquiries';
 
 const log = createLogger('InquiryListScreen');
 
+/** This list only logs a failed load; a refresh shows the loading state again. */
+const logFailure = (error: unknown) => {
+  log.error('문의내역 로딩 오류:', describeError(error));
+  log.error('오류 메시지:', describeError(error));
+};
+
 export default function InquiryListScreen() {
-  const { isLoading: authLoading } = useAuth();
   const openInquiry = useOpenInquiry();
-  const [inquiries, setInquiries] = useState<Inquiry[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    try {
-      const list = await inquiryService.getMyInquiries();
-      if (mounted.current) setInquiries(list);
-    } catch (error) {
-      log.error('문의내역 로딩 오류:', describeError(error));
-      log.error('오류 메시지:', describeError(error));
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  }, []);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await load();
-    if (mounted.current) setRefreshing(false);
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    // Started off the effect's own turn: the loader sets state.
-    if (!authLoading) void Promise.resolve().then(load);
-    return () => {
-      mounted.current = false;
-    };
-  }, [authLoading, load]);
+  const { inquiries, loading, refreshing, refresh } = useMyInquiries({
+    onFailure: logFailure,
+    refreshShowsLoading: true,
+  });
 
   return (
     <View testID="screen.InquiryListScreen" style={styles.fill}>
@@ -74,9 +48,7 @@ export default function InquiryListScreen() {
             data={inquiries}
             keyExtractor={(item) => String(item.id)}
             contentContainerStyle={styles.list}
-            refreshControl={
-              <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
-            }
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
             renderItem={({ item }) => (
               <Pressable
                 testID={`inquiryListScreen.item.${item.id}`}

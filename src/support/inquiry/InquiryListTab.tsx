@@ -1,5 +1,4 @@
 /** The "문의내역" tab: the member's inquiries, each with its re-inquiries below it. */
-import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -9,53 +8,31 @@ import {
   View,
 } from 'react-native';
 
-import { useAuth } from '../../auth/AuthContext';
 import { createLogger, describeError } from '../../core/logger';
 import { safeAlert } from '../../core/safeAlert';
 import { ChevronRightIcon } from '../../ui/icons';
 import Text from '../../ui/Text';
 import type { Inquiry } from '../types';
 import { formatInquiryDate } from './inquiryDates';
-import inquiryService from './inquiryService';
 import { listTabStatus } from './inquiryStatus';
 import StatusBadge from './StatusBadge';
 import { useOpenInquiry } from './useInquiryNavigation';
+import { useMyInquiries } from './useMyInquiries';
 
 const log = createLogger('InquiryListTab');
 
+/** The tab tells the member a load failed; a refresh keeps the list in place. */
+const alertFailure = (error: unknown) => {
+  log.warn('문의내역 로딩 실패:', describeError(error));
+  safeAlert('오류', '문의내역을 불러올 수 없습니다.');
+};
+
 export default function InquiryListTab() {
-  const { isLoading: authLoading } = useAuth();
   const openInquiry = useOpenInquiry();
-  const [inquiries, setInquiries] = useState<Inquiry[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-
-  const loadInquiries = useCallback(async (isRefresh: boolean) => {
-    if (isRefresh) setRefreshing(true);
-    else setLoading(true);
-    try {
-      const list = await inquiryService.getMyInquiries();
-      if (mounted.current) setInquiries(list);
-    } catch (error) {
-      log.warn('문의내역 로딩 실패:', describeError(error));
-      safeAlert('오류', '문의내역을 불러올 수 없습니다.');
-    } finally {
-      if (mounted.current) {
-        if (isRefresh) setRefreshing(false);
-        else setLoading(false);
-      }
-    }
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    // Started off the effect's own turn: the loader sets state.
-    if (!authLoading) void Promise.resolve().then(() => loadInquiries(false));
-    return () => {
-      mounted.current = false;
-    };
-  }, [authLoading, loadInquiries]);
+  const { inquiries, loading, refreshing, refresh } = useMyInquiries({
+    onFailure: alertFailure,
+    refreshShowsLoading: false,
+  });
 
   if (loading) {
     return (
@@ -72,9 +49,7 @@ export default function InquiryListTab() {
     <ScrollView
       testID="inquiryList.scroll"
       contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={() => void loadInquiries(true)} />
-      }
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
     >
       {inquiries.map((inquiry) => (
         <InquiryBlock key={inquiry.id} inquiry={inquiry} onOpen={() => openInquiry(inquiry)} />
