@@ -2,7 +2,7 @@
  * The full-width visual behind the top of the player page: the current picture, or a blue
  * gradient with the player's name when there is none.
  */
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../platform/linearGradient';
 import { useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet } from 'react-native';
 

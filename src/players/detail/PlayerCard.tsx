@@ -1,5 +1,5 @@
 /** The player's picture and card: name with the check mark, sport and club, follow area. */
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../platform/linearGradient';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 

@@ -1,5 +1,5 @@
 /** One tall picture card of the my-players carousel. */
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../platform/linearGradient';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { MyPlayer } from '../../mypage/myPlayersService';
