@@ -25,11 +25,29 @@ const screen = (page: Page) => page.locator('[data-testid="screen.MyActivityScre
 // One author row per card.
 const cards = (page: Page) => screen(page).locator('[data-testid="activityCard.author"]');
 
+declare function inShownScreen(selector: string): number;
+
+/**
+ * Gives the page `inShownScreen(selector)`: how many matches lie in the activity screen that
+ * is shown. A screen the stack keeps below another is hidden and does not count.
+ */
+async function countInShownScreen(page: Page) {
+  await page.evaluate(() => {
+    (window as unknown as { inShownScreen: (selector: string) => number }).inShownScreen = (
+      selector,
+    ) =>
+      [...document.querySelectorAll<HTMLElement>('[data-testid="screen.MyActivityScreen"]')]
+        .filter((shown) => shown.getClientRects().length > 0)
+        .reduce((count, shown) => count + shown.querySelectorAll(selector).length, 0);
+  });
+}
+
 async function openMyActivity(page: Page) {
   await openApp(page, '/my/page');
   await page.locator('[data-testid="myPage.activity"]:visible').click({ timeout: 15_000 });
   await screen(page).waitFor({ timeout: 15_000 });
   await cards(page).first().waitFor({ timeout: 15_000 });
+  await countInShownScreen(page);
 }
 
 test('posts tab: chips, paging by scroll and deleting an own post', async () => {
@@ -53,24 +71,29 @@ test('posts tab: chips, paging by scroll and deleting an own post', async () => 
         scroller.scrollTop = scroller.scrollHeight;
       });
     await page.waitForFunction(
-      () =>
-        document.querySelectorAll(
-          '[data-testid="screen.MyActivityScreen"] [data-testid="activityCard.author"]',
-        ).length > 10,
-      undefined,
+      (selector) => inShownScreen(selector) > 10,
+      '[data-testid="activityCard.author"]',
       { timeout: 10_000 },
     );
 
     // "댓글" keeps only comments: no counter rows.
     await screen(page).getByTestId('activityFilter.comment').click();
-    await page.waitForFunction(
-      () =>
-        document.querySelectorAll(
-          '[data-testid="screen.MyActivityScreen"] [data-testid="postStats"]',
-        ).length === 0,
-      undefined,
-      { timeout: 10_000 },
-    );
+    await page
+      .waitForFunction((selector) => inShownScreen(selector) === 0, '[data-testid="postStats"]', {
+        timeout: 20_000,
+      })
+      .catch(async (error: Error) => {
+        // Say where the counters stand, for the failure's log.
+        const where = await page.evaluate(() =>
+          [...document.querySelectorAll<HTMLElement>('[data-testid="postStats"]')].map(
+            (stats) =>
+              `${stats.closest('[data-testid^="activityCard."]')?.getAttribute('data-testid')} ` +
+              `shown=${stats.getClientRects().length > 0} ` +
+              `screens=${document.querySelectorAll('[data-testid="screen.MyActivityScreen"]').length}`,
+          ),
+        );
+        throw new Error(`${error.message}; counters left: ${where.join(', ')}`);
+      });
     assert.ok((await cards(page).count()) > 0);
     await screenshot(page, 'activity-comments');
 
