@@ -95,10 +95,10 @@ describe('tab paging', () => {
   it('pages each tab as the server counts and drops a late answer of a tab left', async () => {
     const posts = jest
       .spyOn(activityModule.activityService, 'getUserPostsAndComments')
-      .mockResolvedValue({
-        activities: [{ id: 1, type: 'post', action: 'create' }],
+      .mockImplementation(async (query) => ({
+        activities: [{ id: (query?.page ?? 0) + 1, type: 'post', action: 'create' }],
         hasMore: true,
-      });
+      }));
     const events = jest
       .spyOn(activityModule.activityService, 'getEventActivities')
       .mockResolvedValue({ activities: [], meta: { hasMore: true } });
@@ -157,4 +157,36 @@ describe('the profile', () => {
       expect(read).not.toHaveBeenCalled();
     },
   );
+});
+
+it('a page read twice adds nothing, and a second end-of-list report asks for the next page', async () => {
+  const pageOf = (page: number) => [
+    { id: page * 2 + 1, type: 'post', action: 'create' },
+    // A comment may carry the id of a post: the kind keeps them apart.
+    { id: page * 2 + 1, type: 'comment', action: 'comment' },
+  ];
+  const posts = jest
+    .spyOn(activityModule.activityService, 'getUserPostsAndComments')
+    .mockImplementation(async (query) => ({ activities: pageOf(query?.page ?? 0), hasMore: true }));
+
+  const { result } = renderHook(() => useActivityTabs());
+  await act(() => result.current.loadTabPage('posts', 0, true));
+  await act(() => result.current.loadTabPage('posts', 1));
+  await act(() => result.current.loadTabPage('posts', 1));
+  expect(result.current.entries.map((entry) => `${entry.type}-${entry.id}`)).toEqual([
+    'post-1',
+    'comment-1',
+    'post-3',
+    'comment-3',
+  ]);
+
+  // Two reports before a render: the second asks for page 2, not page 1 again.
+  posts.mockClear();
+  await act(async () => {
+    result.current.loadMore();
+  });
+  await act(async () => {
+    result.current.loadMore();
+  });
+  expect(posts.mock.calls.map(([query]) => query?.page)).toEqual([2, 3]);
 });

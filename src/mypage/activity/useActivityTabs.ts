@@ -24,6 +24,14 @@ const morePages = (pagination: Pagination | undefined) =>
   typeof pagination.totalPages === 'number' &&
   pagination.page < pagination.totalPages;
 
+const entryKey = (entry: Activity) => `${entry.type}-${String(entry.id)}`;
+
+/** `before` and the entries of `next` it does not hold yet: a page read twice adds nothing. */
+function appendNew(before: Activity[], next: Activity[]): Activity[] {
+  const held = new Set(before.map(entryKey));
+  return [...before, ...next.filter((entry) => !held.has(entryKey(entry)))];
+}
+
 export function useActivityTabs() {
   const [activeTab, setActiveTab] = useState<ActivityTab>('posts');
   const [entries, setEntries] = useState<Activity[]>([]);
@@ -35,6 +43,9 @@ export function useActivityTabs() {
   const [page, setPage] = useState(0);
   const latest = useRef(0);
   const inFlight = useRef(false);
+  // The page last loaded, read by `loadMore` between renders: a second end-of-list report
+  // that comes before the new page is drawn must ask for the next page, not the same one.
+  const loadedPage = useRef(0);
 
   const loadTabPage = useCallback(async (tab: ActivityTab, wanted = 0, reset = false) => {
     const load = ++latest.current;
@@ -53,7 +64,8 @@ export function useActivityTabs() {
               });
         if (!current()) return;
         const list = Array.isArray(answer?.activities) ? answer.activities : [];
-        setEntries((before) => (replace ? list : [...before, ...list]));
+        setEntries((before) => (replace ? list : appendNew(before, list)));
+        loadedPage.current = replace ? 0 : wanted;
         setPage(replace ? 0 : wanted);
         setHasMore(hasMoreOf(answer));
       } else {
@@ -69,6 +81,7 @@ export function useActivityTabs() {
           const list = (answer as { blocks?: BlockedAccount[] } | undefined)?.blocks ?? [];
           setBlocked((before) => (replace ? list : [...before, ...list]));
         }
+        loadedPage.current = wanted;
         setPage(wanted);
         setHasMore(morePages(answer?.pagination));
       }
@@ -87,6 +100,7 @@ export function useActivityTabs() {
     (tab: ActivityTab) => {
       if (tab === activeTab) return;
       setActiveTab(tab);
+      loadedPage.current = 0;
       setPage(0);
       setEntries([]);
     },
@@ -100,8 +114,8 @@ export function useActivityTabs() {
 
   const loadMore = useCallback(() => {
     if (!hasMore || inFlight.current) return;
-    void loadTabPage(activeTab, page + 1);
-  }, [activeTab, hasMore, loadTabPage, page]);
+    void loadTabPage(activeTab, loadedPage.current + 1);
+  }, [activeTab, hasMore, loadTabPage]);
 
   const dropEntry = useCallback((id: ContentId) => {
     setEntries((list) => list.filter((entry) => entry.id !== id));
