@@ -4,7 +4,12 @@
  * without the network. Service tests use it where the devserver does not give the answer
  * a case needs.
  */
-import { AxiosError, type AxiosAdapter } from 'axios';
+import {
+  AxiosError,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 export interface StandInAnswer {
   status?: number;
@@ -34,4 +39,34 @@ export function answerWith(answer: StandInAnswer): AxiosAdapter {
     }
     return response;
   };
+}
+
+/** A stand-in answer for the next request whose path (below the base address) starts with `prefix`. */
+export interface PrefixedStandIn extends StandInAnswer {
+  prefix: string;
+}
+
+/**
+ * Records every request `api` sends ("METHOD path" below `baseUrl`) into the list `sent()`
+ * gives, and answers the first request matching an entry of `standIns()` with that entry
+ * instead of the network (the entry is used up). The lists are read at each request, so a
+ * test may give them anew before each case.
+ */
+export function recordRequests(
+  api: AxiosInstance,
+  baseUrl: string,
+  sent: () => string[],
+  standIns: () => PrefixedStandIn[],
+) {
+  api.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+    const target = api.getUri(config).slice(baseUrl.length);
+    sent().push(`${(config.method ?? 'get').toUpperCase()} ${target}`);
+    const pending = standIns();
+    const index = pending.findIndex((entry) => target.startsWith(entry.prefix));
+    if (index !== -1) {
+      config.adapter = answerWith(pending[index]);
+      pending.splice(index, 1);
+    }
+    return config;
+  });
 }

@@ -4,9 +4,8 @@
  * gallery list's candidate rule. Where an answer the devserver never gives is needed, one
  * request is answered by a stand-in transport.
  */
-import type { InternalAxiosRequestConfig } from 'axios';
 
-import { answerWith, type StandInAnswer } from '../../../test/axiosStandIn';
+import { recordRequests, type StandInAnswer } from '../../../test/axiosStandIn';
 import { setupDevServer } from '../../../test/devserver';
 import * as secureStore from '../../platform/secureStore';
 
@@ -31,16 +30,12 @@ beforeAll(() => {
     events: require('../eventAPI'),
     galleries: require('../galleryAPI'),
   };
-  api.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-    const target = api.getUri(config).slice(server.url.length);
-    sent.push(`${(config.method ?? 'get').toUpperCase()} ${target}`);
-    const index = standIns.findIndex((entry) => target.startsWith(entry.prefix));
-    if (index !== -1) {
-      config.adapter = answerWith(standIns[index]);
-      standIns.splice(index, 1);
-    }
-    return config;
-  });
+  recordRequests(
+    api,
+    server.url,
+    () => sent,
+    () => standIns,
+  );
 });
 
 beforeEach(() => {

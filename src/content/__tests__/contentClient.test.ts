@@ -4,9 +4,9 @@
  * its query; where a test needs an answer the devserver does not give (an empty list, a
  * 500), one request is answered by a stand-in transport instead of the network.
  */
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError } from 'axios';
 
-import { answerWith, type StandInAnswer } from '../../../test/axiosStandIn';
+import { recordRequests, type StandInAnswer } from '../../../test/axiosStandIn';
 import { setupDevServer } from '../../../test/devserver';
 import * as secureStore from '../../platform/secureStore';
 
@@ -43,16 +43,12 @@ beforeAll(() => {
     report: require('../reportService'),
     users: require('../../mypage/userService'),
   };
-  api.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-    const target = api.getUri(config).slice(server.url.length);
-    sent.push(`${(config.method ?? 'get').toUpperCase()} ${target}`);
-    const index = standIns.findIndex((entry) => target.startsWith(entry.prefix));
-    if (index !== -1) {
-      config.adapter = answerWith(standIns[index]);
-      standIns.splice(index, 1);
-    }
-    return config;
-  });
+  recordRequests(
+    api,
+    server.url,
+    () => sent,
+    () => standIns,
+  );
 });
 
 beforeEach(() => {
