@@ -1,6 +1,8 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // The preset's environment with a quiet console: lines show only beside a failing test.
+  testEnvironment: '<rootDir>/test/environments/native.js',
   // The first test of a file also pays for loading its modules; on a busy machine that alone
   // can pass Jest's 5 s default.
   testTimeout: 15000,

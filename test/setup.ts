@@ -1,6 +1,25 @@
 /* Native modules that have no implementation under Jest, replaced once for every test. */
 // Matchers such as toHaveStyle come built in with @testing-library/react-native 13.
 
+// `waitFor` and `findBy*` wait for a state, not for a machine: Testing Library's 1 s default
+// fails on a busy machine where a devserver answer or a queued render takes longer. (The
+// DOM-environment tests of the payment pages render no components; importing the library
+// there would add its cleanup hook to their fake-timer tests.)
+if (typeof document === 'undefined') {
+  require('@testing-library/react-native').configure({ asyncUtilTimeout: 8_000 });
+}
+
+// A quiet run: console lines go to the environment's per-test buffer and show only beside a
+// failure (test/environments/quietConsole.js). JEST_CONSOLE=1 prints them as they come.
+const quietConsole = (
+  globalThis as { __quietConsole?: { write(level: string, args: unknown[]): void } }
+).__quietConsole;
+if (quietConsole && process.env.JEST_CONSOLE !== '1') {
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    console[level] = (...args: unknown[]) => quietConsole.write(level, args);
+  }
+}
+
 // A keychain stand-in that refuses values over the platform's 2048-byte limit, so the
 // secured store's chunking is exercised by every test that writes a long list.
 jest.mock('expo-secure-store', () => {

@@ -1,5 +1,5 @@
 /**
- * @jest-environment node
+ * @jest-environment ./test/environments/node.js
  */
 // The room operations of the DM client against the devserver over real HTTP, and sending
 // over real Socket.IO.
@@ -163,7 +163,9 @@ describe('sendDMMessage', () => {
       id: expect.stringMatching(/^temp_\d+$/),
       senderProfileImage: '',
     });
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    for (let i = 0; i < 200 && received.length === 0; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
     expect(received).toEqual([expect.objectContaining({ content: '안녕하세요', senderId: '1' })]);
   });
 

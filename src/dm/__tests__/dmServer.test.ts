@@ -1,5 +1,5 @@
 /**
- * @jest-environment node
+ * @jest-environment ./test/environments/node.js
  */
 // The DM client and the shared connection against the devserver's chat server, over real
 // HTTP and Socket.IO (the client's Node build runs in this environment).

@@ -1,5 +1,5 @@
 /**
- * @jest-environment node
+ * @jest-environment ./test/environments/node.js
  */
 // The Socket.IO client's Node build (polling over http, websocket over ws) runs here; the
 // service is driven against a bare Socket.IO server whose answers each test chooses, so the

@@ -234,7 +234,7 @@ describe('NotificationListScreen', () => {
     ]);
     await act(async () => buttons[1].onPress?.());
     await waitFor(() => expect(screen.queryByTestId('notifications.item.6001')).toBeNull());
-    expect(summary()).toHaveTextContent('알림 19개 (읽지 않음 30개)');
+    await waitFor(() => expect(summary()).toHaveTextContent('알림 19개 (읽지 않음 30개)'));
   });
 
   it('a guest sees "알림 0개" and the empty text, without a request', async () => {

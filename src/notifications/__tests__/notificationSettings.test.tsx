@@ -91,6 +91,7 @@ describe('MyPageNotificationSettingsScreen', () => {
       expect(screen.getByTestId('myNotificationSettings.official')).toBeChecked(),
     );
     fireEvent.press(screen.getByTestId('myNotificationSettings.marketing'));
+    await waitFor(() => expect(puts.bodies).toHaveLength(1));
     await settled();
     puts.stop();
     expect(puts.bodies).toEqual([
@@ -119,7 +120,7 @@ describe('MyPageNotificationSettingsScreen', () => {
     });
     try {
       fireEvent.press(screen.getByTestId('myNotificationSettings.official'));
-      await settled();
+      await waitFor(() => expect(alertSpy).toHaveBeenCalled());
     } finally {
       apiClient.defaults.adapter = original;
     }
@@ -148,6 +149,9 @@ describe('MyPageNotificationSettingsScreen', () => {
       await settled();
       fireEvent.press(screen.getByTestId('myNotificationSettings.official'));
       fireEvent.press(screen.getByTestId('myNotificationSettings.marketing'));
+      await waitFor(() =>
+        expect(alertSpy.mock.calls.filter((call) => call[0] === '오류')).toHaveLength(2),
+      );
       await settled();
     } finally {
       apiClient.defaults.adapter = original;

@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./test/environments/jsdom.js
  */
 import { generatePaymentHTML } from '../payments/kcpOrderPage';
 import type { KCPPaymentData } from '../payments/kcpTypes';

@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./test/environments/jsdom.js
  */
 import { generateTossPaymentHTML } from '../payments/tossPaymentPage';
 import type { TossPaymentOrder } from '../payments/tossTypes';
