@@ -3,7 +3,15 @@ import { afterEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, resetDevServer, screenshot, signIn, skipOnboarding, withPage } from './helpers';
+import {
+  openApp,
+  resetDevServer,
+  screenshot,
+  settled,
+  signIn,
+  skipOnboarding,
+  withPage,
+} from './helpers';
 
 afterEach(resetDevServer);
 
@@ -35,14 +43,14 @@ test('the introduction opens a player room with its history, live typing, presen
     // A tab scrolls its section under the header and pins the tab row.
     await page.getByTestId('dmIntro.tab.faq').click();
     await page.getByTestId('dmIntro.header.pinned').waitFor();
-    await page.waitForTimeout(800);
     // The last section cannot rise higher than the end of the page lets it.
-    const faqTop = await topOf(page, 'dmIntro.section.faq');
+    const faqTop = await settled(() => topOf(page, 'dmIntro.section.faq'), { quiet: 500 });
     assert.ok(faqTop >= 116 && faqTop < 400, `the FAQ section shows under the header (${faqTop})`);
     await page.screenshot({ path: 'e2e/screenshots/chat-intro-pinned.png' });
     await page.getByTestId('dmIntro.tab.usageMethod').click();
-    await page.waitForTimeout(800);
-    const usageTop = await topOf(page, 'dmIntro.section.usageMethod');
+    const usageTop = await settled(() => topOf(page, 'dmIntro.section.usageMethod'), {
+      quiet: 500,
+    });
     assert.ok(
       Math.abs(usageTop - 120) < 4,
       `the usage section starts under the header (${usageTop})`,

@@ -15,6 +15,7 @@ import {
   screenshot,
   signIn,
   skipOnboarding,
+  until,
   withPage,
 } from './helpers';
 
@@ -91,14 +92,14 @@ test('a member comments on a player post, deletes, reports and blocks', async ()
     await screenOf(page).getByTestId('commentInput.field').fill('  브라우저에서 남긴 댓글  ');
     await screenOf(page).getByTestId('commentInput.send').click();
     await screenOf(page).getByText('브라우저에서 남긴 댓글').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(1200);
-    const scrolled = await screenOf(page)
-      .getByTestId('postDetail.scroll')
-      .evaluate((el) => {
-        const box = el.querySelector('div') ?? el;
-        return (box as HTMLElement).scrollTop || (el as HTMLElement).scrollTop;
-      });
-    assert.ok(scrolled > 0, 'the page did not scroll after the send');
+    await until('the page to scroll after the send', () =>
+      screenOf(page)
+        .getByTestId('postDetail.scroll')
+        .evaluate((el) => {
+          const box = el.querySelector('div') ?? el;
+          return ((box as HTMLElement).scrollTop || (el as HTMLElement).scrollTop) > 0;
+        }),
+    );
     assert.equal(await screenOf(page).getByTestId('commentInput.field').inputValue(), '');
     const mine = (await commentsOf(9004)).find((c) => c.content === '브라우저에서 남긴 댓글');
     assert.ok(mine && mine.author_id === 1);

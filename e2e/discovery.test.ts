@@ -7,8 +7,10 @@ import {
   openApp,
   resetDevServer,
   screenshot,
+  settled,
   signIn,
   skipOnboarding,
+  until,
   withExtraPlayers,
   withPage,
 } from './helpers';
@@ -34,9 +36,13 @@ async function openFromQuickMenu(page: Page, label: string, pageId: string) {
 
 /** Scrolls the intro page's content by `dy` pixels and lets the scroll events arrive. */
 async function scrollPage(page: Page, pageId: string, dy: number) {
-  await page.getByTestId(`${pageId}.scroll`).hover();
+  const scroll = page.getByTestId(`${pageId}.scroll`);
+  const offset = () => scroll.evaluate((node) => node.scrollTop);
+  const before = await offset();
+  await scroll.hover();
   await page.mouse.wheel(0, dy);
-  await page.waitForTimeout(400);
+  await until('the page to scroll', async () => (await offset()) !== before);
+  await settled(offset);
 }
 
 async function checkTabs(page: Page, pageId: string, keys: readonly string[]) {
@@ -48,10 +54,13 @@ async function checkTabs(page: Page, pageId: string, keys: readonly string[]) {
   await screenshot(page, `${pageId}-pinned`);
   for (const key of [...keys].reverse()) {
     await page.getByTestId(`${pageId}.header.pinned`).getByTestId(`${pageId}.tab.${key}`).click();
-    await page.waitForTimeout(SETTLE_MS);
-    const top = await page
-      .getByTestId(`${pageId}.section.${key}`)
-      .evaluate((node) => node.getBoundingClientRect().top);
+    const top = await settled(
+      () =>
+        page
+          .getByTestId(`${pageId}.section.${key}`)
+          .evaluate((node) => node.getBoundingClientRect().top),
+      { quiet: 500 },
+    );
     const atEnd = await page
       .getByTestId(`${pageId}.scroll`)
       .evaluate((node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 2);
@@ -188,7 +197,6 @@ test(
 
       const strip = page.getByTestId('membershipIntro.players');
       await strip.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(400);
       // The strip's offset, read from where its first tile stands: the free margin
       // (W − 184) / 2 less the offset.
       const offset = async () => {
@@ -202,11 +210,11 @@ test(
       const scrollStrip = async (dx: number) => {
         await strip.hover();
         await page.mouse.wheel(dx, 0);
-        await page.waitForTimeout(700);
+        await settled(offset, { quiet: 500 });
       };
       // Six seeded players: three copies of six tiles, opened at the middle copy.
       assert.equal(await page.locator('[data-testid^="membershipIntro.player."]').count(), 18);
-      assert.equal(await offset(), 480);
+      assert.equal(await settled(offset), 480);
       await screenshot(page, 'discovery-membership-strip');
       // At 80 or less it jumps a copy (480) forward, from 960 on a copy back.
       await scrollStrip(-420);

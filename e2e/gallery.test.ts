@@ -8,6 +8,7 @@ import {
   screenshot,
   signIn,
   skipOnboarding,
+  until,
   withPage,
 } from './helpers';
 
@@ -112,15 +113,16 @@ test(
       const carousel = page.getByTestId('recommendedGallery.list');
       await carousel.scrollIntoViewIfNeeded({ timeout: 20_000 });
       const offset = () => carousel.evaluate((element) => element.scrollLeft);
-      await page.waitForTimeout(600);
-      const start = await offset();
-      assert.ok(start > 0, 'the carousel starts on the middle copy');
-      await page.waitForTimeout(4_600);
-      const advanced = await offset();
+      const start = await until('the carousel on its middle copy', offset);
+      // One card every 4000 ms: it moves on within a few of them, however busy the machine.
+      const advanced = await until('the carousel to advance', async () => {
+        const now = await offset();
+        return now > start ? now : 0;
+      });
       assert.ok(advanced > start, `the carousel advanced (${start} → ${advanced})`);
       await screenshot(page, 'gallery-carousel');
 
-      // The gallery tab: 20, then 40, then 45 as the grid scrolls, and no page 4.
+      // The gallery tab: 20, then page by page to 45 as the grid scrolls, and no page 4.
       // The page has scrolled to the carousel, so its tab row is the pinned one.
       await page.getByTestId('playerPage.pinnedTabs.gallery').click();
       const grid = page.getByTestId('galleryTab.list');
@@ -131,16 +133,14 @@ test(
           element.scrollTop = element.scrollHeight;
           element.dispatchEvent(new Event('scroll'));
         });
-      await page.waitForTimeout(500);
-      assert.equal(loaded(), 20);
+      await until('the first page', () => loaded() === 20);
       await screenshot(page, 'gallery-tab-20');
-      for (const expected of [40, 45]) {
-        for (let i = 0; i < 40 && loaded() < expected; i += 1) {
-          await scrollToEnd();
-          await page.waitForTimeout(250);
-        }
-        assert.equal(loaded(), expected);
+      // A scroll may bring one page or, when the answer comes before the next scroll, two.
+      for (let i = 0; i < 80 && loaded() < 45; i += 1) {
+        await scrollToEnd();
+        await page.waitForTimeout(250);
       }
+      assert.equal(loaded(), 45);
       for (let i = 0; i < 4; i += 1) {
         await scrollToEnd();
         await page.waitForTimeout(250);

@@ -61,6 +61,32 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 }
 
 /**
+ * The error a failed browser test ends with: what it threw, the page's uncaught errors and the
+ * paths of the screenshots taken of its pages as they stood.
+ */
+async function describeFailure(
+  error: unknown,
+  pageErrors: string[],
+  shots: [Page, string][],
+): Promise<unknown> {
+  const files: string[] = [];
+  for (const [page, shotName] of shots) {
+    const file = await screenshot(page, shotName).catch(() => undefined);
+    if (file) files.push(file);
+  }
+  if (!(error instanceof Error)) return error;
+  if (pageErrors.length > 0) error.message += `\nPage errors:\n${pageErrors.join('\n')}`;
+  for (const file of files) error.message += `\nScreenshot: ${path.relative(process.cwd(), file)}`;
+  // The stack opens with the message as it was thrown; keep the two in step.
+  if (error.stack)
+    error.stack = `${error.message}\n${error.stack
+      .split('\n')
+      .filter((line) => /^\s+at /.test(line))
+      .join('\n')}`;
+  return error;
+}
+
+/**
  * Runs `test` with a fresh 390×844 page in a fresh browser. Uncaught errors of the page fail
  * the test; a failing test leaves `NAME.failure.png` behind.
  */
@@ -80,15 +106,12 @@ export async function withPage(name: string, test: (page: Page) => Promise<void>
     try {
       await test(page);
     } catch (error) {
-      await screenshot(page, `${name}.failure`).catch(() => undefined);
-      if (pageErrors.length > 0 && error instanceof Error) {
-        error.message += `\nPage errors:\n${pageErrors.join('\n')}`;
-      }
-      throw error;
+      throw await describeFailure(error, pageErrors, [[page, `${name}.failure`]]);
     }
     if (pageErrors.length > 0) {
-      await screenshot(page, `${name}.failure`).catch(() => undefined);
-      throw new Error(`The page threw:\n${pageErrors.join('\n')}`);
+      throw await describeFailure(new Error('The page threw.'), pageErrors, [
+        [page, `${name}.failure`],
+      ]);
     }
   } finally {
     await browser.close();
@@ -213,17 +236,18 @@ export async function withTwoPages(
   try {
     const first = await open('first');
     const second = await open('second');
+    const shots: [Page, string][] = [
+      [first, `${name}.first.failure`],
+      [second, `${name}.second.failure`],
+    ];
     try {
       await test(first, second);
     } catch (error) {
-      await screenshot(first, `${name}.first.failure`).catch(() => undefined);
-      await screenshot(second, `${name}.second.failure`).catch(() => undefined);
-      if (pageErrors.length > 0 && error instanceof Error) {
-        error.message += `\nPage errors:\n${pageErrors.join('\n')}`;
-      }
-      throw error;
+      throw await describeFailure(error, pageErrors, shots);
     }
-    if (pageErrors.length > 0) throw new Error(`The page threw:\n${pageErrors.join('\n')}`);
+    if (pageErrors.length > 0) {
+      throw await describeFailure(new Error('The page threw.'), pageErrors, shots);
+    }
   } finally {
     await browser.close();
   }
@@ -248,4 +272,54 @@ export async function withExtraPlayers(route: Route): Promise<void> {
     response: answer,
     json: Array.isArray(players) ? [...players, ...EXTRA_PLAYERS] : players,
   });
+}
+
+/**
+ * Waits until `check` holds (it may throw while it does not), polling; fails with `what` and
+ * the last value or error after `timeout`. For states that need no locator: request counts,
+ * scroll offsets, attributes.
+ */
+export async function until<T>(
+  what: string,
+  check: () => Promise<T> | T,
+  { timeout = 15_000, interval = 100 } = {},
+): Promise<T> {
+  const deadline = Date.now() + timeout;
+  let last: unknown;
+  for (;;) {
+    try {
+      const value = await check();
+      if (value) return value;
+      last = value;
+    } catch (error) {
+      last = error instanceof Error ? error.message : error;
+    }
+    if (Date.now() > deadline) {
+      throw new Error(`Still waiting after ${timeout} ms for ${what} (last: ${String(last)})`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, interval));
+  }
+}
+
+/**
+ * The value `read` gives once it has stopped changing for `quiet` ms: where a scroll or an
+ * animation ends, however long the machine takes to get there.
+ */
+export async function settled<T>(
+  read: () => Promise<T>,
+  { quiet = 300, timeout = 15_000, interval = 50 } = {},
+): Promise<T> {
+  const deadline = Date.now() + timeout;
+  let value = await read();
+  let since = Date.now();
+  while (Date.now() - since < quiet) {
+    if (Date.now() > deadline) throw new Error(`Still changing after ${timeout} ms`);
+    await new Promise((resolve) => setTimeout(resolve, interval));
+    const next = await read();
+    if (JSON.stringify(next) !== JSON.stringify(value)) {
+      value = next;
+      since = Date.now();
+    }
+  }
+  return value;
 }

@@ -10,6 +10,7 @@ import {
   recordDialogs,
   resetDevServer,
   screenshot,
+  settled,
   shown,
   signIn,
   signInAs,
@@ -112,9 +113,15 @@ test('my-page notification settings: the official switch holds, a block per foll
 
     const official = shown(page, 'myNotificationSettings.official');
     assert.equal(await official.getAttribute('aria-checked'), 'false');
+    const saved = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'PUT' &&
+        new URL(response.url()).pathname === '/api/user/settings/notifications',
+    );
     await official.click();
-    await page.waitForTimeout(1500);
-    assert.equal(await official.getAttribute('aria-checked'), 'true');
+    await saved;
+    // The switch holds after the save's answer (a refused one would set it back).
+    assert.equal(await settled(() => official.getAttribute('aria-checked')), 'true');
     await screenshot(page, 'notifications-mypage-settings');
 
     await page.reload({ waitUntil: 'load' });
