@@ -1,42 +1,125 @@
-// `npm run e2e [-- NAME ...]`: builds the web preview when needed, serves it from a devserver
-// on a free port, and runs the browser tests (e2e/*.test.ts, or those whose names contain a
-// NAME) with Node's test runner against it.
+// `npm run e2e [-- NAME ...]`: builds the web preview when needed, then runs the browser tests
+// (e2e/*.test.ts, or those whose names contain a NAME) on several workers at once. Each file
+// gets a devserver of its own, fresh from the seed on a free port, serving the one preview
+// build read-only, so no test sees another's state. E2E_WORKERS sets the number of workers
+// (default: half the machine's cores, at least 2).
+//
+// It prints one line per test; a failing test adds its error (with the screenshot's path),
+// what its file printed and the tail of its devserver's log.
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, statSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import process from 'node:process';
 
 import { DIST, ensureWebBuild, REPO_ROOT } from '../scripts/build-web.mjs';
 import { startDevServer } from './server.mjs';
 
+const DEVSERVER_LOG_LINES = 40;
 const say = (message) => console.log(`🧪 [e2e] ${message}`);
+// Playwright colours its call logs; a CI log shows the codes as text.
+const plain = (text) => text.replace(/\x1b\[[0-9;]*m/g, '');
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 
+/** The test files to run, the longest-running first (by size) so the workers end together. */
 function testFiles(filters) {
-  const files = readdirSync(path.join(REPO_ROOT, 'e2e'))
+  const dir = path.join(REPO_ROOT, 'e2e');
+  return readdirSync(dir)
     .filter((name) => name.endsWith('.test.ts'))
     .filter((name) => filters.length === 0 || filters.some((filter) => name.includes(filter)))
-    .sort();
-  return files.map((name) => path.join('e2e', name));
+    .map((name) => ({ name, size: statSync(path.join(dir, name)).size }))
+    .sort((a, b) => b.size - a.size || a.name.localeCompare(b.name))
+    .map(({ name }) => path.join('e2e', name));
 }
 
-function runTests(files, baseUrl) {
-  return new Promise((resolve) => {
-    // One file at a time: the tests share the devserver and its state.
-    const runner = spawn(
-      process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
-      { cwd: REPO_ROOT, env: { ...process.env, E2E_BASE_URL: baseUrl }, stdio: 'inherit' },
-    );
-    const forward = (signal) => runner.kill(signal);
-    process.on('SIGINT', forward);
-    process.on('SIGTERM', forward);
-    runner.once('exit', (code, signal) => {
-      process.off('SIGINT', forward);
-      process.off('SIGTERM', forward);
-      resolve(code ?? (signal ? 1 : 0));
-    });
-  });
+function workerCount(fileCount, env = process.env) {
+  const asked = Number.parseInt(env.E2E_WORKERS ?? '', 10);
+  const byCores = Math.max(2, Math.floor(os.availableParallelism() / 2));
+  return Math.max(1, Math.min(fileCount, Number.isInteger(asked) && asked > 0 ? asked : byCores));
 }
+
+const indent = (text, prefix = '    ') =>
+  text
+    .trimEnd()
+    .split('\n')
+    .map((line) => `${prefix}${line}`)
+    .join('\n');
+
+/**
+ * Runs one test file against a fresh devserver and prints its tests as they finish.
+ * Resolves with the file's result: its passed and failed test names and whether it failed.
+ */
+async function runFile(file, staticDir) {
+  const label = path.basename(file, '.test.ts');
+  const startedAt = Date.now();
+  const server = await startDevServer({ root: REPO_ROOT, staticDir });
+  const result = { file, passed: 0, failed: [], ms: 0, exitCode: 0 };
+  let stray = '';
+  try {
+    result.exitCode = await new Promise((resolve) => {
+      const child = spawn(
+        process.execPath,
+        ['--import', 'tsx', '--test', '--test-reporter', './e2e/reporter.mjs', file],
+        {
+          cwd: REPO_ROOT,
+          env: { ...process.env, E2E_BASE_URL: server.url },
+          stdio: ['ignore', 'pipe', 'pipe'],
+        },
+      );
+      running.add(child);
+      let pending = '';
+      child.stdout.on('data', (chunk) => {
+        pending += chunk.toString('utf8');
+        const lines = pending.split('\n');
+        pending = lines.pop() ?? '';
+        for (const line of lines) onLine(line);
+      });
+      child.stderr.on('data', (chunk) => {
+        stray += chunk.toString('utf8');
+      });
+      const onLine = (line) => {
+        let record;
+        try {
+          record = JSON.parse(line);
+        } catch {
+          stray += `${line}\n`;
+          return;
+        }
+        if (record.e2e === 'pass') {
+          result.passed += 1;
+          console.log(`✔ ${label} › ${record.name} (${seconds(record.ms)})`);
+        } else if (record.e2e === 'fail') {
+          result.failed.push(record.name);
+          console.log(
+            `✖ ${label} › ${record.name} (${seconds(record.ms)})\n${indent(plain(record.error))}`,
+          );
+        } else if (record.e2e === 'output') {
+          stray += record.text;
+        }
+      };
+      child.once('exit', (code, signal) => {
+        running.delete(child);
+        if (pending) onLine(pending);
+        resolve(code ?? (signal ? 1 : 0));
+      });
+    });
+  } finally {
+    await server.stop();
+  }
+  result.ms = Date.now() - startedAt;
+  if (result.exitCode !== 0 || result.failed.length > 0) {
+    const parts = [`✖ ${label}: ${result.failed.length} failed (exit code ${result.exitCode})`];
+    if (stray.trim())
+      parts.push(`  What the file printed:\n${indent(stray.split('\n').slice(-60).join('\n'))}`);
+    const log = server.output().trimEnd().split('\n').slice(-DEVSERVER_LOG_LINES).join('\n');
+    parts.push(`  The devserver's log (last ${DEVSERVER_LOG_LINES} lines):\n${indent(log)}`);
+    console.log(parts.join('\n'));
+  }
+  return result;
+}
+
+/** The runs in progress, stopped when the runner is. */
+const running = new Set();
 
 async function main() {
   const files = testFiles(process.argv.slice(2));
@@ -46,19 +129,40 @@ async function main() {
   }
 
   await ensureWebBuild();
-  const server = await startDevServer({ root: REPO_ROOT, staticDir: path.join(REPO_ROOT, DIST) });
-  say(`Devserver on ${server.url}; running ${files.join(', ')}`);
-  let code = 1;
-  try {
-    code = await runTests(files, server.url);
-  } finally {
-    await server.stop();
+  const staticDir = path.join(REPO_ROOT, DIST);
+  const workers = workerCount(files.length);
+  say(`${files.length} file(s) on ${workers} worker(s), each file with its own devserver.`);
+
+  const startedAt = Date.now();
+  const queue = [...files];
+  const results = [];
+  const worker = async () => {
+    for (let file = queue.shift(); file; file = queue.shift()) {
+      results.push(await runFile(file, staticDir));
+    }
+  };
+  const stop = (signal) => {
+    queue.length = 0;
+    for (const child of running) child.kill(signal);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  await Promise.all(Array.from({ length: workers }, worker));
+
+  const passed = results.reduce((sum, result) => sum + result.passed, 0);
+  const failedFiles = results.filter((result) => result.exitCode !== 0 || result.failed.length);
+  const failed = results.flatMap((result) =>
+    result.failed.map((name) => `${path.basename(result.file)} › ${name}`),
+  );
+  say(
+    `${passed} passed, ${failed.length} failed, ${files.length} file(s) in ${seconds(Date.now() - startedAt)}.`,
+  );
+  if (failedFiles.length === 0) return 0;
+  for (const name of failed) say(`failed: ${name}`);
+  for (const result of failedFiles.filter((entry) => entry.failed.length === 0)) {
+    say(`failed: ${path.basename(result.file)} (exit code ${result.exitCode})`);
   }
-  if (code !== 0) {
-    say(`Failed (exit code ${code}). The devserver's log:`);
-    console.log(server.output().trimEnd().split('\n').slice(-60).join('\n'));
-  }
-  return code;
+  return 1;
 }
 
 main().then(
