@@ -136,8 +136,8 @@ export async function buildWeb(root = REPO_ROOT) {
   // Without a stamp a failed build counts as missing, so the next start builds again.
   rmSync(path.join(distDir, STAMP), { force: true });
   say(`Exporting the web preview (npx expo export --platform web --output-dir ${DIST}) ...`);
-  // A build of its own folder keeps the shared bundler cache: clearing it would break a
-  // build running beside it.
+  // A build of its own folder keeps the checkout's bundler cache: clearing it would break the
+  // checkout's other build running beside it.
   const clear = DIST === 'dist' ? ['--clear'] : [];
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST, ...clear], {
     cwd: root,
