@@ -105,6 +105,12 @@ function open(user: User = fan, room: typeof player = player) {
   act(() => rootStackRef.navigate('DMChat', { player: room, userId: String(user.id) }));
 }
 
+/** The ids of the messages the fan's list holds, newest first. */
+const shownIds = () =>
+  (screen.getByTestId('userChatView.list').props.data as { type: string; data: ChatMessage }[])
+    .filter((row) => row.type === 'message')
+    .map((row) => row.data.id);
+
 async function typeAndSend(text: string) {
   fireEvent.changeText(await screen.findByTestId('dmChat.input'), text);
   fireEvent.press(screen.getByTestId('dmChat.send'));
@@ -192,12 +198,45 @@ it("keeps another fan's messages out of an older page", async () => {
     2,
     100,
   ]);
-  const ids = () =>
-    (screen.getByTestId('userChatView.list').props.data as { type: string; data: ChatMessage }[])
-      .filter((row) => row.type === 'message')
-      .map((row) => row.data.id);
-  await waitFor(() => expect(ids()).toContain('old-own'));
-  expect(ids()).not.toContain('old-other');
+  await waitFor(() => expect(shownIds()).toContain('old-own'));
+  expect(shownIds()).not.toContain('old-other');
+});
+
+it("pages on past an older page of other fans' messages, by that page's oldest message", async () => {
+  // A full page that the fan's filter empties, then a page that holds a player message.
+  const othersPage = Array.from({ length: 100 }, (_, i) => msg(`o${i}`, '4', 'user', 6000 + i));
+  const playerPage = [msg('old-player', '11', 'player', 7000)];
+  dmService.getDMMessagesForUser
+    .mockResolvedValueOnce(othersPage)
+    .mockResolvedValueOnce(playerPage)
+    .mockResolvedValueOnce([]);
+  open();
+  const list = await screen.findByTestId('userChatView.list');
+  const oldestShown = (list.props.data as { type: string; data: ChatMessage }[])
+    .filter((row) => row.type === 'message')
+    .at(-1)?.data.createdAt;
+  const scrollToTop = () =>
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { y: 5000 },
+        contentSize: { height: 5000, width: 390 },
+        layoutMeasurement: { height: 700, width: 390 },
+      },
+    });
+  // Scroll events count once per 200 ms: scroll until the next page is asked for.
+  for (const calls of [1, 2]) {
+    await waitFor(() => {
+      act(scrollToTop);
+      expect(dmService.getDMMessagesForUser).toHaveBeenCalledTimes(calls);
+    });
+  }
+  const asked = dmService.getDMMessagesForUser.mock.calls.map((call) => call.slice(2, 5));
+  expect(asked).toEqual([
+    [2, 100, oldestShown],
+    [3, 100, othersPage[99].createdAt],
+  ]);
+  await waitFor(() => expect(shownIds()).toContain('old-player'));
+  expect(shownIds()).not.toContain('o0');
 });
 
 describe('a room of 1,000 messages (benchmark)', () => {
