@@ -4,11 +4,16 @@ import { afterEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  devSwitch,
   openApp,
+  recordDialogs,
   resetDevServer,
   screenshot,
   signIn,
   skipOnboarding,
+  until,
+  waitForDialog,
+  withPage,
   withTwoPages,
 } from './helpers';
 
@@ -89,6 +94,51 @@ test(
       await screenshot(player, 'dm-room-session-modal');
       await player.getByTestId('sessionChat.close').click();
       await player.getByTestId('sessionChat').waitFor({ state: 'detached' });
+    });
+  },
+);
+
+test(
+  'a message the chat server refuses comes back into the field with the send-failure alert',
+  { timeout: 120_000 },
+  async () => {
+    await withPage('dm-room-refused', async (page) => {
+      const dialogs = recordDialogs(page);
+      await skipOnboarding(page);
+      await signIn(page, 'fan@example.com');
+      await openRoom(page);
+      const chat = page.getByTestId('screen.DMChatScreen');
+      const input = page.getByTestId('dmChat.input');
+      await chat.getByText('직구 최고였어요!').waitFor({ timeout: 15_000 });
+
+      // A first message goes through, sent again while the connection is still coming up.
+      await input.fill('먼저 보내는 글');
+      await until(
+        'the first message to go through',
+        async () => {
+          if ((await input.inputValue()) !== '') await page.getByTestId('dmChat.send').click();
+          return (await chat.getByText('먼저 보내는 글').count()) > 0;
+        },
+        { interval: 1000 },
+      );
+
+      assert.equal((await devSwitch('chat/refuse-sends', { count: 1 })).status, 200);
+      const seen = dialogs.length;
+      await input.fill('  거절될 글 ');
+      await page.getByTestId('dmChat.send').click();
+      assert.equal(
+        await waitForDialog(dialogs, '전송 실패', seen),
+        '전송 실패\n\n메시지 전송에 실패했습니다. 다시 시도해주세요.',
+      );
+      assert.equal(await input.inputValue(), '거절될 글');
+      assert.equal(await chat.getByText('거절될 글').count(), 0);
+      await screenshot(page, 'dm-room-refused');
+
+      // Sent again, it goes through.
+      await page.getByTestId('dmChat.send').click();
+      await chat.getByText('거절될 글').waitFor({ timeout: 15_000 });
+      assert.equal(await input.inputValue(), '');
+      assert.equal(dialogs.length, seen + 1);
     });
   },
 );

@@ -14,6 +14,7 @@ import { createLogger, describeError } from '../core/logger';
 import { readAccessToken } from './accessToken';
 import type {
   ChatSession,
+  MessageErrorEvent,
   MessageSentEvent,
   ServerChatMessage,
   SessionClosedEvent,
@@ -27,6 +28,7 @@ export const CONNECT_WATCHDOG_MS = 10000;
 export const REGISTER_TIMEOUT_MS = 5000;
 export const JOIN_ROOM_TIMEOUT_MS = 10000;
 export const LEAVE_ROOM_TIMEOUT_MS = 5000;
+export const SEND_ANSWER_TIMEOUT_MS = 5000;
 export const CONNECT_ERROR_RETRY_MS = 2000;
 export const RECONNECT_STEP_MS = 3000;
 export const ATTEMPT_TEARDOWN_WAIT_MS = 500;
@@ -46,6 +48,12 @@ export const SOCKET_OPTIONS: Readonly<Partial<ManagerOptions & SocketOptions>> =
 };
 
 type Callback<T> = (data: T) => void;
+
+/**
+ * The chat server's answer to a `send_message`: `message_sent` (sent), `message_error`
+ * (refused), or neither in time or before the connection went (unanswered).
+ */
+export type SendAnswer = 'sent' | 'refused' | 'unanswered';
 
 export interface ConnectionStatus {
   connected: boolean;
@@ -335,6 +343,43 @@ export class SocketService {
     }
     this.socket.emit('send_message', { roomId, ...message });
     return true;
+  }
+
+  /**
+   * The answer to the `send_message` of `roomId` just handed to the connection: the first
+   * `message_sent` or `message_error` of that room (or naming no room). Call it right after
+   * `sendMessage`, before anything is awaited.
+   */
+  waitForSendAnswer(roomId: string): Promise<SendAnswer> {
+    const socket = this.socket;
+    if (!socket) return Promise.resolve('unanswered');
+    return new Promise<SendAnswer>((resolve) => {
+      const ofRoom = (data: { roomId?: unknown } | null | undefined) =>
+        data?.roomId === undefined || data.roomId === null || String(data.roomId) === roomId;
+      const settle = (answer: SendAnswer) => {
+        socket.off('message_sent', onSent);
+        socket.off('message_error', onError);
+        resolve(answer);
+      };
+      const onSent = (data: MessageSentEvent) => {
+        if (!ofRoom(data)) return;
+        stopTimer();
+        settle('sent');
+      };
+      const onError = (data: MessageErrorEvent) => {
+        if (!ofRoom(data)) return;
+        stopTimer();
+        log.warn('서버가 메시지를 거절했습니다');
+        settle('refused');
+      };
+      const stopTimer = this.connectionTimeout(
+        SEND_ANSWER_TIMEOUT_MS,
+        () => settle('unanswered'),
+        () => settle('unanswered'),
+      );
+      socket.on('message_sent', onSent);
+      socket.on('message_error', onError);
+    });
   }
 
   sendMessageLegacy(content: string, roomId: string): boolean {

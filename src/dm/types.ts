@@ -69,6 +69,12 @@ export interface MessageSentEvent {
   timestamp?: string;
 }
 
+/** `message_error` of the connection: the chat server refused a `send_message`. */
+export interface MessageErrorEvent {
+  roomId?: string;
+  message?: string;
+}
+
 /** A player of the API server's DM-eligible list. */
 export interface EligiblePlayerRecord {
   id?: string | number;

@@ -22,6 +22,7 @@ export const ROOM_NOT_FOUND_MESSAGE = '채팅방을 찾을 수 없습니다.';
 export const SESSION_NOT_FOUND_MESSAGE = '세션을 찾을 수 없습니다.';
 export const SENDER_MISMATCH_MESSAGE = '보낸 사람 정보가 로그인한 사용자와 다릅니다.';
 export const BAD_MESSAGE_MESSAGE = '메시지 내용이 올바르지 않습니다.';
+export const SEND_REFUSED_MESSAGE = '메시지를 보낼 수 없습니다.';
 
 const userRoom = (memberId: number | string) => `user-${memberId}`;
 
@@ -251,6 +252,11 @@ export const chatRoutes: RouteModule = (app, state) => {
         socket.emit('message_error', { roomId: fields.roomId, message: BAD_MESSAGE_MESSAGE });
         return;
       }
+      if (state.chat.refusedSends > 0) {
+        state.chat.refusedSends -= 1;
+        socket.emit('message_error', { roomId: fields.roomId, message: SEND_REFUSED_MESSAGE });
+        return;
+      }
       // The name and picture are the account's own, whatever the payload says.
       const stored = state.chat.add({
         roomId: `${ROOM_PREFIX}${player.id}`,
@@ -380,6 +386,12 @@ export const chatRoutes: RouteModule = (app, state) => {
       readCount,
     });
     return { success: true, data: { readCount } };
+  });
+
+  app.post('/__dev/chat/refuse-sends', async (request) => {
+    const count = Number(fieldsOf(request.body).count);
+    state.chat.refusedSends = Number.isInteger(count) && count > 0 ? count : 0;
+    return { success: true, data: { count: state.chat.refusedSends } };
   });
 
   app.post('/__dev/chat/player-message', async (request, reply) => {

@@ -74,6 +74,8 @@ export class ChatStore {
   /** Rooms created by POST /rooms before their first message. */
   private readonly rooms = new Set<string>();
   private nextId = 1;
+  /** A test switch: this many coming `send_message`s are refused (`message_error`). */
+  refusedSends = 0;
 
   constructor(private readonly now: () => number = Date.now) {}
 

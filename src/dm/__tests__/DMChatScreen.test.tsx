@@ -3,6 +3,7 @@
  * benchmark of both views with a room of 1,000 messages.
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { runListBenchmark } from '../../../test/listBenchmark';
 import { renderWithProviders, signedIn } from '../../../test/renderWithProviders';
@@ -62,6 +63,7 @@ jest.mock('../dmService', () => ({
   dmService: {
     generateRoomId: (id: string) => `player-${id}`,
     markDMAsRead: jest.fn(async () => true),
+    sendDMMessage: jest.fn(async () => ({})),
     getAllPlayerMessages: jest.fn(async () =>
       Array.from({ length: 50 }, (_, i) => msg(`p${i}`, '11', 'player', 10 + i)),
     ),
@@ -94,13 +96,24 @@ beforeEach(() => {
   }
 });
 
-function open() {
+function open(user: User = fan, room: typeof player = player) {
   renderRootStack({
     stubs: ['TabNavigator', 'Login'],
     screens: { DMChat: DMChatScreen },
-    auth: { user: fan, isLoading: false, isAuthenticated: true },
+    auth: { user, isLoading: false, isAuthenticated: true },
   });
-  act(() => rootStackRef.navigate('DMChat', { player, userId: '1' }));
+  act(() => rootStackRef.navigate('DMChat', { player: room, userId: String(user.id) }));
+}
+
+/** The ids of the messages the fan's list holds, newest first. */
+const shownIds = () =>
+  (screen.getByTestId('userChatView.list').props.data as { type: string; data: ChatMessage }[])
+    .filter((row) => row.type === 'message')
+    .map((row) => row.data.id);
+
+async function typeAndSend(text: string) {
+  fireEvent.changeText(await screen.findByTestId('dmChat.input'), text);
+  fireEvent.press(screen.getByTestId('dmChat.send'));
 }
 
 it('joins once the connection comes up after a cooldown answer, leaves once, and marks read per focus', async () => {
@@ -122,6 +135,50 @@ it('joins once the connection comes up after a cooldown answer, leaves once, and
   expect(socketService.leaveRoom).toHaveBeenCalledTimes(1);
 });
 
+describe('sending', () => {
+  // The room's player is the user of the record's user_id; the player's id stands in only
+  // when the record names no user account.
+  it.each([
+    ['a fan', 1, '11', 'user'],
+    ["the player's own account", 11, '11', 'player'],
+    ["a fan whose user id equals the player's id", 101, '11', 'user'],
+    ["the player's id, the record naming no user account", 101, '', 'player'],
+    ['a fan, the record naming no user account', 1, '', 'user'],
+  ])(
+    '%s (user %s, record user_id "%s") sends as "%s"',
+    async (_who, userId, userIdOfPlayer, type) => {
+      open({ ...fan, id: userId } as User, { ...player, user_id: userIdOfPlayer });
+      await typeAndSend('  안녕하세요  ');
+      await waitFor(() => expect(dmService.sendDMMessage).toHaveBeenCalledTimes(1));
+      expect(dmService.sendDMMessage).toHaveBeenCalledWith(
+        'player-101',
+        String(userId),
+        '김민준',
+        '안녕하세요',
+        type,
+        undefined,
+      );
+    },
+  );
+
+  it('gives the trimmed text back with the failure alert when the send fails', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    dmService.sendDMMessage.mockRejectedValueOnce(new Error('refused'));
+    open();
+    await typeAndSend('  거절될 글 ');
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        '전송 실패',
+        '메시지 전송에 실패했습니다. 다시 시도해주세요.',
+        [{ text: '확인' }],
+        undefined,
+      ),
+    );
+    expect(screen.getByTestId('dmChat.input').props.value).toBe('거절될 글');
+    expect(screen.getByTestId('dmChat.send')).not.toBeDisabled();
+  });
+});
+
 it("keeps another fan's messages out of an older page", async () => {
   open();
   const list = await screen.findByTestId('userChatView.list');
@@ -141,12 +198,45 @@ it("keeps another fan's messages out of an older page", async () => {
     2,
     100,
   ]);
-  const ids = () =>
-    (screen.getByTestId('userChatView.list').props.data as { type: string; data: ChatMessage }[])
-      .filter((row) => row.type === 'message')
-      .map((row) => row.data.id);
-  await waitFor(() => expect(ids()).toContain('old-own'));
-  expect(ids()).not.toContain('old-other');
+  await waitFor(() => expect(shownIds()).toContain('old-own'));
+  expect(shownIds()).not.toContain('old-other');
+});
+
+it("pages on past an older page of other fans' messages, by that page's oldest message", async () => {
+  // A full page that the fan's filter empties, then a page that holds a player message.
+  const othersPage = Array.from({ length: 100 }, (_, i) => msg(`o${i}`, '4', 'user', 6000 + i));
+  const playerPage = [msg('old-player', '11', 'player', 7000)];
+  dmService.getDMMessagesForUser
+    .mockResolvedValueOnce(othersPage)
+    .mockResolvedValueOnce(playerPage)
+    .mockResolvedValueOnce([]);
+  open();
+  const list = await screen.findByTestId('userChatView.list');
+  const oldestShown = (list.props.data as { type: string; data: ChatMessage }[])
+    .filter((row) => row.type === 'message')
+    .at(-1)?.data.createdAt;
+  const scrollToTop = () =>
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { y: 5000 },
+        contentSize: { height: 5000, width: 390 },
+        layoutMeasurement: { height: 700, width: 390 },
+      },
+    });
+  // Scroll events count once per 200 ms: scroll until the next page is asked for.
+  for (const calls of [1, 2]) {
+    await waitFor(() => {
+      act(scrollToTop);
+      expect(dmService.getDMMessagesForUser).toHaveBeenCalledTimes(calls);
+    });
+  }
+  const asked = dmService.getDMMessagesForUser.mock.calls.map((call) => call.slice(2, 5));
+  expect(asked).toEqual([
+    [2, 100, oldestShown],
+    [3, 100, othersPage[99].createdAt],
+  ]);
+  await waitFor(() => expect(shownIds()).toContain('old-player'));
+  expect(shownIds()).not.toContain('o0');
 });
 
 describe('a room of 1,000 messages (benchmark)', () => {

@@ -23,10 +23,16 @@ jest.mock('../../membership/MembershipInfoBottomSheet', () => {
 });
 
 const mockHandlers: ((message: ServerChatMessage) => void)[] = [];
+const mockRegistered: (() => void)[] = [];
 jest.mock('../socketService', () => ({
   socketService: {
     socket: null,
     connect: jest.fn(async () => true),
+    onRegistered: jest.fn((callback: () => void) => mockRegistered.push(callback)),
+    offRegistered: jest.fn((callback: () => void) => {
+      const i = mockRegistered.indexOf(callback);
+      if (i !== -1) mockRegistered.splice(i, 1);
+    }),
     onMessage: jest.fn((handler: (message: ServerChatMessage) => void) =>
       mockHandlers.push(handler),
     ),
@@ -64,8 +70,31 @@ jest.mock('../dmService', () => {
 });
 
 const { socketService } = jest.requireMock('../socketService') as {
-  socketService: Record<string, jest.Mock>;
+  socketService: Record<string, jest.Mock> & { socket: FakeSocket | null };
 };
+const { dmService } = jest.requireMock('../dmService') as {
+  dmService: Record<string, jest.Mock>;
+};
+
+type Listener = (data: unknown) => void;
+
+/** A connection object: listeners per event, and the server's side of `emit`. */
+class FakeSocket {
+  listeners = new Map<string, Listener[]>();
+  on(event: string, listener: Listener) {
+    this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
+  }
+  off(event: string, listener?: Listener) {
+    const left = listener ? (this.listeners.get(event) ?? []).filter((l) => l !== listener) : [];
+    this.listeners.set(event, left);
+  }
+  serverSends(event: string, data: unknown) {
+    act(() => (this.listeners.get(event) ?? []).forEach((listener) => listener(data)));
+  }
+  count(event: string) {
+    return this.listeners.get(event)?.length ?? 0;
+  }
+}
 
 const fan = { id: 1, name: '김민준', nick: '야구팬', type: 'user', certify: true } as User;
 
@@ -84,6 +113,8 @@ function renderScreen(user: User | null) {
 
 beforeEach(() => {
   mockHandlers.length = 0;
+  mockRegistered.length = 0;
+  socketService.socket = null;
   jest.clearAllMocks();
   for (const level of ['log', 'warn', 'error'] as const) {
     jest.spyOn(console, level).mockImplementation(() => undefined);
@@ -143,6 +174,48 @@ it('follows taken messages live, ignores other fans, and cleans up on close', as
   view.unmount();
   expect(mockHandlers).toEqual([]);
   expect(socketService.disconnect).toHaveBeenCalled();
+});
+
+it('moves its refresh and read listeners to each new connection object', async () => {
+  const first = new FakeSocket();
+  socketService.socket = first;
+  const view = renderScreen(fan);
+  await screen.findByTestId('dm.room.101.unread');
+  first.serverSends('message-read', { playerId: '101', userId: '1', readCount: 1 });
+  await waitFor(() => expect(screen.queryByTestId('dm.room.101.unread')).toBeNull());
+
+  // The service replaced the connection; the list hears the new one once it is registered.
+  const second = new FakeSocket();
+  socketService.socket = second;
+  act(() => mockRegistered.forEach((callback) => callback()));
+  expect([first.count('message-read'), first.count('dm-list-refresh')]).toEqual([0, 0]);
+  dmService.getAllPlayerMessages.mockResolvedValueOnce([
+    {
+      _id: 'm9',
+      id: 'm9',
+      roomId: 'player-101',
+      senderId: '11',
+      senderName: '박지훈',
+      senderType: 'player',
+      content: '새 연결의 글',
+      createdAt: new Date().toISOString(),
+    },
+  ]);
+  second.serverSends('dm-list-refresh', { roomId: 'player-101', type: 'message-sent' });
+  await waitFor(() =>
+    expect(screen.getByTestId('dm.room.101.message').props.children).toBe('새 연결의 글'),
+  );
+  expect(screen.getByTestId('dm.room.101.unread')).toHaveTextContent('1');
+  second.serverSends('message-read', { playerId: '101', userId: '1', readCount: 1 });
+  await waitFor(() => expect(screen.queryByTestId('dm.room.101.unread')).toBeNull());
+
+  // A registration on the same object adds nothing twice.
+  act(() => mockRegistered.forEach((callback) => callback()));
+  expect(second.count('message-read')).toBe(1);
+
+  view.unmount();
+  expect([second.count('message-read'), second.count('dm-list-refresh')]).toEqual([0, 0]);
+  expect(mockRegistered).toEqual([]);
 });
 
 it('shows the verification popup 500 ms after focus for an unverified member', async () => {

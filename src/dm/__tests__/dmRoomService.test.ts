@@ -3,11 +3,12 @@
  */
 // The room operations of the DM client against the devserver over real HTTP, and sending
 // over real Socket.IO.
-import { setupDevServer } from '../../../test/devserver';
+import { requestJson, setupDevServer } from '../../../test/devserver';
 import { installPlainFetch } from '../../../test/plainFetch';
 import * as secureStore from '../../platform/secureStore';
 import type { DMService } from '../dmService';
 import type { SocketService } from '../socketService';
+import type { SenderType } from '../room/sendDMMessage';
 import type { ServerChatMessage } from '../types';
 
 jest.setTimeout(30_000);
@@ -190,6 +191,28 @@ describe('sendDMMessage', () => {
     ).rejects.toThrow(message());
     expect(connect).toHaveBeenCalledTimes(connects.length);
     expect(handOver).toHaveBeenCalledTimes(handOvers.length);
+  });
+
+  it.each<[string, SenderType, () => Promise<unknown>]>([
+    ['a fan sending as the player', 'player', async () => undefined],
+    [
+      'the next send refused by the test switch',
+      'user',
+      () => requestJson(`${server.url}/__dev/chat/refuse-sends`, { body: { count: 1 } }),
+    ],
+  ])('fails when the chat server refuses the message: %s', async (_name, senderType, refuse) => {
+    await signIn('fan@example.com');
+    await refuse();
+    const received: ServerChatMessage[] = [];
+    socketService.onMessage((message) => received.push(message));
+    await expect(
+      send.sendDMMessage('player-101', fan.userId, fan.userName, '거절될 글', senderType),
+    ).rejects.toThrow(send.SEND_REFUSED);
+    // The next one of the fan's own goes through on the same connection.
+    await expect(
+      send.sendDMMessage('player-101', fan.userId, fan.userName, '다음 글', 'user'),
+    ).resolves.toMatchObject({ content: '다음 글' });
+    expect(received.map((message) => message.content)).toEqual(['다음 글']);
   });
 
   it('fails at once inside the 3000 ms cooldown and emits nothing', async () => {

@@ -259,6 +259,44 @@ describe('messages and events', () => {
     });
   });
 
+  it.each<[string, [string, unknown][], string]>([
+    ['message_sent of the room', [['message_sent', { roomId: 'player-101' }]], 'sent'],
+    ['message_error of the room', [['message_error', { roomId: 'player-101' }]], 'refused'],
+    ['message_error naming no room', [['message_error', { message: '거절' }]], 'refused'],
+    [
+      "another room's refusal, then this room's answer",
+      [
+        ['message_error', { roomId: 'player-103' }],
+        ['message_sent', { roomId: 'player-101' }],
+      ],
+      'sent',
+    ],
+  ])('waits for the answer to a send: %s', async (_name, answers, expected) => {
+    expect(await service.connect(fan)).toBe(true);
+    expect(service.sendMessage('player-101', { content: '안녕' })).toBe(true);
+    const answer = service.waitForSendAnswer('player-101');
+    await until(() => eventsOf(0, 'send_message').length === 1);
+    for (const [event, payload] of answers) seen[0].socket.emit(event, payload);
+    expect(await answer).toBe(expected);
+    expect(seen[0].socket.listeners('message_error')).toEqual([]);
+  });
+
+  it('counts a send without an answer in 5000 ms, or whose connection closes, as unanswered', async () => {
+    expect(await service.connect(fan)).toBe(true);
+    fakeTimers();
+    const answers: string[] = [];
+    void service.waitForSendAnswer('player-101').then((answer) => answers.push(answer));
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(answers).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(answers).toEqual(['unanswered']);
+    void service.waitForSendAnswer('player-101').then((answer) => answers.push(answer));
+    service.disconnect();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(answers).toEqual(['unanswered', 'unanswered']);
+    expect(await service.waitForSendAnswer('player-101')).toBe('unanswered');
+  });
+
   it('answers every heartbeat with an ISO time, also with no one listening', async () => {
     expect(await service.connect(fan)).toBe(true);
     seen[0].socket.emit('heartbeat', { n: 1 });

@@ -2,8 +2,10 @@
  * The DM list on the shared connection. Each run (the screen's opening, a new user id, name,
  * type or player id, the end of the session restore) connects without waiting, registers the
  * run's message handler and, when the connection object already exists, listens to
- * "dm-list-refresh" and "message-read" on it. Its cleanup removes all that and disconnects.
- * `connectAfterLoad` connects again after a load and keeps the handler registered once.
+ * "dm-list-refresh" and "message-read" on it; whenever a connection comes up registered on
+ * another object (a reconnection of the service, a later `connect`), the two listeners move
+ * to that one. Its cleanup removes all that and disconnects. `connectAfterLoad` connects
+ * again after a load and keeps the handler registered once.
  */
 import {
   useCallback,
@@ -13,6 +15,7 @@ import {
   type Dispatch,
   type SetStateAction,
 } from 'react';
+import type { Socket } from 'socket.io-client';
 
 import type { User } from '../../auth/types';
 import { createLogger, describeError } from '../../core/logger';
@@ -107,11 +110,22 @@ export function useDMSocket(
     };
     const onRead = (event: MessageReadEvent) => setLists((lists) => applyRead(lists, event ?? {}));
 
-    const socket = socketService.socket;
-    socket?.on('dm-list-refresh', onRefresh);
-    socket?.on('message-read', onRead);
+    /** The connection object the two listeners sit on. */
+    let socket: Socket | null = null;
+    const listenOnCurrent = () => {
+      const current = socketService.socket;
+      if (current === socket) return;
+      socket?.off('dm-list-refresh', onRefresh);
+      socket?.off('message-read', onRead);
+      socket = current;
+      socket?.on('dm-list-refresh', onRefresh);
+      socket?.on('message-read', onRead);
+    };
+    listenOnCurrent();
+    socketService.onRegistered(listenOnCurrent);
 
     return () => {
+      socketService.offRegistered(listenOnCurrent);
       socketService.offMessage(handler);
       if (handlerRef.current === handler) handlerRef.current = null;
       if (socket) for (const event of LIST_EVENTS) socket.off(event);

@@ -22,6 +22,7 @@ import ChatInputBar from './ChatInputBar';
 import DMChatHeader from './DMChatHeader';
 import { sameId } from './liveMessages';
 import PlayerChatView from './PlayerChatView';
+import type { SenderType } from './sendDMMessage';
 import UserChatView from './UserChatView';
 import { socketNameOf, useRoomConnection } from './useRoomConnection';
 
@@ -32,6 +33,21 @@ export const SEND_FAILED_TITLE = '전송 실패';
 export const SEND_FAILED_MESSAGE = '메시지 전송에 실패했습니다. 다시 시도해주세요.';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'DMChat'>;
+
+/**
+ * How the user sends in the player's room: "player" only as the room's own player, the one
+ * whose user account the record names; the player's id stands in only when it names none.
+ */
+function senderTypeIn(
+  player: { id?: unknown; user_id?: unknown } | undefined,
+  userId: unknown,
+): SenderType {
+  const account = player?.user_id;
+  if (account !== undefined && account !== null && account !== '') {
+    return sameId(userId, account) ? 'player' : 'user';
+  }
+  return sameId(userId, player?.id) ? 'player' : 'user';
+}
 
 export default function DMChatScreen() {
   const navigation = useNavigation<Navigation>();
@@ -67,8 +83,7 @@ export default function DMChatScreen() {
       return;
     }
     setSending(true);
-    const senderType =
-      sameId(user.id, player?.user_id) || sameId(user.id, player?.id) ? 'player' : 'user';
+    const senderType = senderTypeIn(player, user.id);
     setText('');
     try {
       await dmService.sendDMMessage(
@@ -86,7 +101,7 @@ export default function DMChatScreen() {
     } finally {
       setSending(false);
     }
-  }, [player?.id, player?.user_id, roomId, sending, text, user]);
+  }, [player, roomId, sending, text, user]);
 
   if (!user) {
     return (

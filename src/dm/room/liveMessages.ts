@@ -101,6 +101,16 @@ export function dedupeById(messages: readonly ChatMessage[]): ChatMessage[] {
 export const newestFirst = (messages: readonly ChatMessage[]): ChatMessage[] =>
   [...messages].sort((a, b) => timeOf(b) - timeOf(a));
 
+/** The `createdAt` of the oldest message that has a readable one; none without such. */
+export function oldestCreatedAt(messages: readonly ChatMessage[]): string | undefined {
+  let oldest: ChatMessage | undefined;
+  for (const message of messages) {
+    if (Number.isNaN(timeOf(message))) continue;
+    if (!oldest || timeOf(message) < timeOf(oldest)) oldest = message;
+  }
+  return oldest?.createdAt;
+}
+
 /** An older page put ahead of the shown messages: its copy of a repeat wins. */
 export const mergeOlder = (
   older: readonly ChatMessage[],

@@ -1,7 +1,9 @@
 /**
  * Sends one text message into a room over the shared connection: connects first when it is
- * down, and reconnects and retries once when the hand-over fails. No server answer is
- * awaited; the room's `new_message` shows the message.
+ * down, and reconnects and retries once when the hand-over fails. After the hand-over it waits
+ * for the chat server's answer: a refusal (`message_error`) fails the send, so the caller can
+ * give the text back; no answer in time counts as sent. The room's `new_message` shows the
+ * message.
  */
 import { createLogger } from '../../core/logger';
 import { socketService } from '../socketService';
@@ -12,6 +14,7 @@ const log = createLogger('DM서비스');
 export const RECONNECT_FAILED = 'Socket reconnection failed - unable to send message';
 export const RETRY_RECONNECT_FAILED = 'Socket message send failed - reconnection failed';
 export const RETRY_FAILED = 'Socket message send failed - retry also failed';
+export const SEND_REFUSED = 'Socket message refused by the chat server';
 
 export type SenderType = 'player' | 'user';
 
@@ -46,11 +49,18 @@ export async function sendDMMessage(
     }
   };
 
+  /** The hand-over, and the server's answer to it when it went out; null when it did not. */
+  const handOver = () =>
+    socketService.sendMessage(roomId, payload) ? socketService.waitForSendAnswer(roomId) : null;
+
   if (!socketService.isConnected() && !(await connectOrLog())) fail(RECONNECT_FAILED);
-  if (!socketService.sendMessage(roomId, payload)) {
+  let answer = handOver();
+  if (!answer) {
     if (!(await connectOrLog())) fail(RETRY_RECONNECT_FAILED);
-    if (!socketService.sendMessage(roomId, payload)) fail(RETRY_FAILED);
+    answer = handOver();
+    if (!answer) fail(RETRY_FAILED);
   }
+  if ((await answer) === 'refused') fail(SEND_REFUSED);
 
   const now = new Date();
   const id = `temp_${now.getTime()}`;

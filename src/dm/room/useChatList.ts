@@ -9,7 +9,7 @@ import type { FlatList, NativeScrollEvent, NativeSyntheticEvent } from 'react-na
 import { socketService } from '../socketService';
 import type { ChatMessage, ServerChatMessage } from '../types';
 import type { ChatItem } from './chatItems';
-import { insertLive, messagesOfRows } from './liveMessages';
+import { insertLive, messagesOfRows, oldestCreatedAt } from './liveMessages';
 
 export const SCROLL_DELAY_MS = 100;
 export const OLDER_PAGE_TRIGGER_PX = 100;
@@ -151,7 +151,9 @@ export type FetchOlderPage = (
 /**
  * Older pages of 100 when the list comes within 100 px of its oldest end, scroll events taken
  * every 200 ms, one page at a time; an empty page or a short one ends the paging. `addPage`
- * puts a non-empty page into the rows.
+ * puts a non-empty page into the rows. The first page asks for messages before the oldest
+ * shown one, each later page for those before the oldest of the page it follows, so a page
+ * that `addPage` filters down to nothing still moves the paging on.
  */
 export function useOlderPages(
   rowsRef: { current: ChatItem[] },
@@ -160,13 +162,25 @@ export function useOlderPages(
   onFailed?: (error: unknown) => void,
 ) {
   const [loadingOlder, setLoadingOlder] = useState(false);
-  const paging = useRef({ more: true, page: 1, running: false, lastScroll: 0 });
+  const paging = useRef<{
+    more: boolean;
+    page: number;
+    running: boolean;
+    lastScroll: number;
+    /** The creation time of the oldest message of the last page; none before the first. */
+    before?: string;
+  }>({ more: true, page: 1, running: false, lastScroll: 0 });
+
+  // Another room or user: its pages follow its own oldest message, not the last page's.
+  useEffect(() => {
+    paging.current.before = undefined;
+  }, [fetchPage]);
 
   const loadOlder = useCallback(async () => {
     const state = paging.current;
     if (!state.more || state.running) return;
     const shown = messagesOfRows(rowsRef.current);
-    const asking = fetchPage(state.page + 1, shown[shown.length - 1]?.createdAt);
+    const asking = fetchPage(state.page + 1, state.before ?? shown[shown.length - 1]?.createdAt);
     if (!asking) return;
     state.running = true;
     setLoadingOlder(true);
@@ -177,6 +191,7 @@ export function useOlderPages(
         return;
       }
       addPage(older);
+      state.before = oldestCreatedAt(older) ?? state.before;
       state.page += 1;
       state.more = older.length === OLDER_PAGE_SIZE;
     } catch (error) {
@@ -199,7 +214,7 @@ export function useOlderPages(
 
   /** Back to the first page after a first load; `more` says whether older pages may follow. */
   const restartPaging = useCallback((more: boolean) => {
-    paging.current = { ...paging.current, page: 1, more };
+    paging.current = { ...paging.current, page: 1, more, before: undefined };
   }, []);
   /** True while an older page is being fetched. */
   const fetchingOlder = useCallback(() => paging.current.running, []);
