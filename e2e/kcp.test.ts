@@ -87,14 +87,16 @@ test(
       await page.getByText('확인', { exact: true }).last().click();
       assert.equal(await page.getByTestId('kcpPayment').count(), 0);
 
-      // The terms, from the devserver, as plain text.
+      // The terms, from the devserver, as plain text: the markup is dropped, not drawn.
       await page.getByTestId('videoMessageConfirm.consent.terms.view').click();
       await page.getByText('토빅스 이용약관').waitFor({ timeout: 10_000 });
       await page.getByTestId('videoMessageConfirm.termsSheet.content').waitFor();
+      const terms = await page.getByTestId('videoMessageConfirm.termsSheet.content').innerText();
       assert.match(
-        await page.getByTestId('videoMessageConfirm.termsSheet.content').innerText(),
-        /<h2>제1조 \(목적\)<\/h2>/,
+        terms,
+        /^제1조 \(목적\)\n+이 약관은 토빅스 서비스의 이용 조건과 절차를 정합니다\./,
       );
+      assert.doesNotMatch(terms, /[<>]/);
       await page.waitForTimeout(SETTLE_MS);
       await screenshot(page, 'kcp-confirm-terms');
       await page.keyboard.press('Escape');
@@ -156,6 +158,11 @@ test(
 
       await page.getByTestId('videoMessageConfirmNew').waitFor();
       assert.equal(await page.getByTestId('videoMessageConfirmNew.amount').innerText(), '5,600원');
+      // The player's own sport and team, in two texts side by side.
+      assert.match(
+        await page.getByTestId('videoMessageConfirmNew.team').innerText(),
+        /^야구 ·\s+LG 트윈스$/,
+      );
       assert.equal(
         await page.getByTestId('videoMessageConfirmNew.message').innerText(),
         'anniversary',

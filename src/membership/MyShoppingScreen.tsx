@@ -14,11 +14,11 @@ import { CommonPageWrapper } from '../ui/CommonPageWrapper';
 import Text from '../ui/Text';
 import OrderCard from './orders/OrderCard';
 import type { OrderItem } from './orders/orderItem';
-import { useOrderLists } from './orders/useOrderLists';
+import { useOrderLists, type OrderTab } from './orders/useOrderLists';
 
 const log = createLogger('MyShopping');
 
-export type OrderTab = 'membership' | 'video_message';
+export type { OrderTab };
 
 const TABS: readonly { key: OrderTab; label: string; empty: string }[] = [
   { key: 'membership', label: '멤버십', empty: '멤버십 주문내역이 없습니다.' },
@@ -44,22 +44,22 @@ export default function MyShoppingScreen() {
     if (initialTab) setTab(initialTab);
   }
 
-  const { memberships, videoMessages } = useOrderLists(user?.id, tab === 'video_message');
+  const { memberships, videoMessages, reload } = useOrderLists(user?.id, tab === 'video_message');
   const active = tab === 'membership' ? memberships : videoMessages;
 
   // Back from a detail the video-message list is read again (an order may have been
   // cancelled there). The first focus is the mount, whose load the query does itself.
   const tabRef = useRef(tab);
-  const refetchVideo = useRef(videoMessages.refetch);
+  const reloadRef = useRef(reload);
   useEffect(() => {
     tabRef.current = tab;
-    refetchVideo.current = videoMessages.refetch;
+    reloadRef.current = reload;
   });
   const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
       if (focusedBefore.current && tabRef.current === 'video_message') {
-        void refetchVideo.current();
+        void reloadRef.current('video_message');
       }
       focusedBefore.current = true;
     }, []),
@@ -68,7 +68,7 @@ export default function MyShoppingScreen() {
   const handleRefresh = async () => {
     setRefreshing(true);
     try {
-      await active.refetch();
+      await reload(tab);
     } catch (error) {
       log.warn('주문내역 새로고침 실패', describeError(error));
     } finally {

@@ -1,6 +1,10 @@
-/** A legal document in a bottom sheet, as plain text (its markup is not drawn). */
+/**
+ * A legal document in a bottom sheet, as plain text: its HTML markup is dropped, not drawn,
+ * while paragraphs, headings and list items keep their own lines.
+ */
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { htmlToText } from '../content/htmlUtils';
 import BottomSheet from '../ui/BottomSheet';
 import Text from '../ui/Text';
 import type { LegalDocument } from '../support/legalService';
@@ -26,6 +30,7 @@ export function LegalSheet({
   emptyText,
   testID,
 }: LegalSheetProps) {
+  const text = htmlToText(document?.content);
   let body;
   if (loading) {
     body = (
@@ -36,10 +41,10 @@ export function LegalSheet({
         </Text>
       </View>
     );
-  } else if (document?.content) {
+  } else if (text) {
     body = (
       <Text size="sm" testID={`${testID}.content`}>
-        {document.content}
+        {text}
       </Text>
     );
   } else {

@@ -1,4 +1,7 @@
-/** The player card of the request form and the confirmation: picture, name, sport · team. */
+/**
+ * The player card of the request form and the confirmation: picture, name, sport · team;
+ * the sport and team line also stands alone on the root stack's confirmation.
+ */
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
@@ -19,6 +22,24 @@ export interface PlayerSummaryCardProps {
   testID: string;
 }
 
+export interface SportTeamLineProps {
+  player: PlayerRouteRecord | null | undefined;
+  testID?: string;
+}
+
+/** "sport · team": the record's sport ("야구" without one) and its team in Korean. */
+export function SportTeamLine({ player, testID }: SportTeamLineProps) {
+  const sport = typeof player?.event === 'string' && player.event !== '' ? player.event : '야구';
+  return (
+    <View style={styles.line} testID={testID}>
+      <Text size="sm" color="gray">
+        {`${sport} · `}
+      </Text>
+      <TeamLabel team={player?.team} className="text-gray-500" />
+    </View>
+  );
+}
+
 export function PlayerSummaryCard({
   player,
   name,
@@ -29,7 +50,6 @@ export function PlayerSummaryCard({
   trailing,
   testID,
 }: PlayerSummaryCardProps) {
-  const sport = typeof player?.event === 'string' && player.event !== '' ? player.event : '야구';
   let picture: ReactNode;
   if (loading) picture = <ActivityIndicator size="small" />;
   else if (pictureUrl) {
@@ -55,12 +75,7 @@ export function PlayerSummaryCard({
         <Text variant="semibold" size="base" testID={`${testID}.name`}>
           {name}
         </Text>
-        <View style={styles.line}>
-          <Text size="sm" color="gray">
-            {`${sport} · `}
-          </Text>
-          <TeamLabel team={player?.team} className="text-gray-500" />
-        </View>
+        <SportTeamLine player={player} />
       </View>
       {trailing}
     </View>

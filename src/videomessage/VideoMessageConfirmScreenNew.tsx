@@ -1,6 +1,8 @@
 /**
- * The root stack's last step of a video-message order: no consents and a fixed 5,600원. It
- * prepares the KCP order itself and opens the payment screen with the ready order page.
+ * The root stack's last step of a video-message order: no consents and a fixed 5,600원,
+ * whatever the player's price (the server accepts 5,600 on this road). The card shows a
+ * placeholder picture with the player's own sport and team. It prepares the KCP order
+ * itself and opens the payment screen with the ready order page.
  */
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -15,6 +17,7 @@ import Text from '../ui/Text';
 import { useSingleFlight } from '../ui/useSingleFlight';
 import { DEFAULT_MESSAGE_PURPOSE, deviceWon, type PaymentPrepareRequest } from './paymentRequest';
 import { kcpPaymentService } from './payments/kcpPaymentService';
+import { SportTeamLine } from './PlayerSummaryCard';
 import {
   ConfirmTextBox,
   ConfirmTitle,
@@ -103,9 +106,7 @@ export default function VideoMessageConfirmScreenNew() {
           <Image source={PLACEHOLDER_PICTURE} style={styles.picture} />
           <View style={styles.cardBody}>
             <Text variant="semibold">{params.playerName ?? ''}</Text>
-            <Text size="sm" color="gray">
-              야구 · 샌프란시스코 자이언츠
-            </Text>
+            <SportTeamLine player={params.playerData} testID="videoMessageConfirmNew.team" />
           </View>
           <View style={styles.dot} />
         </View>

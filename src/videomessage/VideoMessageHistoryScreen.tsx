@@ -219,8 +219,8 @@ function HistoryCard({
           <Text size="xs" color="gray" testID={`${testID}.date`}>
             {formatDottedDate(request.createdAt)}
           </Text>
-          <Text size="base" variant="bold">
-            {formatPrice(request.amount)}
+          <Text size="base" variant="bold" testID={`${testID}.amount`}>
+            {formatPrice(request.amount, { deviceLocale: true })}
           </Text>
         </View>
         {showVideo ? (

@@ -40,6 +40,8 @@ export default function VideoMessageMainScreen() {
   const insets = useSafeAreaInsets();
   const { player, loading } = useRoutePlayer(route.params?.player, route.params?.playerId);
   const [pictureFailed, setPictureFailed] = useState(false);
+  // The address whose picture has arrived; until then the picture's place is grey.
+  const [loadedPicture, setLoadedPicture] = useState('');
 
   const playerId = player?.id;
   useEffect(() => {
@@ -99,8 +101,10 @@ export default function VideoMessageMainScreen() {
           {picture !== '' && !pictureFailed ? (
             <Image
               source={{ uri: picture }}
-              style={styles.avatar}
+              style={[styles.avatar, loadedPicture !== picture && styles.avatarEmpty]}
+              onLoad={() => setLoadedPicture(picture)}
               onError={() => setPictureFailed(true)}
+              testID="videoMessageMain.picture"
             />
           ) : (
             <View style={[styles.avatar, styles.avatarEmpty]} testID="videoMessageMain.noPicture" />

@@ -82,6 +82,7 @@ export default function VideoMessagePlayerListScreen() {
       onSignInPromptClose={() => setSignInPromptOpen(false)}
       signInTexts={VIDEO_LIST_SIGN_IN}
       niceTitle={VIDEO_LIST_NICE_TITLE}
+      otherSortOptionColor="gray"
       log={screenLog}
     />
   );

@@ -3,6 +3,7 @@
  * before it opens a payment screen.
  */
 import type { VideoMessageConfirmParams } from '../app/navigation/types';
+import { formatPrice } from '../membership/orders/format';
 import { purposeLabel } from './requestForm';
 
 type Id = number | string;
@@ -95,4 +96,4 @@ export function buildPrepareRequest(params: VideoMessageConfirmParams): PaymentP
 }
 
 /** An amount in the device locale's digit grouping, with "원" (30,000원 on a Korean phone). */
-export const deviceWon = (amount: number): string => `${amount.toLocaleString()}원`;
+export const deviceWon = (amount: number): string => formatPrice(amount, { deviceLocale: true });

@@ -75,7 +75,7 @@ export function useVideoOrderCancel(
       await invalidateLists();
       showAlert(
         '취소 완료',
-        `주문이 취소되었습니다.\n취소 금액: ${formatPrice(amount)}\n\n카드 승인 취소는 영업일 기준 1~3일 정도 소요됩니다.`,
+        `주문이 취소되었습니다.\n취소 금액: ${formatPrice(amount, { deviceLocale: true })}\n\n카드 승인 취소는 영업일 기준 1~3일 정도 소요됩니다.`,
         [{ text: '확인', onPress: () => void reload() }],
       );
     });

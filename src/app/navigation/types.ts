@@ -285,7 +285,7 @@ export type RootStackParamList = {
   VideoMessagePlayerList: undefined;
   VideoMessageMain: VideoMessageMainParams;
   VideoMessageRequest: VideoMessageRequestParams;
-  VideoMessageConfirm: VideoMessageOrderParams;
+  VideoMessageConfirm: VideoMessageConfirmParams;
   NiceSimple: NiceSimpleParams | undefined;
   NotificationSettings: undefined;
   TossPaymentsV2Final: TossPaymentsParams;

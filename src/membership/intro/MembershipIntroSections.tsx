@@ -1,5 +1,5 @@
 /** The membership intro page's sections: what it is, the benefit cards, upcoming benefits. */
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import AutoHeightImage from '../../ui/AutoHeightImage';
 import { introStyles } from '../../ui/introPage/IntroParts';
@@ -96,11 +96,16 @@ function Benefit({ card, last }: { card: BenefitCard; last: boolean }) {
         </View>
       ))}
       {last ? (
-        <View style={styles.dmButton} testID="membershipIntro.dmMore">
+        // It opens nothing: a touch gives the usual press feedback only.
+        <Pressable
+          testID="membershipIntro.dmMore"
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.dmButton, pressed && styles.pressed]}
+        >
           <Text size="sm" variant="semibold" color="white">
             DM 더 알아보기
           </Text>
-        </View>
+        </Pressable>
       ) : null}
     </View>
   );
@@ -190,6 +195,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  pressed: { opacity: 0.7 },
   upcoming: { alignSelf: 'stretch', alignItems: 'center', padding: 20, marginTop: 8 },
   upcomingImage: { borderRadius: 20 },
   comingRow: { flexDirection: 'row', alignItems: 'center' },

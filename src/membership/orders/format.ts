@@ -8,11 +8,17 @@ const log = createLogger('OrderFormat');
 
 export const NO_VALUE = '-';
 
+export interface PriceOptions {
+  /** Group the digits as the device's locale does (4,900원 on a Korean phone), not ko-KR. */
+  deviceLocale?: boolean;
+}
+
 /** "4,900원"; a missing value or one that is not a number gives "0원". */
-export function formatPrice(value: unknown): string {
+export function formatPrice(value: unknown, { deviceLocale = false }: PriceOptions = {}): string {
   if (typeof value !== 'number' || !Number.isFinite(value)) return '0원';
   try {
-    return `${value.toLocaleString('ko-KR')}원`;
+    // No locale named: the runtime's default is the device's.
+    return `${value.toLocaleString(deviceLocale ? undefined : 'ko-KR')}원`;
   } catch {
     return '0원';
   }

@@ -1,8 +1,9 @@
 /**
  * Stopping and resuming a membership's auto-renewal from its order detail. Each asks
  * first; on success the member confirms, the player's cached status is dropped and the
- * order is read again. Only the store's own refusal offers the store's settings, chosen by
- * the platform the membership was bought on.
+ * order is read again. The store's own refusal and a stop answered without an end date
+ * offer the store's settings, chosen by the platform the membership was bought on; the
+ * latter also reads the order again, since the server may have stopped the renewal.
  */
 import { useRef, useState } from 'react';
 
@@ -90,7 +91,13 @@ export function useMembershipOrderActions(order: OrderDetail | undefined, reload
         return;
       }
       if (!endDate) {
-        showAlert('멤버십 해지 실패', STOP_FAILED_TEXT, [{ text: '확인' }]);
+        // The server may have stopped the renewal all the same: read the order again, so
+        // the page offers what its state allows, and point to the store's own settings.
+        settle();
+        showAlert('멤버십 해지 실패', STOP_FAILED_TEXT, [
+          { text: '확인', style: 'cancel' },
+          storePageButton(current.platform),
+        ]);
         return;
       }
       showAlert(

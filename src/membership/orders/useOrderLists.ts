@@ -1,9 +1,11 @@
 /**
  * The order history's two lists on the query cache: the memberships whenever a member is
  * signed in, the video-message requests once their tab is shown. Both loaders turn a
- * failure into an empty list.
+ * failure into an empty list. The screen reloads through `reload`, which leaves a list that
+ * is not enabled idle (a query's own `refetch` would send it all the same).
  */
 import { useQuery } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { createLogger, describeError } from '../../core/logger';
 import { videoMessageKeys } from '../../videomessage/queryKeys';
@@ -37,8 +39,12 @@ export async function loadVideoMessageOrders(): Promise<OrderItem[]> {
   }
 }
 
+/** The order history's two tabs, one list each. */
+export type OrderTab = 'membership' | 'video_message';
+
 export function useOrderLists(userId: string | number | undefined, videoTabShown: boolean) {
   const signedIn = userId !== undefined && userId !== null && userId !== '';
+  const videoEnabled = signedIn && videoTabShown;
   const memberships = useQuery({
     queryKey: membershipKeys.ordersOf(userId),
     queryFn: loadMembershipOrders,
@@ -47,7 +53,20 @@ export function useOrderLists(userId: string | number | undefined, videoTabShown
   const videoMessages = useQuery({
     queryKey: videoMessageKeys.ordersOf(userId),
     queryFn: loadVideoMessageOrders,
-    enabled: signedIn && videoTabShown,
+    enabled: videoEnabled,
   });
-  return { memberships, videoMessages };
+  const { refetch: refetchMemberships } = memberships;
+  const { refetch: refetchVideoMessages } = videoMessages;
+  /** Reads one list again, when it may load at all. */
+  const reload = useCallback(
+    async (list: OrderTab): Promise<void> => {
+      if (list === 'membership') {
+        if (signedIn) await refetchMemberships();
+      } else if (videoEnabled) {
+        await refetchVideoMessages();
+      }
+    },
+    [signedIn, videoEnabled, refetchMemberships, refetchVideoMessages],
+  );
+  return { memberships, videoMessages, reload };
 }

@@ -23,6 +23,7 @@ import { useAuth } from '../../auth/AuthContext';
 import type { Logger } from '../../core/logger';
 import NiceAuthPopup, { NICE_AUTH_DEFAULT_MESSAGE } from '../../signup/NiceAuthPopup';
 import StatusBarManager from '../../ui/StatusBarManager';
+import type { TextColor } from '../../ui/Text';
 import { useLatestRef } from '../detail/useLatestRef';
 import SearchBar from './SearchBar';
 import { EmptyView, ErrorView, LoadingView, LoadMoreFooter, type EmptyTexts } from './SearchStates';
@@ -49,6 +50,8 @@ export interface SearchPageProps<T extends SearchPlayer> {
   onSignInPromptClose: () => void;
   signInTexts: SignInPromptTexts;
   niceTitle: string;
+  /** The colour of the sort menu's options other than the current one. */
+  otherSortOptionColor?: TextColor;
   /** The screen's own logger, which also records each focus check. */
   log?: Logger;
 }
@@ -65,6 +68,7 @@ export default function SearchPage<T extends SearchPlayer>({
   onSignInPromptClose,
   signInTexts,
   niceTitle,
+  otherSortOptionColor,
   log,
 }: SearchPageProps<T>) {
   const navigation = useNavigation<Navigation>();
@@ -160,6 +164,7 @@ export default function SearchPage<T extends SearchPlayer>({
         sort={state.sort}
         onSelect={chooseSort}
         onClose={() => setSortMenuOpen(false)}
+        otherOptionColor={otherSortOptionColor}
       />
       <SignInPrompt
         idPrefix={idPrefix}

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChevronDownIcon } from '../../ui/icons';
-import Text from '../../ui/Text';
+import Text, { type TextColor } from '../../ui/Text';
 import { SORT_OPTIONS, sortLabel, type SortId } from './searchList';
 
 export interface SortSelectorProps {
@@ -36,6 +36,8 @@ export interface SortMenuProps {
   onSelect: (sort: SortId) => void;
   onClose: () => void;
   idPrefix?: string;
+  /** The colour of the options other than the current one (blue). */
+  otherOptionColor?: TextColor;
 }
 
 export function SortMenu({
@@ -44,6 +46,7 @@ export function SortMenu({
   onSelect,
   onClose,
   idPrefix = 'playerSearch',
+  otherOptionColor = 'black',
 }: SortMenuProps) {
   const insets = useSafeAreaInsets();
   return (
@@ -69,7 +72,7 @@ export function SortMenu({
               <Text
                 size="sm"
                 variant={current ? 'semibold' : 'regular'}
-                color={current ? 'blue' : 'black'}
+                color={current ? 'blue' : otherOptionColor}
               >
                 {option.label}
               </Text>

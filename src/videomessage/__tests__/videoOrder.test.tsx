@@ -6,6 +6,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
+import { onDeviceLocale } from '../../../test/deviceLocale';
 import { createTestQueryClient } from '../../../test/renderWithProviders';
 import { buildSettings } from '../../core/buildSettings';
 import { membershipKeys } from '../../membership/queryKeys';
@@ -182,6 +183,24 @@ describe('cancelling from the detail', () => {
     ]);
     await press('확인');
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['de-DE', '9.000원'],
+    ['ko-KR', '9,000원'],
+  ])('groups the cancelled amount as a %s device does: %s', async (locale, amount) => {
+    onDeviceLocale(locale);
+    jest.mocked(cancelVideoMessageOrder).mockResolvedValue({
+      requestId: 502,
+      cancelAmount: 9000,
+      cancelledAt: 'C',
+      receiptUrl: undefined,
+    });
+    const { hook, finish } = setup();
+    act(() => hook.result.current.handleCancelOrder());
+    await press('주문 취소');
+    await act(async () => finish());
+    expect(jest.mocked(showAlert).mock.calls.at(-1)?.[1]).toContain(`취소 금액: ${amount}\n`);
   });
 
   it('reports a failed paid cancellation as a failure, after reading the order again', async () => {

@@ -2,6 +2,7 @@
  * The order history's cards and the membership order detail, made from the server's
  * records; prices and dates as the order screens show them (Korean time, ko-KR).
  */
+import { onDeviceLocale } from '../../../../test/deviceLocale';
 import type { VideoMessageRequestRecord } from '../../../videomessage/types';
 import type { Subscription } from '../../types';
 import { formatDate, formatDateTime, formatDottedDate, formatPrice } from '../format';
@@ -33,6 +34,8 @@ describe('generateOrderNumber', () => {
 });
 
 describe('prices and dates', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it.each<[unknown, string]>([
     [4900, '4,900원'],
     [0, '0원'],
@@ -40,6 +43,13 @@ describe('prices and dates', () => {
     ['4900', '0원'],
     [Number.NaN, '0원'],
   ])('formatPrice(%p) is %s', (value, text) => expect(formatPrice(value)).toBe(text));
+
+  it('groups in ko-KR unless told to group as the device does', () => {
+    onDeviceLocale('de-DE');
+    expect(formatPrice(4900)).toBe('4,900원');
+    expect(formatPrice(4900, { deviceLocale: true })).toBe('4.900원');
+    expect(formatPrice(undefined, { deviceLocale: true })).toBe('0원');
+  });
 
   // Node's own ICU may name the afternoon "PM" where phones and browsers write "오후".
   it.each<[string | undefined, string, RegExp, string]>([
