@@ -229,6 +229,34 @@ describe('NotificationSettingsScreen (categories)', () => {
     );
   });
 
+  it("a member's reset shows the spinner until the server's settings are read again", async () => {
+    await signIn();
+    renderWithProviders(<CategorySettings />, { withNavigation: true });
+    await waitFor(() => expect(screen.getByTestId('categorySettings.summary')).toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId('categorySettings.reset'));
+    await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+    const buttons = alertSpy.mock.calls[0][2] as { text: string; onPress?: () => void }[];
+
+    const realFetch = global.fetch;
+    let answer: () => void = () => undefined;
+    global.fetch = ((url: string, init?: RequestInit) =>
+      init?.method === 'GET' || init?.method === undefined
+        ? new Promise<Response>((resolve) => {
+            answer = () => resolve(realFetch(url, init));
+          })
+        : realFetch(url, init)) as typeof fetch;
+    try {
+      act(() => buttons.find((button) => button.text === '초기화')?.onPress?.());
+      await waitFor(() => expect(screen.getByTestId('categorySettings.loading')).toBeOnTheScreen());
+      expect(screen.queryByTestId('categorySettings.summary')).toBeNull();
+      await act(async () => answer());
+    } finally {
+      global.fetch = realFetch;
+    }
+    await waitFor(() => expect(screen.getByTestId('categorySettings.summary')).toBeOnTheScreen());
+    expect(putBodies()).toEqual([]);
+  });
+
   it("a guest's choice is kept on the device, over the defaults", async () => {
     await AsyncStorage.setItem(
       'guest_notification_settings',
