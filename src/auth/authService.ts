@@ -577,8 +577,9 @@ export interface NiceVerificationResult {
 }
 
 /**
- * The profile update of a verification result: `certify` with the CI and DI, and the name,
- * birth date (as the result gives it), gender and phone number when they hold a value.
+ * The profile editor's record of a verification result: `certify` with the CI and DI, and
+ * the name, birth date (as the result gives it, YYYY-MM-DD), gender and phone number when
+ * they hold a value.
  */
 export function niceAuthProfileBody(result: NiceVerificationResult): Record<string, unknown> {
   const body: Record<string, unknown> = {
@@ -593,14 +594,53 @@ export function niceAuthProfileBody(result: NiceVerificationResult): Record<stri
   return body;
 }
 
-/** Writes a verification result to the profile; the answer's body is not read. */
-export async function updateUserNiceAuth(result: NiceVerificationResult): Promise<unknown> {
+/**
+ * Marks the signed-in profile as verified from the verification screen's result; the
+ * answer's body is not read. A failure keeps the HTTP status (409: the identity belongs to
+ * another account) and the answer behind it as `cause`.
+ */
+export async function saveProfileCertification(result: NiceVerificationResult): Promise<void> {
   return request(
     async () => {
-      const response = await apiClient.put('/api/user/profile', niceAuthProfileBody(result));
+      await apiClient.put('/api/user/profile', niceAuthProfileBody(result));
+    },
+    (error) => commonFailure(error, '본인인증 처리 중 오류가 발생했습니다.'),
+  );
+}
+
+/**
+ * The verification result as profile fields: the CI and DI, name, phone number and gender
+ * as they come, the birth date ("YYYYMMDD") as that day at midnight UTC; a field without a
+ * value, and a birth date that is no valid eight-digit date, are left out.
+ */
+export function niceAuthUpdateBody(result: NiceVerificationResult): Record<string, unknown> {
+  const fields: Record<string, unknown> = {
+    certify: true,
+    certify_ci: result.ci,
+    certify_di: result.di,
+    name: result.name,
+    hp: result.phoneNumber,
+    gender: result.gender,
+    birth: formatNiceBirthDate(result.birthDate),
+  };
+  return Object.fromEntries(Object.entries(fields).filter(([, value]) => hasValue(value)));
+}
+
+/** Writes a verification result to the profile; a refused answer fails with its message. */
+export async function updateUserNiceAuth(result: NiceVerificationResult): Promise<unknown> {
+  const texts = {
+    refused: 'NICE 본인인증 정보 업데이트에 실패했습니다.',
+    other: 'NICE 본인인증 정보 업데이트 중 오류가 발생했습니다.',
+  };
+  return request(
+    async () => {
+      const response = await apiClient.put('/api/user/profile', niceAuthUpdateBody(result));
+      if (fieldsOf(response.data).success !== true) {
+        throw refusal(response.status, response.data, texts.refused);
+      }
       return response.data as unknown;
     },
-    (error) => commonFailure(error, 'NICE 본인인증 정보 업데이트 중 오류가 발생했습니다.'),
+    (error) => commonFailure(error, texts.other),
   );
 }
 
@@ -709,6 +749,7 @@ export const authService = {
   checkNickname,
   completeSocialNiceAuth,
   updateUserNiceAuth,
+  saveProfileCertification,
   updateUserCertify,
   startNiceVerificationDirect,
   startNiceVerification,

@@ -41,12 +41,12 @@ const containsAny = (value: string, words: string[]) =>
   value !== '' && words.some((word) => value.includes(word));
 
 /**
- * Whether the app runs on an emulator or simulator: the device library's own test, then the
- * words of emulator images in the model, brand and manufacturer.
+ * Whether the app runs on an emulator or simulator, told by the words of emulator images in
+ * the model, brand and manufacturer alone; a device that reports none of them is no emulator.
+ * (The push service asks the device library's own test where it needs one.)
  */
 export function isEmulator(): boolean {
   try {
-    if (deviceInfo.isEmulator() === true) return true;
     if (containsAny(lowered(deviceInfo.getModel), EMULATOR_MODEL_WORDS)) return true;
     if (containsAny(lowered(deviceInfo.getBrand), EMULATOR_BRAND_WORDS)) return true;
     return containsAny(lowered(deviceInfo.getManufacturer), EMULATOR_MANUFACTURER_WORDS);

@@ -174,8 +174,13 @@ export function MyActivityScreen() {
         }
         ListEmptyComponent={empty}
         ListFooterComponent={
-          tabs.loading && rows.length > 0 && tabs.page >= 0 && !tabs.refreshing ? (
-            <ActivityIndicator style={styles.footer} size="small" color={BLUE} />
+          tabs.loadingMore && rows.length > 0 ? (
+            <ActivityIndicator
+              testID="myActivity.moreSpinner"
+              style={styles.footer}
+              size="small"
+              color={BLUE}
+            />
           ) : null
         }
         contentContainerStyle={rows.length === 0 ? styles.emptyList : styles.list}

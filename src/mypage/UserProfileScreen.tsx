@@ -84,7 +84,7 @@ export default function UserProfileScreen() {
       setLoading(true);
       if (!isValidUserId(userId)) {
         showAlert('오류', '유효하지 않은 사용자 ID입니다.');
-        log.warn('[UserProfileScreen] 유효하지 않은 사용자 ID');
+        log.warn('유효하지 않은 사용자 ID');
         setLoading(false);
         return;
       }
@@ -99,7 +99,7 @@ export default function UserProfileScreen() {
           setActivity(activityAnswer.data);
         }
       } catch (error) {
-        log.warn(`[UserProfileScreen] 프로필 조회 실패: ${describeError(error)}`);
+        log.warn(`프로필 조회 실패: ${describeError(error)}`);
         if (!isLive()) return;
         setProfile(standByProfile(userId));
         setActivity({ posts: { items: [] }, comments: { items: [] } });
@@ -153,7 +153,7 @@ export default function UserProfileScreen() {
       ]);
       void loadUserData();
     } catch (error) {
-      log.warn(`[UserProfileScreen] 차단 실패: ${describeError(error)}`);
+      log.warn(`차단 실패: ${describeError(error)}`);
       showAlert('오류', failureMessageOf(error) ?? BLOCK_FAILED);
     }
   };
@@ -169,7 +169,7 @@ export default function UserProfileScreen() {
       showAlert('완료', '차단을 해제했습니다.');
       void loadUserData();
     } catch (error) {
-      log.warn(`[UserProfileScreen] 차단 해제 실패: ${describeError(error)}`);
+      log.warn(`차단 해제 실패: ${describeError(error)}`);
       showAlert('오류', failureMessageOf(error) ?? UNBLOCK_FAILED);
     }
   };

@@ -2,8 +2,10 @@
  * The signed-in member's players: those he follows and those whose membership he holds,
  * with the counts the server gives. One request through the shared client.
  */
+import { isAxiosError } from 'axios';
+
 import apiClient from '../core/apiClient';
-import { createLogger, describeError } from '../core/logger';
+import { createLogger, describeError, redactUrl } from '../core/logger';
 import { myPlayersKeys } from './myPlayersKeys';
 
 const log = createLogger('MyPlayers API');
@@ -50,27 +52,76 @@ const countOf = (value: unknown) =>
 const nonEmptyText = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 
+/** The fields of a listed player that may name its sport, written to the log as they come. */
+const SPORT_FIELDS = [
+  'event',
+  'sport',
+  'category',
+  'division',
+  'league',
+  'discipline',
+  'sports',
+  'game',
+  'competition',
+  'eventType',
+  'sport_type',
+] as const;
+
+/** One line per player with the sport fields it has, each with its value and type. */
+function logSportFields(players: MyPlayer[]): void {
+  for (const player of players) {
+    const fields = SPORT_FIELDS.filter((field) => field in player).map((field) => {
+      const value = (player as unknown as Record<string, unknown>)[field];
+      return `${field}=${JSON.stringify(value)} (${typeof value})`;
+    });
+    if (fields.length > 0) log.debug(`선수 ${String(player.id)} 종목 필드: ${fields.join(', ')}`);
+  }
+}
+
+/**
+ * What the log keeps of a failed list read: the message, the status, the answer's own
+ * message, the request's path and method and the stack; never headers or the answer's
+ * other fields.
+ */
+function failureDetails(error: unknown): Record<string, unknown> {
+  const details: Record<string, unknown> = { message: describeError(error) };
+  if (isAxiosError(error)) {
+    const body: unknown = error.response?.data;
+    details.status = error.response?.status;
+    details.statusText = error.response?.statusText;
+    details.answerMessage = isRecord(body) ? body.message : undefined;
+    details.url = error.config?.url === undefined ? undefined : redactUrl(error.config.url);
+    details.method = error.config?.method;
+  }
+  if (error instanceof Error) details.stack = error.stack;
+  return details;
+}
+
 /**
  * GET "/api/user/my-players". An answer with `success` false rejects with its message (or
- * a fixed text); a failed request rejects as it failed.
+ * a fixed text); a failed request rejects as it failed. Every failure is logged first.
  */
 export async function getMyPlayers(): Promise<MyPlayersResult> {
-  const { data: body } = await apiClient.get<unknown>('/api/user/my-players');
-  if (!isRecord(body) || body.success !== true) {
-    const message = (isRecord(body) && nonEmptyText(body.message)) || MY_PLAYERS_FAILED_MESSAGE;
-    log.warn('내 선수 목록 응답 실패', message);
-    throw new Error(message);
+  try {
+    const { data: body } = await apiClient.get<unknown>('/api/user/my-players');
+    if (!isRecord(body) || body.success !== true) {
+      throw new Error((isRecord(body) && nonEmptyText(body.message)) || MY_PLAYERS_FAILED_MESSAGE);
+    }
+    const list = Array.isArray(body.data) ? body.data.filter(isMyPlayer) : [];
+    logSportFields(list);
+    const meta = isRecord(body.meta) ? body.meta : {};
+    return {
+      data: list,
+      meta: {
+        total: countOf(meta.total),
+        followingCount: countOf(meta.followingCount),
+        membershipCount: countOf(meta.membershipCount),
+      },
+    };
+  } catch (error) {
+    log.error('내 선수 목록 조회 실패:', failureDetails(error));
+    throw error;
   }
-  const list = Array.isArray(body.data) ? body.data.filter(isMyPlayer) : [];
-  const meta = isRecord(body.meta) ? body.meta : {};
-  return {
-    data: list,
-    meta: {
-      total: countOf(meta.total),
-      followingCount: countOf(meta.followingCount),
-      membershipCount: countOf(meta.membershipCount),
-    },
-  };
 }
 
 /**

@@ -61,6 +61,20 @@ export function convertFromApiFormat(
 }
 
 /**
+ * Saves every flag at once, with the body a switch sends, and tells the user how it went.
+ * No control of the screen calls it: each switch saves its own change.
+ */
+export async function saveSettings(flags: MyPageNotificationFlags): Promise<void> {
+  try {
+    await saveUserNotificationSettings(convertToApiFormat(flags));
+    safeAlert('완료', '알림 설정이 저장되었습니다.');
+  } catch (error) {
+    log.error('알림 설정 저장 실패:', describeError(error));
+    safeAlert('오류', '알림 설정 저장에 실패했습니다.');
+  }
+}
+
+/**
  * Where the member's settings stand: a guest has none to load; until the server answered, or
  * after it failed, the shown flags are defaults and must not be saved over his own.
  */

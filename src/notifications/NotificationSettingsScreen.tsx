@@ -116,7 +116,7 @@ export function NotificationSettingsScreen() {
 
   return (
     <View style={[styles.page, { paddingTop: top }]} testID="categorySettings">
-      {loading && !settings ? (
+      {loading ? (
         <View style={styles.centre} testID="categorySettings.loading">
           <ActivityIndicator size="large" color={theme.colors.brand} />
           <Text size="sm" color="gray" style={styles.gap}>

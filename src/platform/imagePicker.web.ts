@@ -9,6 +9,7 @@ import {
   type ImagePickerResult,
 } from 'expo-image-picker';
 
+import { fitWithin } from './imageBounds';
 import { ImagePickError, type PickImageOptions, type PickedImage } from './imagePicker.types';
 
 export * from './imagePicker.types';
@@ -23,9 +24,11 @@ const loadImage = (uri: string) =>
 
 async function scaleToJpeg(uri: string, maxWidth: number, maxHeight: number, quality: number) {
   const image = await loadImage(uri);
-  const scale = Math.min(1, maxWidth / image.naturalWidth, maxHeight / image.naturalHeight);
-  const width = Math.max(1, Math.round(image.naturalWidth * scale));
-  const height = Math.max(1, Math.round(image.naturalHeight * scale));
+  const { width, height } = fitWithin(
+    { width: image.naturalWidth, height: image.naturalHeight },
+    maxWidth,
+    maxHeight,
+  );
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;

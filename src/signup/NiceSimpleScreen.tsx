@@ -272,6 +272,7 @@ export default function NiceSimpleScreen() {
             domStorageEnabled
             allowsInlineMediaPlayback
             mediaPlaybackRequiresUserAction={false}
+            javaScriptCanOpenWindowsAutomatically
             mixedContentMode="compatibility"
             onNavigationStateChange={handleNavigationStateChange}
             onMessage={handleMessage}

@@ -96,7 +96,8 @@ export async function registerWithNiceAuth(form: RegisterForm): Promise<Register
     log.info(`회원가입 응답: ${answer.success === true ? '성공' : '실패'}`);
     return {
       success: answer.success === true,
-      message: textOf(answer.message) ?? (answer.success === true ? '' : REGISTER_TEXTS.failed),
+      // A refusal without a message leaves the text to the screen ("회원가입에 실패했습니다.").
+      message: textOf(answer.message) ?? '',
       user: isRecord(answer.user) ? answer.user : undefined,
       signedIn,
     };

@@ -9,6 +9,7 @@ import {
   AuthServiceError,
   formatNiceBirthDate,
   registerWithImage,
+  saveProfileCertification,
   socialLogin,
   socialLoginSDK,
   updateUserNiceAuth,
@@ -43,20 +44,58 @@ describe('formatNiceBirthDate', () => {
   ])('%j gives %j', (text, iso) => {
     expect(formatNiceBirthDate(text)).toBe(iso);
   });
+});
 
-  it('sends the birth date as the result gives it and leaves blank fields out', async () => {
-    const put = jest.spyOn(apiClient, 'put').mockResolvedValue(answer({}));
-    await updateUserNiceAuth({
-      ci: 'CI',
-      di: 'DI',
+describe('verification results on the profile', () => {
+  const RESULT = { ci: 'CI', di: 'DI', name: '홍길동', phoneNumber: '01012345678', gender: 'M' };
+
+  it.each<[string, string | undefined, string | undefined]>([
+    ['an eight-digit date', '19950315', '1995-03-15T00:00:00.000Z'],
+    ['a six-character date', '950315', undefined],
+    ['an impossible date', '19990229', undefined],
+    ['a hyphenated date', '1995-03-15', undefined],
+    ['no date', undefined, undefined],
+  ])('updateUserNiceAuth sends %s (%j) as birth %j', async (_case, birthDate, birth) => {
+    const put = jest.spyOn(apiClient, 'put').mockResolvedValue(answer({ success: true }));
+    await updateUserNiceAuth({ ...RESULT, birthDate });
+    const expected: Record<string, unknown> = {
+      certify: true,
+      certify_ci: 'CI',
+      certify_di: 'DI',
       name: '홍길동',
-      phoneNumber: ' ',
-      birthDate: '1995-03-15',
-    });
-    // An answer without `success` still counts as done.
-    await expect(updateUserNiceAuth({ ci: 'CI', di: 'DI', birthDate: '' })).resolves.toEqual({});
+      hp: '01012345678',
+      gender: 'M',
+    };
+    if (birth !== undefined) expected.birth = birth;
+    expect(put).toHaveBeenCalledWith('/api/user/profile', expected);
+  });
+
+  it('updateUserNiceAuth leaves out empty fields and fails on a refusal', async () => {
+    const put = jest.spyOn(apiClient, 'put').mockResolvedValueOnce(answer({ success: true }));
+    await updateUserNiceAuth({ ci: 'CI', di: 'DI', name: '', phoneNumber: '', birthDate: '' });
+    expect(put.mock.calls[0]?.[1]).toEqual({ certify: true, certify_ci: 'CI', certify_di: 'DI' });
+
+    put.mockResolvedValueOnce(answer({}));
+    await expect(updateUserNiceAuth(RESULT)).rejects.toThrow(
+      'NICE 본인인증 정보 업데이트에 실패했습니다.',
+    );
+    put.mockResolvedValueOnce(answer({ success: false, message: '이미 인증된 계정입니다.' }));
+    await expect(updateUserNiceAuth(RESULT)).rejects.toThrow('이미 인증된 계정입니다.');
+  });
+
+  it("the profile editor's record keeps the result's birth date and reads no answer", async () => {
+    const put = jest.spyOn(apiClient, 'put').mockResolvedValue(answer({}));
+    await saveProfileCertification({ ...RESULT, phoneNumber: ' ', birthDate: '1995-03-15' });
+    await saveProfileCertification({ ci: 'CI', di: 'DI', birthDate: '' });
     expect(put.mock.calls.map(([, body]) => body)).toEqual([
-      { certify: true, certify_ci: 'CI', certify_di: 'DI', name: '홍길동', birth: '1995-03-15' },
+      {
+        certify: true,
+        certify_ci: 'CI',
+        certify_di: 'DI',
+        name: '홍길동',
+        gender: 'M',
+        birth: '1995-03-15',
+      },
       { certify: true, certify_ci: 'CI', certify_di: 'DI' },
     ]);
   });

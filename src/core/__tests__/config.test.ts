@@ -59,8 +59,10 @@ describe('isEmulator', () => {
     ['model "virtual"', true, { model: 'Virtual Device' }],
     ['model "vbox"', true, { model: 'vbox86p' }],
     ['model "goldfish" in capitals', true, { model: 'GOLDFISH_X86' }],
-    ['library says emulator (iOS simulator)', true, { emulator: true, model: 'iPhone' }],
+    // Only the three word tests decide: the device library's own verdict is not asked.
+    ['library says emulator, no emulator words', false, { emulator: true, model: 'iPhone' }],
     ['no fields reported', false, {}],
+    ['no fields reported, library says emulator', false, { emulator: true }],
     ['device library failing', false, { broken: true, model: 'sdk' }],
   ])('%s → %s', (_name, expected, device) => {
     const config = loadConfig(device);
@@ -72,7 +74,8 @@ describe('isEmulator', () => {
 describe('config record', () => {
   it.each<[string, Device, 'ios' | 'android', string]>([
     ['emulator on Android', { model: 'sdk_gphone64' }, 'android', 'emulator'],
-    ['simulator on iOS', { emulator: true }, 'ios', 'emulator'],
+    ['simulator model on iOS', { model: 'iPhone Simulator' }, 'ios', 'emulator'],
+    ['library verdict alone on iOS', { emulator: true }, 'ios', 'ios-device'],
     ['real Android phone', { model: 'Pixel 8', brand: 'google' }, 'android', 'android-device'],
     ['unknown maker on Android', { manufacturer: 'unknown' }, 'android', 'emulator'],
     ['nothing reported on iOS', {}, 'ios', 'ios-device'],

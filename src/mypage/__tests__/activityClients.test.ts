@@ -39,8 +39,7 @@ beforeAll(() => {
     const line = `${(config.method ?? 'get').toUpperCase()} ${config.url}`;
     sent.push(line);
     if (config.data !== undefined) {
-      const body: unknown =
-        typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
+      const body: unknown = typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
       bodies.set(line, body);
       sentBodies.push(body);
     }
@@ -130,6 +129,10 @@ describe('queries', () => {
     const page = await service.activityService.getUserPostsAndComments({ page: 0, limit: 10 });
     expect(page.activities).toHaveLength(10);
     expect(service.hasMoreOf(page)).toBe(true);
+    // The logger writes the tag once.
+    expect(console.log).toHaveBeenCalledWith(
+      '📋 [Activity Service] 내 포스트/댓글 조회 결과: 10건',
+    );
   });
 
   it.each([

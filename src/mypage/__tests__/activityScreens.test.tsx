@@ -1,17 +1,22 @@
 /**
- * The activity card's pure rules (relative time, media layout, failure texts), the tab
- * paging with a late answer dropped, and the profile's invalid id.
+ * The activity card's pure rules (relative time, media layout, failure texts), a comment's
+ * deletion by its own id, the event card's default picture, the tab paging with a late
+ * answer dropped, and the profile's invalid id.
  */
-import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { Alert, Image, type AlertButton } from 'react-native';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { renderWithProviders, signedIn } from '../../../test/renderWithProviders';
+import { tovixPostAPI } from '../../content/tovixService';
+import { TOVIX_S3_URL } from '../../core/config';
 import * as activityModule from '../activity/activityService';
+import EventActivityCard from '../activity/EventActivityCard';
 import { mediaLayoutOf } from '../activity/ActivityMediaGrid';
 import { formatActivityTime } from '../activity/activityTime';
 import { cardFailureText } from '../activity/cardFailures';
+import PostActivityCard from '../activity/PostActivityCard';
 import { useActivityTabs } from '../activity/useActivityTabs';
-import { userBlockAPI } from '../userBlockAPI';
+import { profileEnvelopes, userBlockAPI } from '../userBlockAPI';
 import UserProfileScreen from '../UserProfileScreen';
 
 const mockRoute = { params: {} as Record<string, unknown> };
@@ -89,6 +94,53 @@ it.each<['like' | 'deletePost' | 'deleteComment', number | undefined, string | u
   expect(cardFailureText(operation, failure(status, message))).toBe(text);
 });
 
+describe('the cards', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it("deletes a comment entry by its own id, not by the commented post's", async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const removeComment = jest.spyOn(tovixPostAPI, 'deleteComment').mockResolvedValue(undefined);
+    const removePost = jest.spyOn(tovixPostAPI, 'delete').mockResolvedValue(undefined);
+    const onDelete = jest.fn();
+    renderWithProviders(
+      <PostActivityCard
+        activity={{ id: 55, type: 'comment', action: 'create', targetId: 7, content: '댓글' }}
+        onDelete={onDelete}
+      />,
+      { auth: signedIn({ id: 3, email: 'fan@example.com', nick: '야구팬', certify: true }) },
+    );
+    fireEvent.press(screen.getByTestId('activityCard.menu'));
+    fireEvent.press(screen.getByText('댓글 삭제'));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        '댓글 삭제',
+        expect.any(String),
+        expect.any(Array),
+        undefined,
+      ),
+    );
+    const buttons = alert.mock.calls[0][2] as AlertButton[];
+    await act(async () => buttons.find((button) => button.text === '삭제')?.onPress?.());
+
+    await waitFor(() => expect(onDelete).toHaveBeenCalledWith(55));
+    expect(removeComment).toHaveBeenCalledWith(55);
+    expect(removePost).not.toHaveBeenCalled();
+  });
+
+  it('draws an event without a picture with the default picture on the asset CDN', () => {
+    renderWithProviders(
+      <EventActivityCard
+        activity={{ id: 1, type: 'event', action: 'participate', metadata: {} }}
+      />,
+    );
+    const picture = screen.UNSAFE_getByType(Image);
+    expect(picture.props.source).toEqual({
+      uri: `${TOVIX_S3_URL}/assets/images/main/img-event-banner01.png`,
+    });
+    expect(TOVIX_S3_URL).toMatch(/^https?:\/\//);
+  });
+});
+
 describe('tab paging', () => {
   afterEach(() => jest.restoreAllMocks());
 
@@ -140,11 +192,18 @@ describe('tab paging', () => {
 });
 
 describe('the profile', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it.each([[undefined], ['undefined']])(
     'with user id %p alerts and shows no profile',
     async (userId) => {
       const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-      const read = jest.spyOn(userBlockAPI, 'getUserProfileInfo');
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      // The screen reads the profile and the activity through their envelopes.
+      const reads = [
+        jest.spyOn(profileEnvelopes, 'profile'),
+        jest.spyOn(profileEnvelopes, 'activity'),
+      ];
       mockRoute.params = { userId };
       renderWithProviders(<UserProfileScreen />);
       await waitFor(() => expect(screen.getByText('사용자 정보를 찾을 수 없습니다.')).toBeTruthy());
@@ -154,7 +213,9 @@ describe('the profile', () => {
         undefined,
         undefined,
       );
-      expect(read).not.toHaveBeenCalled();
+      for (const read of reads) expect(read).not.toHaveBeenCalled();
+      // The logger adds the tag: the message does not carry it a second time.
+      expect(warn).toHaveBeenCalledWith('⚠️ [UserProfileScreen] 유효하지 않은 사용자 ID');
     },
   );
 });

@@ -6,11 +6,12 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { TOVIX_S3_URL } from '../../core/config';
 import Text from '../../ui/Text';
 import type { Activity } from './types';
 
-/** The picture of an event entry that names none. */
-export const DEFAULT_EVENT_IMAGE = '/assets/images/main/img-event-banner01.png';
+/** The picture of an event entry that names none, on the asset CDN. */
+export const DEFAULT_EVENT_IMAGE = `${TOVIX_S3_URL}/assets/images/main/img-event-banner01.png`;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const two = (n: number) => String(n).padStart(2, '0');

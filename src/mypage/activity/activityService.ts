@@ -132,7 +132,7 @@ export const activityService = {
     return logged('내 포스트/댓글 조회 실패:', async () => {
       const { data } = await apiClient.get<ActivityPage>(path);
       const count = Array.isArray(data?.activities) ? data.activities.length : 0;
-      log.info(`📋 [Activity Service] 내 포스트/댓글 조회 결과: ${count}건`);
+      log.info(`📋 내 포스트/댓글 조회 결과: ${count}건`);
       return data;
     });
   },

@@ -38,6 +38,8 @@ export function useActivityTabs() {
   const [reports, setReports] = useState<Report[]>([]);
   const [blocked, setBlocked] = useState<BlockedAccount[]>([]);
   const [loading, setLoading] = useState(false);
+  /** The load in flight is a later page (not a first-page reload): the list's footer spins. */
+  const [loadingMore, setLoadingMore] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [hasMore, setHasMore] = useState(true);
   const [page, setPage] = useState(0);
@@ -53,6 +55,7 @@ export function useActivityTabs() {
     const replace = reset || wanted === 0;
     inFlight.current = true;
     setLoading(true);
+    setLoadingMore(!replace);
     try {
       if (tab === 'posts' || tab === 'events') {
         const answer =
@@ -91,6 +94,7 @@ export function useActivityTabs() {
       if (current()) {
         inFlight.current = false;
         setLoading(false);
+        setLoadingMore(false);
         setRefreshing(false);
       }
     }
@@ -132,6 +136,7 @@ export function useActivityTabs() {
     reports,
     blocked,
     loading,
+    loadingMore,
     refreshing,
     hasMore,
     page,

@@ -1,4 +1,4 @@
-/** Both settings forms against the devserver: what is sent, the revert, and the refusal after a failed load. */
+/** Both settings forms against the devserver: what is sent, the revert, the refusal after a failed load, the save of all flags and the reload after a reset. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getAdapter } from 'axios';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -16,15 +16,17 @@ jest.setTimeout(30_000);
 const server = setupDevServer();
 let MyPageSettings: ComponentType;
 let CategorySettings: ComponentType;
+let saveSettings: typeof import('../MyPageNotificationSettingsScreen').saveSettings;
 let apiClient: typeof import('../../core/apiClient').default;
 const sent: SentRequest[] = installPlainFetch();
 
 beforeAll(() => {
   process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
   const configLines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  MyPageSettings = (
-    require('../MyPageNotificationSettingsScreen') as typeof import('../MyPageNotificationSettingsScreen')
-  ).MyPageNotificationSettingsScreen;
+  const myPage =
+    require('../MyPageNotificationSettingsScreen') as typeof import('../MyPageNotificationSettingsScreen');
+  MyPageSettings = myPage.MyPageNotificationSettingsScreen;
+  saveSettings = myPage.saveSettings;
   CategorySettings = (
     require('../NotificationSettingsScreen') as typeof import('../NotificationSettingsScreen')
   ).NotificationSettingsScreen;
@@ -162,6 +164,47 @@ describe('MyPageNotificationSettingsScreen', () => {
     expect(screen.getByTestId('myNotificationSettings.official')).not.toBeChecked();
   });
 
+  it("saveSettings saves every flag in the switches' form and tells the outcome", async () => {
+    const token = await signIn();
+    const puts = recordPuts();
+    await saveSettings({
+      officialNotifications: true,
+      playerNotifications: false,
+      marketingNotifications: false,
+    });
+    const original = apiClient.defaults.adapter;
+    apiClient.defaults.adapter = answerWith({ status: 200, body: { success: false } });
+    try {
+      await saveSettings({
+        officialNotifications: false,
+        playerNotifications: true,
+        marketingNotifications: true,
+      });
+    } finally {
+      apiClient.defaults.adapter = original;
+      puts.stop();
+    }
+    expect(puts.bodies[0]).toEqual({
+      push_enabled: true,
+      email_enabled: false,
+      chat_notifications: true,
+      post_notifications: true,
+      player_notifications: false,
+    });
+    const stored = await fetch(`${server.url}/api/user/settings`, {
+      headers: { Authorization: `Bearer ${token}` },
+    }).then((answer) => answer.json());
+    expect(stored.notifications).toMatchObject({
+      post_notifications: true,
+      player_notifications: false,
+    });
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(2));
+    expect(alertSpy.mock.calls.map(([title, message]) => [title, message])).toEqual([
+      ['완료', '알림 설정이 저장되었습니다.'],
+      ['오류', '알림 설정 저장에 실패했습니다.'],
+    ]);
+  });
+
   it('a guest switches only on the screen and sees no per-player row', async () => {
     const puts = recordPuts();
     renderWithProviders(<MyPageSettings />, { withNavigation: true });
@@ -227,6 +270,34 @@ describe('NotificationSettingsScreen (categories)', () => {
       expect.anything(),
       expect.anything(),
     );
+  });
+
+  it("a member's reset shows the spinner until the server's settings are read again", async () => {
+    await signIn();
+    renderWithProviders(<CategorySettings />, { withNavigation: true });
+    await waitFor(() => expect(screen.getByTestId('categorySettings.summary')).toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId('categorySettings.reset'));
+    await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+    const buttons = alertSpy.mock.calls[0][2] as { text: string; onPress?: () => void }[];
+
+    const realFetch = global.fetch;
+    let answer: () => void = () => undefined;
+    global.fetch = ((url: string, init?: RequestInit) =>
+      init?.method === 'GET' || init?.method === undefined
+        ? new Promise<Response>((resolve) => {
+            answer = () => resolve(realFetch(url, init));
+          })
+        : realFetch(url, init)) as typeof fetch;
+    try {
+      act(() => buttons.find((button) => button.text === '초기화')?.onPress?.());
+      await waitFor(() => expect(screen.getByTestId('categorySettings.loading')).toBeOnTheScreen());
+      expect(screen.queryByTestId('categorySettings.summary')).toBeNull();
+      await act(async () => answer());
+    } finally {
+      global.fetch = realFetch;
+    }
+    await waitFor(() => expect(screen.getByTestId('categorySettings.summary')).toBeOnTheScreen());
+    expect(putBodies()).toEqual([]);
   });
 
   it("a guest's choice is kept on the device, over the defaults", async () => {

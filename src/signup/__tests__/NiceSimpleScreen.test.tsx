@@ -143,6 +143,18 @@ describe('completion signals', () => {
     ).toBeTruthy();
   });
 
+  it("lets NICE's pages run scripts, keep storage, play media inline and open windows", async () => {
+    await open({ mode: 'find-id' });
+    expect(latestWebView()).toMatchObject({
+      javaScriptEnabled: true,
+      domStorageEnabled: true,
+      allowsInlineMediaPlayback: true,
+      mediaPlaybackRequiresUserAction: false,
+      javaScriptCanOpenWindowsAutomatically: true,
+      mixedContentMode: 'compatibility',
+    });
+  });
+
   it('shows "WebView 로딩 중 오류가 발생했습니다." on an HTTP error and keeps the page', async () => {
     await open({ mode: 'find-id' });
     await act(() => latestWebView().onHttpError?.({ nativeEvent: { statusCode: 404 } }));

@@ -168,6 +168,16 @@ describe('registerWithNiceAuth', () => {
     });
   });
 
+  it('leaves the text of a refusal without a message to the screen', async () => {
+    jest.spyOn(apiClient, 'post').mockResolvedValue({ status: 200, data: { success: false } });
+    await expect(api.registerWithNiceAuth(form('n@example.com', 't'))).resolves.toEqual({
+      success: false,
+      message: '',
+      user: undefined,
+      signedIn: false,
+    });
+  });
+
   it('finds a verified identity that holds an account', async () => {
     await expect(api.checkCiDuplicate('devserver-ci-fan')).resolves.toBe(true);
     await expect(api.checkCiDuplicate('devserver-ci-nobody')).resolves.toBe(false);

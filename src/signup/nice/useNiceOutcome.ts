@@ -13,7 +13,7 @@ import { useAuth } from '../../auth/AuthContext';
 import {
   AuthServiceError,
   completeSocialNiceAuth,
-  updateUserNiceAuth,
+  saveProfileCertification,
 } from '../../auth/authService';
 import type { User } from '../../auth/types';
 import { createLogger, describeError } from '../../core/logger';
@@ -138,7 +138,7 @@ export function useNiceOutcome({
   const certifyProfile = useCallback(
     async (result: NiceAuthResult) => {
       try {
-        await updateUserNiceAuth(result);
+        await saveProfileCertification(result);
       } catch (error) {
         if (statusOf(error) === 409) {
           const text = duplicateAccountText(existingAccountOf(error));
