@@ -129,9 +129,16 @@ describe('CustomGallery', () => {
     expect(screen.getByTestId('gallery.title')).toHaveTextContent('갤러리 (0/3)');
   });
 
-  it('pages on near the end of the grid', async () => {
+  it('pages on near the end of the grid, without a loading line under it', async () => {
     renderWithProviders(draw(true));
     await screen.findByTestId('gallery.entry.photo-1');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const listing = jest.mocked(listLibrary).getMockImplementation()!;
+    jest.mocked(listLibrary).mockImplementationOnce(async (query) => {
+      await held;
+      return listing(query);
+    });
     fireEvent.scroll(screen.getByTestId('gallery.library'), {
       nativeEvent: {
         contentOffset: { y: 900 },
@@ -142,6 +149,9 @@ describe('CustomGallery', () => {
     await waitFor(() =>
       expect(listLibrary).toHaveBeenLastCalledWith({ mediaType: 'mixed', first: 50, after: '50' }),
     );
+    expect(screen.queryByText('불러오는 중...')).toBeNull();
+    await act(async () => release());
+    await waitFor(() => expect(screen.getByTestId('gallery.library').props.data).toHaveLength(60));
   });
 
   it('a refusal shows the permission request; a failed page alerts', async () => {
