@@ -412,12 +412,13 @@ describe('FeedScreen', () => {
   const listData = () => screen.UNSAFE_getByType(FlatList).props.data as Post[];
   const ids = () => listData().map((p) => p.id);
   const list = () => screen.getByTestId('feed.list');
-  const scrolled = () =>
+  /** A user scroll of the 700-point list whose content is `content` high, `fromEnd` short of its end. */
+  const scrolled = (fromEnd: number, content = 2700) =>
     fireEvent.scroll(list(), {
       nativeEvent: {
-        contentOffset: { y: 2000 },
+        contentOffset: { y: content - 700 - fromEnd },
         layoutMeasurement: { height: 700 },
-        contentSize: { height: 2700 },
+        contentSize: { height: content },
       },
     });
   const open = async (auth: object = asFan, params?: object) => {
@@ -445,7 +446,7 @@ describe('FeedScreen', () => {
     expect(getFollowingList).not.toHaveBeenCalled();
   });
 
-  it('shows the newest ten, pages by ten only after a user scroll, up to the held posts', async () => {
+  it('shows the newest ten, and ten more each time a scroll comes within 100 points of the end', async () => {
     await open();
     await waitFor(() => expect(listData()).toHaveLength(10));
     expect(getFollowedPlayersPosts).toHaveBeenCalledWith([11, 103], 1, 100, 1);
@@ -458,11 +459,18 @@ describe('FeedScreen', () => {
     fireEvent(list(), 'contentSizeChange', 390, 2700);
     fireEvent(list(), 'endReached', { distanceFromEnd: 50 });
     expect(listData()).toHaveLength(10);
-    scrolled();
-    fireEvent(list(), 'endReached', { distanceFromEnd: 50 });
+    scrolled(101);
+    expect(listData()).toHaveLength(10);
+    scrolled(100);
     expect(listData()).toHaveLength(20);
-    fireEvent(list(), 'endReached', { distanceFromEnd: 50 });
-    fireEvent(list(), 'endReached', { distanceFromEnd: 50 });
+    // Further events before the new posts are laid out add nothing.
+    scrolled(40);
+    expect(listData()).toHaveLength(20);
+    fireEvent(list(), 'contentSizeChange', 390, 5400);
+    scrolled(0, 5400);
+    expect(listData()).toHaveLength(26);
+    fireEvent(list(), 'contentSizeChange', 390, 7000);
+    scrolled(0, 7000);
     expect(listData()).toHaveLength(26);
   });
 
@@ -478,8 +486,8 @@ describe('FeedScreen', () => {
   it('a tap narrows to one author from ten again; a second tap shows all', async () => {
     await open();
     await waitFor(() => expect(listData()).toHaveLength(10));
-    scrolled();
-    fireEvent(list(), 'endReached', { distanceFromEnd: 50 });
+    scrolled(0);
+    expect(listData()).toHaveLength(20);
     tap('feed.player.11');
     expect(listData().every((p) => p.author_id === 11)).toBe(true);
     expect(listData()).toHaveLength(10);
