@@ -14,6 +14,9 @@ const optionalFile = (name: string): { googleServicesFile: string } | Record<str
 const TRACKING_PERMISSION_TEXT =
   '맞춤형 콘텐츠를 제공하기 위해 이 기기의 앱 활동 정보를 사용합니다. 허용하지 않아도 모든 기능을 이용할 수 있습니다.';
 
+// The photo picker now asks iOS for the library before listing it, which shows this text.
+const PHOTOS_PERMISSION_TEXT = '사진과 동영상을 선택하기 위해 갤러리 접근 권한이 필요합니다.';
+
 const config: ExpoConfig = {
   name: 'duzevIre',
   slug: 'duzevire',
@@ -38,6 +41,7 @@ const config: ExpoConfig = {
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     'expo-secure-store',
     'expo-video',
+    ['expo-media-library', { photosPermission: PHOTOS_PERMISSION_TEXT }],
     ['expo-tracking-transparency', { userTrackingPermission: TRACKING_PERMISSION_TEXT }],
     'expo-image',
     'expo-status-bar',

@@ -44,9 +44,10 @@ import {
   MAX_TEXT,
   mediaItemId,
   refreshAfterSave,
+  serverFilesOf,
   updatePost,
 } from './postComposer';
-import { tovixPostAPI } from './tovixService';
+import { tovixPostService } from './tovixPostService';
 import type { ContentId, MediaFile } from './types';
 import { useDarkStatusBar } from './useDarkStatusBar';
 
@@ -63,10 +64,12 @@ interface PlayerRecord {
 const hasId = (value: unknown): value is ContentId =>
   (typeof value === 'number' || typeof value === 'string') && value !== '';
 
-/** The post's current files, for an edit that adds new ones after them. */
-async function currentFiles(postId: ContentId): Promise<MediaFile[]> {
-  const post = await tovixPostAPI.getById(postId);
-  return (post.media_files ?? []).filter((file) => Boolean(file.url));
+/**
+ * The post's current files exactly as the server keeps them (every field, no invented ids or
+ * names), for an edit that adds new ones after them.
+ */
+async function currentFiles(postId: ContentId): Promise<unknown[]> {
+  return serverFilesOf(await tovixPostService.getById(postId));
 }
 
 function usePlayerRecord(playerId: ContentId | undefined, editMode: boolean) {
@@ -75,7 +78,10 @@ function usePlayerRecord(playerId: ContentId | undefined, editMode: boolean) {
     useCallback(() => {
       let live = true;
       if (editMode) {
-        setPlayer(hasId(playerId) ? { id: playerId, player_id: playerId } : null);
+        // Known at once, even when empty: a post without a player then meets the submit's
+        // "still loading" alert instead of a button that never wakes up.
+        const id = playerId ?? '';
+        setPlayer({ id, player_id: id });
       } else if (hasId(playerId)) {
         fetchComposerPlayer(playerId)
           .then((answer) => {
@@ -94,21 +100,27 @@ function usePlayerRecord(playerId: ContentId | undefined, editMode: boolean) {
   return player;
 }
 
-/** How many files the post being edited already has (0 in create mode). */
-function useAttachedCount(postId: ContentId | undefined, editMode: boolean) {
-  const [count, setCount] = useState(0);
+/**
+ * How many files the post being edited already has (0 in create mode); none while that is
+ * not known yet, or could not be read, so that no place is offered that the post may not have.
+ */
+function useAttachedCount(postId: ContentId | undefined, editMode: boolean): number | null {
+  const editing = editMode && hasId(postId);
+  // The count is kept with the post it belongs to, so another post reads as not known yet.
+  const [known, setKnown] = useState<{ postId: ContentId; count: number } | null>(null);
   useEffect(() => {
     let live = true;
-    if (editMode && hasId(postId)) {
+    if (editing) {
       currentFiles(postId)
-        .then((files) => live && setCount(files.length))
-        .catch(() => undefined);
+        .then((files) => live && setKnown({ postId, count: files.length }))
+        .catch((error: unknown) => log.warn(`첨부 파일 조회 실패: ${describeError(error)}`));
     }
     return () => {
       live = false;
     };
-  }, [postId, editMode]);
-  return count;
+  }, [postId, editing]);
+  if (!editing) return 0;
+  return known?.postId === postId ? known.count : null;
 }
 
 function useKeyboardShown() {
@@ -137,13 +149,13 @@ export default function CreatePostScreen() {
   const attached = useAttachedCount(postId, editMode);
   const keyboardShown = useKeyboardShown();
 
-  const room = Math.max(0, MAX_MEDIA - attached - media.length);
+  const room = attached === null ? 0 : Math.max(0, MAX_MEDIA - attached - media.length);
   const action = editMode ? '수정' : '작성';
   const disabled = submitting || text.trim() === '' || player === null;
 
   const onPicked = (picked: PickedMedia[]) => {
     const added = picked.map((item) => ({ uri: item.uri, type: item.type, id: mediaItemId() }));
-    setMedia((held) => [...held, ...added].slice(0, MAX_MEDIA - attached));
+    setMedia((held) => [...held, ...added].slice(0, MAX_MEDIA - (attached ?? 0)));
     setPickerShown(false);
   };
 
@@ -196,7 +208,7 @@ export default function CreatePostScreen() {
         if (editMode && hasId(postId)) {
           // An edit keeps the files the post has: without new ones it leaves them alone,
           // with new ones it sends the current files followed by the new.
-          const files =
+          const files: unknown[] | undefined =
             uploaded.length > 0 ? [...(await currentFiles(postId)), ...uploaded] : undefined;
           await updatePost(postId, buildPostBody(text, user, player.player_id, files));
           savedId = postId;

@@ -63,7 +63,6 @@ export default function CustomGallery(props: Props) {
   const { visible, onClose, onSelect, maxSelection = 5, mediaType = 'mixed' } = props;
   const [entries, setEntries] = useState<LibraryEntry[]>([]);
   const [selection, setSelection] = useState<PickedMedia[]>([]);
-  const [loading, setLoading] = useState(false);
   const [permitted, setPermitted] = useState(false);
   const [hasMore, setHasMore] = useState(true);
   const cursor = useRef<string | undefined>(undefined);
@@ -76,7 +75,6 @@ export default function CustomGallery(props: Props) {
     async (first: boolean, allowed: boolean) => {
       if (!allowed) return;
       loadingRef.current = true;
-      setLoading(true);
       try {
         const page = await listLibrary({
           mediaType: kindOf(mediaType),
@@ -90,7 +88,6 @@ export default function CustomGallery(props: Props) {
         showAlert('오류', '갤러리를 불러올 수 없습니다.');
       } finally {
         loadingRef.current = false;
-        setLoading(false);
       }
     },
     [mediaType],
@@ -189,7 +186,6 @@ export default function CustomGallery(props: Props) {
                   </Pressable>
                 );
               }}
-              ListFooterComponent={loading ? <Text size="xs">불러오는 중...</Text> : null}
             />
           ) : (
             <View style={styles.centre}>

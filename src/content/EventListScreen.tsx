@@ -105,6 +105,8 @@ export default function EventListScreen() {
     staleTime: EVENT_STALE_MS,
   });
 
+  // A failed pull says so in an alert; "다시 시도" sits beside the error text already and
+  // only loads again.
   const refresh = async () => {
     setRefreshing(true);
     try {
@@ -115,6 +117,7 @@ export default function EventListScreen() {
       setRefreshing(false);
     }
   };
+  const retry = () => void query.refetch();
 
   const events = (Array.isArray(query.data) ? query.data : []).filter((event) =>
     tab === 'all' ? true : tab === 'ongoing' ? isRunning(event) : !isRunning(event),
@@ -126,7 +129,7 @@ export default function EventListScreen() {
       <EventListError
         message="이벤트를 불러올 수 없습니다."
         retryTestID="eventList.retry"
-        onRetry={refresh}
+        onRetry={retry}
       />
     );
   } else if (query.isPending) {

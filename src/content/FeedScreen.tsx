@@ -30,8 +30,8 @@ import { useFeed } from './useFeed';
 
 const FeedCard = memo(PostCard);
 
-/** How near the end (in list heights) the next ten are added: about the last 100 points. */
-const END_THRESHOLD = 0.15;
+/** The next ten are added once a scroll comes within this many points of the list's end. */
+const END_DISTANCE = 100;
 
 function PlayerStrip(props: {
   players: FollowedPlayer[];
@@ -121,17 +121,24 @@ export default function FeedScreen() {
     [dropAuthor, reloadWithHeld, loadBlocked],
   );
 
-  // More posts come when the end is reached after a scroll by the user, or at once when the
-  // shown posts do not fill the list; a list that merely lays out never pages on.
-  const userScrolled = useRef(false);
+  // More posts come when a scroll brings the end within 100 points. A list whose posts do not
+  // fill it cannot be scrolled, so then they come at once when its end shows; a list that
+  // merely lays out never pages on. One page per content height: scroll events that arrive
+  // before the added posts are laid out add nothing more.
   const listHeight = useRef(0);
   const contentHeight = useRef(0);
+  const pagedAtHeight = useRef<number | null>(null);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (event.nativeEvent.contentOffset.y > 0) userScrolled.current = true;
+    const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;
+    const nearEnd =
+      layoutMeasurement.height + contentOffset.y >= contentSize.height - END_DISTANCE;
+    if (!nearEnd || !feed.more || pagedAtHeight.current === contentSize.height) return;
+    pagedAtHeight.current = contentSize.height;
+    feed.showMore();
   };
   const onEndReached = () => {
     const fits = listHeight.current > 0 && contentHeight.current <= listHeight.current;
-    if (userScrolled.current || fits) feed.showMore();
+    if (fits) feed.showMore();
   };
 
   if (!feed.user) {
@@ -192,10 +199,10 @@ export default function FeedScreen() {
             listHeight.current = event.nativeEvent.layout.height;
           }}
           onContentSizeChange={(_width, height) => {
+            if (height !== contentHeight.current) pagedAtHeight.current = null;
             contentHeight.current = height;
           }}
           onEndReached={onEndReached}
-          onEndReachedThreshold={END_THRESHOLD}
           refreshControl={
             <RefreshControl refreshing={false} onRefresh={() => void feed.fullLoad()} />
           }

@@ -37,7 +37,7 @@ import GalleryMedia from './galleryDetail/GalleryMedia';
 import { useGalleryDetail } from './galleryDetail/useGalleryDetail';
 import LoadingSpinner from './LoadingSpinner';
 import { CHECK_BADGE_URL } from './postDetail/PostDetailHeader';
-import PostStats, { formatCount } from './PostStats';
+import PostStats, { formatGroupedCount } from './PostStats';
 import { formatPostAge } from './postText';
 import UniversalCommentContainer from './UniversalCommentContainer';
 
@@ -205,7 +205,7 @@ export default function GalleryDetailScreen() {
         >
           <View style={styles.meta}>
             <Text size="sm" style={styles.grey}>
-              {`💬 ${formatCount(gallery.comment_count ?? 0)}`}
+              {`💬 ${formatGroupedCount(gallery.comment_count)}`}
             </Text>
             <Text size="sm" style={styles.grey}>
               {formatPostAge(gallery.createdAt)}

@@ -54,7 +54,7 @@ function GridImageWithErrorHandling(props: { url: string; side: number; overlay?
     <View style={[styles.rounded, { width: side, height: side }]} testID="mediaRenderer.tile">
       {failed ? (
         <View style={[styles.placeholder, { width: side, height: side }]}>
-          <Text size="xs" style={styles.placeholderText}>
+          <Text size="2xs" style={styles.placeholderText}>
             이미지 로드 실패
           </Text>
         </View>

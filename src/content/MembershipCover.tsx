@@ -3,8 +3,10 @@
  * notice on top. The post's own text and pictures are never put under it: a light blur
  * leaves text readable (and the web preview has no blur at all), so the box holds neutral
  * bars sized roughly like the text instead. Where the device has no blur, a white veil.
+ * While the viewer's membership is still being loaded the same bars stand under a spinner
+ * instead of the notice: nothing is shown, and nobody is told to join who may be a member.
  */
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import BlurCover from '../platform/blurView';
 import Text from '../ui/Text';
@@ -18,23 +20,32 @@ export interface MembershipCoverProps {
   /** The length of the hidden text, which sets how many bars stand for it. */
   textLength: number;
   hasMedia: boolean;
+  /** The membership is not known yet: a spinner in place of the notice. */
+  loading?: boolean;
 }
 
-export default function MembershipCover({ textLength, hasMedia }: MembershipCoverProps) {
+export default function MembershipCover({ textLength, hasMedia, loading }: MembershipCoverProps) {
   const bars = Math.min(MAX_BARS, Math.max(2, Math.ceil(textLength / CHARS_PER_LINE)));
   return (
-    <View style={styles.box} testID="postCard.membershipCover">
+    <View
+      style={styles.box}
+      testID={loading ? 'postCard.membershipLoading' : 'postCard.membershipCover'}
+    >
       {Array.from({ length: bars }, (_, index) => (
         <View key={index} style={[styles.bar, index === bars - 1 && styles.lastBar]} />
       ))}
       {hasMedia ? <View style={styles.media} /> : null}
       <BlurCover intensity={5} style={StyleSheet.absoluteFill} />
       <View style={styles.center} pointerEvents="none">
-        <View style={styles.pill}>
-          <Text color="white" variant="semibold" size="xs">
-            {MEMBERS_ONLY_NOTICE}
-          </Text>
-        </View>
+        {loading ? (
+          <ActivityIndicator size="small" color="#3D6AFE" />
+        ) : (
+          <View style={styles.pill}>
+            <Text color="white" variant="semibold" size="xs">
+              {MEMBERS_ONLY_NOTICE}
+            </Text>
+          </View>
+        )}
       </View>
     </View>
   );

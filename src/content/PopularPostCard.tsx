@@ -36,7 +36,11 @@ export default function PopularPostCard(props: PostCardProps) {
       <View style={styles.content}>
         {covered ? (
           <Pressable testID="popularPostCard.content" onPress={open}>
-            <MembershipCover textLength={text.length} hasMedia={false} />
+            <MembershipCover
+              textLength={text.length}
+              hasMedia={false}
+              loading={props.isMembershipLoading === true}
+            />
           </Pressable>
         ) : text ? (
           <Pressable testID="popularPostCard.content" onPress={open}>

@@ -42,7 +42,11 @@ export default function PostCard(props: PostCardProps) {
       />
       <Pressable testID="postCard.content" onPress={open} style={styles.content}>
         {covered ? (
-          <MembershipCover textLength={text.length} hasMedia={hasMedia} />
+          <MembershipCover
+            textLength={text.length}
+            hasMedia={hasMedia}
+            loading={props.isMembershipLoading === true}
+          />
         ) : (
           <>
             {text ? (

@@ -37,6 +37,12 @@ export function formatCount(value: unknown): string {
   return String(Math.trunc(n));
 }
 
+/** The whole count with ko-KR digit grouping ("1,234"); anything not a number counts as 0. */
+export function formatGroupedCount(value: unknown): string {
+  const n = typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+  return n.toLocaleString('ko-KR');
+}
+
 export default function PostStats({
   viewCount = 0,
   likeCount = 0,

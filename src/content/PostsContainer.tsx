@@ -125,6 +125,8 @@ export interface PostsContainerProps {
   featuredOnly?: boolean;
   playerId?: ContentId;
   isSubscribed?: boolean;
+  /** The caller is still loading `isSubscribed`: cards it would cover are drawn as loading. */
+  isMembershipLoading?: boolean;
   isOwnProfile?: boolean;
   fromScreen?: string;
   onPostUpdate?: () => void;
@@ -144,6 +146,7 @@ export default function PostsContainer({
   featuredOnly = false,
   playerId,
   isSubscribed,
+  isMembershipLoading,
   isOwnProfile,
   fromScreen,
   onPostUpdate,
@@ -221,6 +224,7 @@ export default function PostsContainer({
         fromScreen={fromScreen}
         playerId={playerId}
         isSubscribed={isSubscribed}
+        isMembershipLoading={isMembershipLoading}
         isOwnProfile={isOwnProfile}
       />
     );
@@ -248,6 +252,7 @@ export interface HotPostSectionProps {
   onUserBlocked?: () => void;
   maxPosts?: number;
   isSubscribed?: boolean;
+  isMembershipLoading?: boolean;
   isOwnProfile?: boolean;
   fromScreen?: string;
   playerId?: ContentId;

@@ -51,7 +51,7 @@ export function carouselCards(list: Gallery[]): Gallery[] {
  */
 export function recentredIndex(index: number, count: number): number | null {
   if (count <= 1) return null;
-  if (index >= 2 * count) return count;
+  if (index >= 2 * count) return index - count;
   if (index < count) return count + index;
   return null;
 }

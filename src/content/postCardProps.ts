@@ -11,6 +11,11 @@ export interface PostCardProps {
   onUserBlocked?: () => void;
   /** The viewer's membership of the post's player; absent when the caller does not know. */
   isSubscribed?: boolean;
+  /**
+   * The caller is still loading that membership: a post it would cover is drawn as loading,
+   * and opens no more than a covered one.
+   */
+  isMembershipLoading?: boolean;
   /** The viewer is the player whose page shows the card. */
   isOwnProfile?: boolean;
   fromScreen?: string;

@@ -7,7 +7,7 @@ import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import apiClient from '../core/apiClient';
 import type { MediaItem } from './mediaUpload';
 import { holdsAny, postListKeys } from './postDetail/postCache';
-import type { ContentId, MediaFile } from './types';
+import type { ContentId, MediaFile, Post } from './types';
 
 export const MAX_MEDIA = 5;
 export const MAX_TEXT = 1000;
@@ -35,6 +35,17 @@ export function buildMediaFiles(items: readonly MediaItem[], urls: readonly stri
   });
 }
 
+/**
+ * A post's `media_files` exactly as the server sent them, as a list: an edit that adds files
+ * sends these back first, so nothing the server keeps on them (size and any other field) is
+ * lost and no file gains an invented id or name. A single file is taken as a list of one.
+ */
+export function serverFilesOf(post: Pick<Post, 'media_files'> | null | undefined): unknown[] {
+  const raw: unknown = post?.media_files;
+  if (Array.isArray(raw)) return raw;
+  return raw === undefined || raw === null || raw === '' ? [] : [raw];
+}
+
 export interface PostAuthorUser {
   id: ContentId;
   name?: string;
@@ -45,7 +56,7 @@ export function buildPostBody(
   text: string,
   user: PostAuthorUser | null | undefined,
   playerId: ContentId | undefined,
-  mediaFiles: MediaFile[] | undefined,
+  mediaFiles: readonly unknown[] | undefined,
 ) {
   return {
     content: text.trim(),

@@ -101,7 +101,10 @@ export class DMService {
     return formatted;
   }
 
-  /** Sends one request and gives the parsed body of a 2xx answer; throws otherwise. */
+  /**
+   * Sends one request and gives the parsed body of a 2xx answer; throws otherwise. With
+   * `bodyUnread` a 2xx answer is success whatever its body (none, or not JSON).
+   */
   private async request(
     url: string,
     init: {
@@ -109,6 +112,7 @@ export class DMService {
       body?: unknown;
       timeoutMs?: number;
       headers?: Record<string, string>;
+      bodyUnread?: boolean;
     } = {},
   ): Promise<unknown> {
     const controller = init.timeoutMs ? new AbortController() : undefined;
@@ -123,6 +127,7 @@ export class DMService {
       if (!response.ok) {
         throw new StatusError(response.status, await response.text().catch(() => ''));
       }
+      if (init.bodyUnread) return undefined;
       return await response.json();
     } finally {
       if (timer) clearTimeout(timer);
@@ -135,6 +140,7 @@ export class DMService {
       await this.request(`${API_CHATBASE_URL}/rooms`, {
         method: 'POST',
         body: { userId, playerId: roomId.replace(ROOM_PREFIX, '') },
+        bodyUnread: true,
       });
       return true;
     } catch (error) {
@@ -202,6 +208,7 @@ export class DMService {
       await this.request(`${API_CHATBASE_URL}/api/dm-list/mark-read`, {
         method: 'POST',
         body: { roomId, userId },
+        bodyUnread: true,
       });
       return true;
     } catch (error) {

@@ -2,6 +2,11 @@
  * The app-wide membership state: for each player, whether the signed-in user is a member.
  * Screens read it from memory to gate member-only content. It is loaded whenever the
  * signed-in user changes and each time the app comes back to the foreground.
+ *
+ * `isLoading` is also true while the answer for the signed-in user is not known yet: while
+ * the session is being restored at start, and from the render in which a user arrives until
+ * his first load ends. Meanwhile nobody counts as a member and no earlier user's entries
+ * are read, so a screen can tell "not loaded yet" from "not a member".
  */
 import {
   createContext,
@@ -16,7 +21,7 @@ import {
 
 import { useAuth } from '../auth/AuthContext';
 import { onAppForeground } from '../platform/appState';
-import { membershipKey } from './membershipMap';
+import { EMPTY_MEMBERSHIPS, membershipKey } from './membershipMap';
 import { MembershipStore } from './membershipStore';
 import type {
   AnyMembership,
@@ -35,11 +40,16 @@ const userKeyOf = (id: unknown): string | null =>
   (typeof id === 'string' && id !== '') || typeof id === 'number' ? String(id) : null;
 
 export function MembershipProvider({ children }: { children?: ReactNode }) {
-  const { user } = useAuth();
+  const { user, isLoading: restoringSession } = useAuth();
   const userKey = userKeyOf(user?.id);
 
   const [store] = useState(() => new MembershipStore());
-  const { memberships, isLoading } = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  // The store learns of a new user in the effect below, after this render: until then its
+  // map is another user's.
+  const current = snapshot.user === userKey;
+  const memberships = current ? snapshot.memberships : EMPTY_MEMBERSHIPS;
+  const isLoading = restoringSession || snapshot.isLoading || !current || !snapshot.known;
 
   // Signed in: load now and on each return to the foreground. Signed out: the map is
   // emptied and nothing is sent.

@@ -1,7 +1,14 @@
 /**
  * The membership map of one provider, kept outside React so loads and user changes are
  * plain method calls; the provider reads it through useSyncExternalStore.
+ *
+ * The snapshot says whose map it holds (`user`) and whether that user's list has been loaded
+ * yet (`known`): until then "no membership" only means "not loaded", and screens must not
+ * read it as "not a member". A load that fails for want of the network or a server fault is
+ * tried again, twice, 3000 ms apart, before it counts as failed; the state stays loading
+ * meanwhile. Nothing is retried once the user changed or the provider went.
  */
+import { classifyError } from '../core/errorUtils';
 import { createLogger, describeError } from '../core/logger';
 import {
   EMPTY_MEMBERSHIPS,
@@ -14,21 +21,44 @@ import type { PlayerKey, Subscription } from './types';
 
 const log = createLogger('Membership');
 
+export const LOAD_RETRY_DELAY_MS = 3000;
+export const LOAD_RETRIES = 2;
+
 export interface MembershipSnapshot {
   memberships: MembershipMap;
-  /** True while at least one list load runs. */
+  /** True while at least one list load runs (retries included). */
   isLoading: boolean;
+  /** The user the map belongs to (null: a guest). */
+  user: string | null;
+  /** Whether a load of that user's list has ended (always true for a guest). */
+  known: boolean;
 }
 
+/** Failures that may pass: no answer at all (network, time-out) or a server fault. */
+const mayPass = (error: unknown) => {
+  const kind = classifyError(error);
+  return kind === 'NETWORK_ERROR' || kind === 'SERVER_ERROR';
+};
+
 export class MembershipStore {
-  private snapshot: MembershipSnapshot = { memberships: EMPTY_MEMBERSHIPS, isLoading: false };
+  private snapshot: MembershipSnapshot = {
+    memberships: EMPTY_MEMBERSHIPS,
+    isLoading: false,
+    user: null,
+    known: true,
+  };
   private readonly listeners = new Set<() => void>();
   private userKey: string | null = null;
   /** Bumped when the user changes or loads are ended: an answer that began before is dropped. */
   private generation = 0;
   private runningLoads = 0;
+  /** The pauses before retries; ending loads ends them at once. */
+  private readonly pauses = new Map<ReturnType<typeof setTimeout>, () => void>();
 
-  constructor(private readonly fetchList: () => Promise<Subscription[]> = fetchSubscriptionList) {}
+  constructor(
+    private readonly fetchList: () => Promise<Subscription[]> = fetchSubscriptionList,
+    private readonly retryDelayMs: number = LOAD_RETRY_DELAY_MS,
+  ) {}
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -39,22 +69,27 @@ export class MembershipStore {
 
   getSnapshot = (): MembershipSnapshot => this.snapshot;
 
-  /** The signed-in user (null: none). A new user starts from an empty map. */
+  /** The signed-in user (null: none). A new user starts from an empty, not yet known map. */
   setUser(userKey: string | null): void {
     if (userKey === this.userKey) return;
     this.userKey = userKey;
-    this.generation += 1;
-    this.set({ memberships: EMPTY_MEMBERSHIPS });
+    this.endLoads();
+    this.set({ memberships: EMPTY_MEMBERSHIPS, user: userKey, known: userKey === null });
   }
 
   /** Answers of loads still running are dropped (the provider went, or its user changed). */
   endLoads(): void {
     this.generation += 1;
+    this.pauses.forEach((end, timer) => {
+      clearTimeout(timer);
+      end();
+    });
+    this.pauses.clear();
   }
 
   /**
    * Reloads the signed-in user's memberships: the active ones, each under both player ids.
-   * A guest, or any failure, leaves the map empty. Never fails.
+   * A guest, or a failure that retries did not mend, leaves the map empty. Never fails.
    */
   refresh = async (): Promise<void> => {
     const started = this.generation;
@@ -65,14 +100,20 @@ export class MembershipStore {
     this.runningLoads += 1;
     this.set({ isLoading: true });
     let memberships: MembershipMap = EMPTY_MEMBERSHIPS;
-    try {
-      memberships = buildMembershipMap(await this.fetchList());
-    } catch (error) {
-      log.error('멤버십 목록을 불러오지 못했습니다:', describeError(error));
+    for (let attempt = 0; ; attempt += 1) {
+      try {
+        memberships = buildMembershipMap(await this.fetchList());
+        break;
+      } catch (error) {
+        log.error('멤버십 목록을 불러오지 못했습니다:', describeError(error));
+        if (attempt >= LOAD_RETRIES || !mayPass(error) || started !== this.generation) break;
+        await this.pause();
+        if (started !== this.generation) break;
+      }
     }
     this.runningLoads -= 1;
     const isLoading = this.runningLoads > 0;
-    this.set(started === this.generation ? { memberships, isLoading } : { isLoading });
+    this.set(started === this.generation ? { memberships, isLoading, known: true } : { isLoading });
   };
 
   /** Writes one entry, keeping every other; no request. */
@@ -85,11 +126,23 @@ export class MembershipStore {
     this.set({ memberships: next });
   };
 
+  private pause(): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.pauses.delete(timer);
+        resolve();
+      }, this.retryDelayMs);
+      this.pauses.set(timer, resolve);
+    });
+  }
+
   private set(change: Partial<MembershipSnapshot>): void {
     const next = { ...this.snapshot, ...change };
     if (
       next.memberships === this.snapshot.memberships &&
-      next.isLoading === this.snapshot.isLoading
+      next.isLoading === this.snapshot.isLoading &&
+      next.user === this.snapshot.user &&
+      next.known === this.snapshot.known
     ) {
       return;
     }

@@ -1,10 +1,21 @@
 /**
- * The photo library through expo-media-library: the read permission (Android asks with a
- * rationale dialog; from API 33 on for photos and videos) and a paged listing.
+ * The photo library through expo-media-library: the read permission and a paged listing.
+ * The permission is asked through the library itself, on both platforms, because its
+ * listing checks the library's own idea of it: on iOS read-write access to the photos
+ * (limited access counts); on Android before 13 both external-storage permissions; from 13
+ * on the media permissions it declares, or a user's selection of photos from 14 on.
+ * Android explains itself first with a rationale dialog when the user refused once before.
  */
-import { getAssetsAsync, MediaType } from 'expo-media-library/legacy';
-import { PermissionsAndroid, Platform, type Permission } from 'react-native';
+import {
+  getAssetsAsync,
+  getPermissionsAsync,
+  MediaType,
+  requestPermissionsAsync,
+  type GranularPermission,
+} from 'expo-media-library/legacy';
+import { Platform } from 'react-native';
 
+import { showAlert } from './alert';
 import type { LibraryPage, LibraryQuery } from './mediaLibrary.types';
 
 export * from './mediaLibrary.types';
@@ -17,21 +28,34 @@ const RATIONALE = {
   buttonPositive: '확인',
 };
 
-function readPermissions(): Permission[] {
-  const { PERMISSIONS } = PermissionsAndroid;
-  return Number(Platform.Version) >= 33
-    ? [PERMISSIONS.READ_MEDIA_IMAGES, PERMISSIONS.READ_MEDIA_VIDEO]
-    : [PERMISSIONS.READ_EXTERNAL_STORAGE];
+/** What the picker lists; from Android 13 on the request names exactly these (no audio). */
+const ASKED: GranularPermission[] = ['photo', 'video'];
+
+/** The rationale dialog; true only when the user goes on with "확인". */
+function rationaleAccepted(): Promise<boolean> {
+  return new Promise((resolve) => {
+    showAlert(
+      RATIONALE.title,
+      RATIONALE.message,
+      [
+        { text: RATIONALE.buttonNeutral, onPress: () => resolve(false) },
+        { text: RATIONALE.buttonNegative, style: 'cancel', onPress: () => resolve(false) },
+        { text: RATIONALE.buttonPositive, onPress: () => resolve(true) },
+      ],
+      { cancelable: true, onDismiss: () => resolve(false) },
+    );
+  });
 }
 
-/** True when reading the library is allowed; iOS asks nothing here. */
+/** True when the library may be listed; asks the user when it may not yet. */
 export async function requestLibraryPermission(): Promise<boolean> {
-  if (Platform.OS !== 'android') return true;
-  for (const permission of readPermissions()) {
-    const answer = await PermissionsAndroid.request(permission, RATIONALE);
-    if (answer !== PermissionsAndroid.RESULTS.GRANTED) return false;
+  if (Platform.OS !== 'android') return (await requestPermissionsAsync(false)).granted;
+  const current = await getPermissionsAsync(false, ASKED);
+  if (current.granted) return true;
+  if (current.status === 'denied' && current.canAskAgain && !(await rationaleAccepted())) {
+    return false;
   }
-  return true;
+  return (await requestPermissionsAsync(false, ASKED)).granted;
 }
 
 const KINDS = {

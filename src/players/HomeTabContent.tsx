@@ -44,6 +44,8 @@ export interface HomeTabContentProps {
   onGalleryViewAll: () => void;
   isTabMenuFixed: boolean;
   isSubscribed: boolean;
+  /** The viewer's membership is still being loaded. */
+  isMembershipLoading?: boolean;
   isOwnProfile: boolean;
   /** Taken and not used. */
   onVideoMessagePress?: () => void;
@@ -287,6 +289,7 @@ export default function HomeTabContent({
   onGalleryViewAll,
   isTabMenuFixed,
   isSubscribed,
+  isMembershipLoading,
   isOwnProfile,
 }: HomeTabContentProps) {
   const navigation = useContentNavigation();
@@ -335,6 +338,7 @@ export default function HomeTabContent({
         emptyMessage={`${name}의 추천 소식을 기대해주세요!`}
         queryKeyPrefix="player-featured-posts"
         isSubscribed={isSubscribed}
+        isMembershipLoading={isMembershipLoading}
         isOwnProfile={isOwnProfile}
         onPostPress={openPost}
       />

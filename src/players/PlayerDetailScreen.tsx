@@ -114,7 +114,7 @@ export default function PlayerDetailScreen() {
   );
 
   const membership = usePlayerMembership(playerId);
-  const { isSubscribed, subscriptionData } = membership;
+  const { isSubscribed, subscriptionData, isLoading: membershipLoading } = membership;
 
   const [rotationKey, setRotationKey] = useState(0);
   const rotation = useVisualRotation(data.visuals.length, isFocused, rotationKey);
@@ -322,6 +322,7 @@ export default function PlayerDetailScreen() {
         navigation.navigate('PlayerEventList', { playerId: playerIdText, playerName: displayName });
     },
     isSubscribed,
+    isMembershipLoading: membershipLoading,
     isOwnProfile,
     onVideoMessagePress: openVideoMessage,
     onCollaborationPress: openCollaboration,
@@ -414,6 +415,7 @@ export default function PlayerDetailScreen() {
               onVideoMessagePress={openVideoMessage}
               isVideoMessageTabVisible={isVideoMessageTabVisible}
               isSubscribed={isSubscribed}
+              isMembershipLoading={membershipLoading}
               isOwnProfile={isOwnProfile}
             />
           ) : (

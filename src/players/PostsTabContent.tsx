@@ -36,6 +36,8 @@ export interface PostsTabContentProps {
   onVideoMessagePress?: () => void;
   isVideoMessageTabVisible: boolean;
   isSubscribed: boolean;
+  /** The viewer's membership is still being loaded: posts it would cover show as loading. */
+  isMembershipLoading?: boolean;
   isOwnProfile: boolean;
 }
 
@@ -54,6 +56,7 @@ export default function PostsTabContent({
   onVideoMessagePress,
   isVideoMessageTabVisible,
   isSubscribed,
+  isMembershipLoading,
   isOwnProfile,
 }: PostsTabContentProps) {
   const { user } = useAuth();
@@ -94,6 +97,7 @@ export default function PostsTabContent({
     onPostRemove: pages.removePost,
     onUserBlocked: () => void reload(),
     isSubscribed,
+    isMembershipLoading,
     isOwnProfile,
     fromScreen: 'player',
     playerId,

@@ -47,6 +47,11 @@ function isMemberOf(state: DevState, memberId: number, player: PlayerRecord): bo
     .some((entry) => entry.status === 'active' && entry.player_id === player.id);
 }
 
+/** A room is the player's and his members': others may neither join it nor read it. */
+function mayReadRoom(state: DevState, member: User, player: PlayerRecord): boolean {
+  return isRoomPlayer(player, member.id) || isMemberOf(state, member.id, player);
+}
+
 /** Who hears of a room's messages without having joined it: the player, members, followers. */
 function audienceOf(state: DevState, player: PlayerRecord): string[] {
   const ids = new Set<number>();
@@ -203,6 +208,10 @@ export const chatRoutes: RouteModule = (app, state) => {
         socket.emit('room_error', { roomId, message: ROOM_NOT_FOUND_MESSAGE });
         return;
       }
+      if (!mayReadRoom(state, account, player)) {
+        socket.emit('room_error', { roomId, message: FORBIDDEN_MESSAGE });
+        return;
+      }
       void socket.join(roomId);
       const inRoom = presence.get(roomId) ?? new Map<string, Presence>();
       inRoom.set(socket.id, { userId: String(memberId), userName: account.nick || account.name });
@@ -314,9 +323,7 @@ export const chatRoutes: RouteModule = (app, state) => {
     return { success: true, data: eligiblePlayersOf(state, user) };
   });
 
-  // A room is the player's and his members': others are refused.
-  const mayRead = (member: User, player: PlayerRecord) =>
-    isRoomPlayer(player, member.id) || isMemberOf(state, member.id, player);
+  const mayRead = (member: User, player: PlayerRecord) => mayReadRoom(state, member, player);
 
   app.post('/rooms', async (request, reply) => {
     const user = requireUser(request, reply, state);
@@ -366,6 +373,9 @@ export const chatRoutes: RouteModule = (app, state) => {
     if (!user) return reply;
     const session = state.chat.session(paramOf(request, 'sessionId'));
     if (!session) return fail(reply, 404, SESSION_NOT_FOUND_MESSAGE);
+    // The fans' replies are the room's: its player and members only, as its message pages.
+    const player = playerOfRoom(state, session.roomId);
+    if (!player || !mayRead(user, player)) return fail(reply, 403, FORBIDDEN_MESSAGE);
     return {
       success: true,
       data: { session, messages: state.chat.sessionMessages(session._id) },

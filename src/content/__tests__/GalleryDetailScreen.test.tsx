@@ -1,6 +1,7 @@
 /**
  * The gallery detail's comment gate: a member of every player the gallery is about gets the
- * input, anyone else the band; the send checks the memberships again.
+ * input, anyone else the band; the send checks the memberships again. Also its count line and
+ * the boxes of files that are neither pictures nor videos.
  */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -116,5 +117,28 @@ describe('the gallery comment gate', () => {
       [{ text: '확인' }],
     );
     expect(create).not.toHaveBeenCalled();
+  });
+});
+
+describe('the gallery page', () => {
+  it('groups the comment count and names no missing file type', async () => {
+    await open(
+      {
+        ...galleryAbout([]),
+        comment_count: 1234,
+        media_files: [
+          { id: 'a', url: 'https://cdn.test/a.pdf', name: '안내.pdf', type: 'pdf', size: 1024 },
+          { id: 'b', url: 'https://cdn.test/b.bin', name: '첨부', size: 2048 },
+          { id: 'c', url: 'https://cdn.test/c.bin' },
+        ],
+      },
+      [],
+    );
+    expect(screen.getByText('💬 1,234')).toBeTruthy();
+    expect(screen.getByText('pdf • 1.0KB')).toBeTruthy();
+    expect(screen.getByText('2.0KB')).toBeTruthy();
+    expect(screen.getByText('파일')).toBeTruthy();
+    expect(screen.getByText('크기 정보 없음')).toBeTruthy();
+    expect(screen.queryByText(/undefined/)).toBeNull();
   });
 });

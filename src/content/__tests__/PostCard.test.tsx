@@ -54,26 +54,31 @@ beforeEach(() => {
 
 describe.each(CARDS)('%s membership cover', (_name, Card, prefix) => {
   it.each([
-    // post, isSubscribed, isOwnProfile → covered, a tap opens it
-    ['a player post, non-member', playerPost, false, undefined, true, false],
-    ['a player post, non-member, his own page', playerPost, false, true, true, true],
-    ['a player post, member', playerPost, true, undefined, false, true],
-    ['a player post, membership unknown', playerPost, undefined, undefined, false, true],
-    ['a fan post, non-member', fanPost, false, undefined, false, true],
-  ])('%s', (_case, post, isSubscribed, isOwnProfile, covered, opens) => {
+    // post, isSubscribed, isOwnProfile, still loading → drawn, a tap opens it
+    ['a player post, non-member', playerPost, false, undefined, false, 'cover', false],
+    ['a player post, non-member, his own page', playerPost, false, true, false, 'cover', true],
+    ['a player post, member', playerPost, true, undefined, false, 'post', true],
+    ['a player post, membership unknown', playerPost, undefined, undefined, false, 'post', true],
+    ['a fan post, non-member', fanPost, false, undefined, false, 'post', true],
+    ['a player post, membership loading', playerPost, false, undefined, true, 'loading', false],
+    ['a member, a reload running', playerPost, true, undefined, true, 'post', true],
+    ['a fan post, membership loading', fanPost, false, undefined, true, 'post', true],
+  ] as const)('%s', (_case, post, isSubscribed, isOwnProfile, loading, drawn, opens) => {
     const onPostPress = jest.fn();
     renderWithProviders(
       <Card
         post={post}
         onPostPress={onPostPress}
         isSubscribed={isSubscribed}
+        isMembershipLoading={loading}
         isOwnProfile={isOwnProfile}
       />,
     );
 
-    expect(screen.queryByText('멤버십 가입 후 이용이 가능합니다') !== null).toBe(covered);
-    // The member-only text is not in the view at all while covered.
-    expect(screen.queryByText(/훈련 일지/) === null).toBe(covered);
+    expect(screen.queryByText('멤버십 가입 후 이용이 가능합니다') !== null).toBe(drawn === 'cover');
+    expect(screen.queryByTestId('postCard.membershipLoading') !== null).toBe(drawn === 'loading');
+    // The member-only text is not in the view at all while covered or loading.
+    expect(screen.queryByText(/훈련 일지/) !== null).toBe(drawn === 'post');
 
     fireEvent.press(screen.getByTestId(`${prefix}.content`));
     expect(onPostPress).toHaveBeenCalledTimes(opens ? 1 : 0);

@@ -36,6 +36,7 @@ describe('carousel arithmetic', () => {
   it.each([
     ['in the middle copy: stays', 6, null],
     ['onto the last copy (8 of 12): back to the first of the middle', 8, 4],
+    ['a long fling resting on card 10 of 12: the same gallery in the middle', 10, 6],
     ['flung back to card 1: the same gallery in the middle', 1, 5],
   ])('%s', (_case, index, expected) => {
     expect(recentredIndex(index, 4)).toBe(expected);
@@ -127,10 +128,11 @@ describe('RecommendedGallery timing', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(offsets()[2]).toEqual([5, true]);
 
-    // Resting in the last copy: 50 ms later the same gallery in the middle copy.
+    // Resting in the last copy (card 7, the second gallery): 50 ms later the same gallery
+    // in the middle copy, card 4.
     fireEvent(list, 'momentumScrollEnd', at(7));
     act(() => jest.advanceTimersByTime(50));
-    expect(offsets()[3]).toEqual([3, false]);
+    expect(offsets()[3]).toEqual([4, false]);
 
     unmount();
     act(() => jest.advanceTimersByTime(ADVANCE_MS * 3));

@@ -148,6 +148,23 @@ describe('the comment gate of a player post', () => {
     fireEvent.press(screen.getByTestId('commentInput.send'));
     await waitFor(() => expect(create).toHaveBeenCalledWith(9004, '응원해요', 1));
   });
+
+  it('a membership that ended after the form showed is refused at the send: alert, nothing sent, field empty', async () => {
+    const create = jest.spyOn(tovixPostService, 'createComment').mockResolvedValue({});
+    const held = ['P101'];
+    await open(membership(held));
+    fireEvent.changeText(await screen.findByTestId('commentInput.field'), '응원해요');
+    // The membership ends (say, a reload) while the form is still on screen.
+    held.length = 0;
+    fireEvent.press(screen.getByTestId('commentInput.send'));
+    await waitFor(() => expect(screen.getByTestId('commentInput.field').props.value).toBe(''));
+    expect(alertMock).toHaveBeenCalledWith(
+      '멤버십 가입 필요',
+      '이 선수의 포스트에 댓글을 작성하려면 멤버십에 가입해야 합니다.',
+      [{ text: '확인', style: 'default' }],
+    );
+    expect(create).not.toHaveBeenCalled();
+  });
 });
 
 describe('EditComment failure texts', () => {

@@ -20,6 +20,7 @@ import CustomGallery from '../CustomGallery';
 import EditPostScreen from '../EditPostScreen';
 import FeedScreen from '../FeedScreen';
 import { uploadMediaToS3 } from '../mediaUpload';
+import { tovixPostService } from '../tovixPostService';
 import { tovixPostAPI } from '../tovixService';
 import type { Post } from '../types';
 
@@ -43,6 +44,7 @@ jest.mock('../tovixService', () => ({
     toggleLike: jest.fn(),
   },
 }));
+jest.mock('../tovixPostService', () => ({ tovixPostService: { getById: jest.fn() } }));
 jest.mock('../mediaUpload', () => ({
   ...jest.requireActual<object>('../mediaUpload'),
   uploadMediaToS3: jest.fn(),
@@ -127,9 +129,16 @@ describe('CustomGallery', () => {
     expect(screen.getByTestId('gallery.title')).toHaveTextContent('갤러리 (0/3)');
   });
 
-  it('pages on near the end of the grid', async () => {
+  it('pages on near the end of the grid, without a loading line under it', async () => {
     renderWithProviders(draw(true));
     await screen.findByTestId('gallery.entry.photo-1');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const listing = jest.mocked(listLibrary).getMockImplementation()!;
+    jest.mocked(listLibrary).mockImplementationOnce(async (query) => {
+      await held;
+      return listing(query);
+    });
     fireEvent.scroll(screen.getByTestId('gallery.library'), {
       nativeEvent: {
         contentOffset: { y: 900 },
@@ -140,6 +149,9 @@ describe('CustomGallery', () => {
     await waitFor(() =>
       expect(listLibrary).toHaveBeenLastCalledWith({ mediaType: 'mixed', first: 50, after: '50' }),
     );
+    expect(screen.queryByText('불러오는 중...')).toBeNull();
+    await act(async () => release());
+    await waitFor(() => expect(screen.getByTestId('gallery.library').props.data).toHaveLength(60));
   });
 
   it('a refusal shows the permission request; a failed page alerts', async () => {
@@ -257,13 +269,17 @@ describe('CreatePostScreen', () => {
   });
 
   const EDIT = { playerId: 'P101', postId: 55, editMode: true, initialContent: '예전 글' };
+  /** The post's files as the server keeps them: sizes, a field of its own, one bare file. */
   const current = [
-    { id: 'a', url: 'https://cdn.test/old-1', type: 'image' },
-    { id: 'b', url: 'https://cdn.test/old-2', type: 'video' },
+    { id: 'a', url: 'https://cdn.test/old-1', type: 'image', name: 'a.jpg', size: 2048, w: 9 },
+    { url: 'https://cdn.test/old-2', type: 'video' },
   ];
+  const rawPost = jest.mocked(tovixPostService.getById);
+  const galleryDisabled = () =>
+    screen.getByTestId('composer.gallery').props.accessibilityState?.disabled === true;
 
   it('an edit without new media leaves media_files out and records nothing', async () => {
-    jest.mocked(tovixPostAPI.getById).mockResolvedValue({ id: 55, media_files: current } as Post);
+    rawPost.mockResolvedValue({ id: 55, media_files: current } as Post);
     put.mockResolvedValue({ data: {} });
     const stack = await open(EDIT);
     expect(screen.getByTestId('composer.title')).toHaveTextContent('포스트 수정');
@@ -284,10 +300,16 @@ describe('CreatePostScreen', () => {
     expect(stack.navigation.getCurrentRoute()?.params).toMatchObject({ postId: 55 });
   });
 
-  it('an edit with new media sends the current files first and offers only the room left', async () => {
-    jest.mocked(tovixPostAPI.getById).mockResolvedValue({ id: 55, media_files: current } as Post);
+  it('an edit with new media sends the post\'s files as the server gave them, then the new', async () => {
+    // Given the post's files still loading, the gallery offers no place at all.
+    let answer: (post: Post) => void = () => undefined;
+    rawPost.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    rawPost.mockResolvedValue({ id: 55, media_files: current } as Post);
     put.mockResolvedValue({ data: {} });
     await open(EDIT);
+    expect(galleryDisabled()).toBe(true);
+    await act(async () => answer({ id: 55, media_files: current } as Post));
+    expect(galleryDisabled()).toBe(false);
     tap('composer.gallery');
     await screen.findByTestId('gallery.entry.photo-1');
     expect(screen.getByTestId('gallery.title')).toHaveTextContent('갤러리 (0/3)');
@@ -295,12 +317,27 @@ describe('CreatePostScreen', () => {
     tap('gallery.done');
     await act(async () => tap('composer.submit'));
     await screen.findByTestId('route.PostDetail');
-    const body = put.mock.calls[0][1] as { media_files: { url: string }[] };
-    expect(body.media_files.map((file) => file.url)).toEqual([
-      'https://cdn.test/old-1',
-      'https://cdn.test/old-2',
-      'https://cdn.test/u1',
+    const body = put.mock.calls[0][1] as { media_files: object[] };
+    expect(body.media_files).toEqual([
+      ...current,
+      expect.objectContaining({ url: 'https://cdn.test/u1', name: 'photo-1.jpg', size: 0 }),
     ]);
+  });
+
+  it('an edit whose files cannot be read offers no place', async () => {
+    rawPost.mockRejectedValue(new Error('500'));
+    await open(EDIT);
+    await waitFor(() => expect(rawPost).toHaveBeenCalledWith(55));
+    expect(galleryDisabled()).toBe(true);
+  });
+
+  it('an edit of a post without a player enables the button and says the player is loading', async () => {
+    rawPost.mockResolvedValue({ id: 56, media_files: [] } as Post);
+    await open({ ...EDIT, playerId: '', postId: 56 });
+    expect(submitDisabled()).toBe(false);
+    await act(async () => tap('composer.submit'));
+    expect(alerts()).toEqual(['오류/선수 정보를 불러오는 중입니다. 잠시 후 다시 시도해주세요.']);
+    expect(put).not.toHaveBeenCalled();
   });
 
   it('an open without parameters draws the screen with the button off', async () => {
@@ -375,12 +412,13 @@ describe('FeedScreen', () => {
   const listData = () => screen.UNSAFE_getByType(FlatList).props.data as Post[];
   const ids = () => listData().map((p) => p.id);
   const list = () => screen.getByTestId('feed.list');
-  const scrolled = () =>
+  /** A user scroll of the 700-point list whose content is `content` high, `fromEnd` short of its end. */
+  const scrolled = (fromEnd: number, content = 2700) =>
     fireEvent.scroll(list(), {
       nativeEvent: {
-        contentOffset: { y: 2000 },
+        contentOffset: { y: content - 700 - fromEnd },
         layoutMeasurement: { height: 700 },
-        contentSize: { height: 2700 },
+        contentSize: { height: content },
       },
     });
   const open = async (auth: object = asFan, params?: object) => {
@@ -408,7 +446,7 @@ describe('FeedScreen', () => {
     expect(getFollowingList).not.toHaveBeenCalled();
   });
 
-  it('shows the newest ten, pages by ten only after a user scroll, up to the held posts', async () => {
+  it('shows the newest ten, and ten more each time a scroll comes within 100 points of the end', async () => {
     await open();
     await waitFor(() => expect(listData()).toHaveLength(10));
     expect(getFollowedPlayersPosts).toHaveBeenCalledWith([11, 103], 1, 100, 1);
@@ -421,11 +459,18 @@ describe('FeedScreen', () => {
     fireEvent(list(), 'contentSizeChange', 390, 2700);
     fireEvent(list(), 'endReached', { distanceFromEnd: 50 });
     expect(listData()).toHaveLength(10);
-    scrolled();
-    fireEvent(list(), 'endReached', { distanceFromEnd: 50 });
+    scrolled(101);
+    expect(listData()).toHaveLength(10);
+    scrolled(100);
     expect(listData()).toHaveLength(20);
-    fireEvent(list(), 'endReached', { distanceFromEnd: 50 });
-    fireEvent(list(), 'endReached', { distanceFromEnd: 50 });
+    // Further events before the new posts are laid out add nothing.
+    scrolled(40);
+    expect(listData()).toHaveLength(20);
+    fireEvent(list(), 'contentSizeChange', 390, 5400);
+    scrolled(0, 5400);
+    expect(listData()).toHaveLength(26);
+    fireEvent(list(), 'contentSizeChange', 390, 7000);
+    scrolled(0, 7000);
     expect(listData()).toHaveLength(26);
   });
 
@@ -441,8 +486,8 @@ describe('FeedScreen', () => {
   it('a tap narrows to one author from ten again; a second tap shows all', async () => {
     await open();
     await waitFor(() => expect(listData()).toHaveLength(10));
-    scrolled();
-    fireEvent(list(), 'endReached', { distanceFromEnd: 50 });
+    scrolled(0);
+    expect(listData()).toHaveLength(20);
     tap('feed.player.11');
     expect(listData().every((p) => p.author_id === 11)).toBe(true);
     expect(listData()).toHaveLength(10);

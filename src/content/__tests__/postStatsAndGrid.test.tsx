@@ -1,6 +1,11 @@
-/** The counters' number format and the card grid's layout by the number of files. */
-import { render, screen } from '@testing-library/react-native';
+/**
+ * The counters' number format, the card grid's layout by the number of files, and the
+ * renderer grid's tile that failed to load.
+ */
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
 
+import MediaFileRenderer from '../MediaFileRenderer';
 import MediaGrid from '../MediaGrid';
 import { formatCount } from '../PostStats';
 import type { MediaFile } from '../types';
@@ -62,5 +67,16 @@ describe('MediaGrid', () => {
     expect(screen.queryByTestId('mediaGrid.image')).toBeNull();
     rerender(<MediaGrid files={[{ ...files(1, 'video')[0], id: 'v' }, ...files(1)]} width={300} />);
     expect(screen.getAllByText('▶')).toHaveLength(1);
+  });
+});
+
+describe('MediaFileRenderer grid', () => {
+  it('a tile that fails shows "이미지 로드 실패" in the smallest size; the others keep their pictures', () => {
+    render(<MediaFileRenderer mediaFiles={files(2)} maxWidth={300} />);
+    const [first] = screen.UNSAFE_getAllByType(Image);
+    fireEvent(first, 'error');
+    const text = screen.getByText('이미지 로드 실패');
+    expect(StyleSheet.flatten(text.props.style).fontSize).toBe(10);
+    expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(1);
   });
 });

@@ -10,6 +10,12 @@ export function fileSizeText(size: unknown): string {
   return typeof size === 'number' && size > 0 ? `${(size / 1024).toFixed(1)}KB` : '크기 정보 없음';
 }
 
+/** The line under another file's name: its type, " • " and its size; the size alone without a type. */
+export function fileDetailText(file: Pick<MediaFile, 'type' | 'size'>): string {
+  const type = typeof file.type === 'string' ? file.type.trim() : '';
+  return type ? `${type} • ${fileSizeText(file.size)}` : fileSizeText(file.size);
+}
+
 function NameLabel({ name }: { name?: string }) {
   if (!name) return null;
   return (
@@ -53,7 +59,7 @@ export default function GalleryMedia({ files, width }: { files: MediaFile[]; wid
                 {file.name || '파일'}
               </Text>
               <Text size="xs" style={styles.grey}>
-                {`${file.type} • ${fileSizeText(file.size)}`}
+                {fileDetailText(file)}
               </Text>
             </View>
           )}

@@ -3,11 +3,13 @@
  * benchmark of both views with a room of 1,000 messages.
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Alert } from 'react-native';
 
 import { runListBenchmark } from '../../../test/listBenchmark';
 import { renderWithProviders, signedIn } from '../../../test/renderWithProviders';
 import { renderRootStack, rootStackRef } from '../../../test/rootStack';
+import { AuthContext, GUEST_AUTH_STATE } from '../../auth/AuthContext';
 import type { User } from '../../auth/types';
 import { timeOfDay } from '../room/chatItems';
 import DMChatScreen from '../room/DMChatScreen';
@@ -177,6 +179,41 @@ describe('sending', () => {
     expect(screen.getByTestId('dmChat.input').props.value).toBe('거절될 글');
     expect(screen.getByTestId('dmChat.send')).not.toBeDisabled();
   });
+});
+
+it('a new name of the signed-in user keeps the room: it is left once, when the screen closes', async () => {
+  let rename: (user: User) => void = () => undefined;
+  function RenamingChat() {
+    const [user, setUser] = useState(fan);
+    rename = setUser;
+    return (
+      <AuthContext.Provider
+        value={{ ...GUEST_AUTH_STATE, user, isLoading: false, isAuthenticated: true }}
+      >
+        <DMChatScreen />
+      </AuthContext.Provider>
+    );
+  }
+  renderRootStack({ stubs: ['TabNavigator'], screens: { DMChat: RenamingChat } });
+  act(() => rootStackRef.navigate('DMChat', { player, userId: '1' }));
+  await waitFor(() => expect(socketService.connect).toHaveBeenCalledTimes(1));
+  expect(socketService.connect).toHaveBeenCalledWith({ userId: '1', userName: '김민준' });
+
+  act(() => rename({ ...fan, name: '김민준2' }));
+  expect(socketService.leaveRoom).not.toHaveBeenCalled();
+  expect(socketService.connect).toHaveBeenCalledTimes(1);
+
+  act(() => rootStackRef.goBack());
+  await waitFor(() => expect(socketService.leaveRoom).toHaveBeenCalledTimes(1));
+  expect(socketService.leaveRoom).toHaveBeenCalledWith('player-101');
+});
+
+it("shows the room player's own messages with the trophy right after the name", async () => {
+  dmService.getAllPlayerMessages.mockResolvedValueOnce([
+    { ...msg('p-own', '101', 'player', 3), senderName: '박지훈' },
+  ]);
+  open();
+  expect(await screen.findByText('박지훈🏆')).toBeTruthy();
 });
 
 it("keeps another fan's messages out of an older page", async () => {

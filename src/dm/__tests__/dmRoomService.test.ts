@@ -105,6 +105,18 @@ describe('message pages', () => {
     expect(await dm.markDMAsRead('player-101', 1)).toBe(true);
   });
 
+  it.each([
+    ['no body', () => new Response(null, { status: 204 })],
+    ['a body that is not JSON', () => new Response('OK', { status: 200 })],
+  ])('a room creation and a read mark answered 2xx with %s succeed', async (_case, answer) => {
+    global.fetch = (async () => answer()) as typeof fetch;
+    expect(await dm.createDMRoom('player-101', 1)).toBe(true);
+    expect(await dm.markDMAsRead('player-101', 1)).toBe(true);
+    global.fetch = (async () => new Response('', { status: 500 })) as typeof fetch;
+    expect(await dm.createDMRoom('player-101', 1)).toBe(false);
+    expect(await dm.markDMAsRead('player-101', 1)).toBe(false);
+  });
+
   it("gives up on a fan's page after 3000 ms and creates no room", async () => {
     // A chat server that never answers: the request ends only by its abort signal.
     const asked: string[] = [];

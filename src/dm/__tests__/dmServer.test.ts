@@ -174,6 +174,37 @@ describe('the chat server behind the connection', () => {
     });
   });
 
+  it("lets only the room's player and members join it or read its sessions' replies", async () => {
+    const fanToken = await signIn('fan@example.com');
+    const [session] = await dm.getPlayerChatSessions('player-101');
+    const sessionPath = `${server.url}/api/player-chat/sessions/${session._id ?? ''}/messages`;
+    const member = newService();
+    expect(await member.connect(fan)).toBe(true);
+    expect(await member.joinRoom('player-101')).toBe(true);
+    const asMember = await requestJson(sessionPath, {
+      headers: { authorization: `Bearer ${fanToken}` },
+    });
+    expect(asMember.status).toBe(200);
+
+    // new@example.com (member 2) holds no membership of 101.
+    const outsiderToken = await signIn('new@example.com');
+    const outsider = newService();
+    expect(await outsider.connect({ userId: '2', userName: '새내기', userType: 'user' })).toBe(
+      true,
+    );
+    const refusals: unknown[] = [];
+    outsider.socket?.on('room_error', (error: unknown) => refusals.push(error));
+    outsider.socket?.emit('join_room', 'player-101');
+    await until(() => refusals.length === 1);
+    expect(refusals[0]).toEqual({ roomId: 'player-101', message: '권한이 없습니다.' });
+    const asOutsider = await requestJson(sessionPath, {
+      headers: { authorization: `Bearer ${outsiderToken}` },
+    });
+    expect(asOutsider.status).toBe(403);
+    const read = await dm.getChatSessionMessages(session._id ?? '');
+    expect(read.messages).toEqual([]);
+  });
+
   it("passes a player post of the dev route to a follower, and the player's own list refresh to him", async () => {
     await signIn('fan@example.com');
     const fanService = newService();

@@ -64,7 +64,7 @@ export function MessageBubble({ message, own, trophy, avatar }: MessageBubblePro
       <View style={styles.avatar}>{avatar}</View>
       <View style={styles.column}>
         <Text size="xs" color="gray" style={styles.name}>
-          {trophy ? `${message.senderName} ${TROPHY}` : message.senderName}
+          {trophy ? `${message.senderName}${TROPHY}` : message.senderName}
         </Text>
         <View style={[styles.bubble, styles.bubbleOther]}>
           <Text size="sm" testID="chat.message.content">

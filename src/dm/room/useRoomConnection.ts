@@ -25,7 +25,14 @@ export function useRoomConnection(roomId: string, user: RoomUser | null) {
   /** Rooms whose `leave_room` went out: at most once each for the life of the screen. */
   const left = useRef(new Set<string>());
   const userId = user?.id;
+  // The name goes with each connect but is no reason to reconnect: a changed name must not
+  // leave the room (a room is left once, when its id or the user changes or the screen
+  // closes).
   const userName = user ? socketNameOf(user) : '';
+  const userNameRef = useRef(userName);
+  useEffect(() => {
+    userNameRef.current = userName;
+  }, [userName]);
 
   const leave = useCallback((room: string) => {
     if (!room || left.current.has(room)) return;
@@ -53,7 +60,7 @@ export function useRoomConnection(roomId: string, user: RoomUser | null) {
     };
     socketService.onRegistered(join);
     void socketService
-      .connect({ userId: String(userId), userName })
+      .connect({ userId: String(userId), userName: userNameRef.current })
       .then((ok) => {
         if (ok) join();
         else log.warn('연결 실패: 연결되면 방에 들어갑니다');
@@ -64,7 +71,7 @@ export function useRoomConnection(roomId: string, user: RoomUser | null) {
       socketService.offRegistered(join);
       leave(roomId);
     };
-  }, [leave, roomId, userId, userName]);
+  }, [leave, roomId, userId]);
 
   useFocusEffect(
     useCallback(() => {

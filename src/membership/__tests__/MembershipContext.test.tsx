@@ -45,10 +45,11 @@ const returnToForeground = () =>
 const FAN: User = { id: 1, email: 'fan@example.com' };
 
 let signedIn: User | null = null;
+let restoring = false;
 
 const authValue = (user: User | null): AuthState => ({
   user,
-  isLoading: false,
+  isLoading: restoring,
   isAuthenticated: user !== null,
   requiresNiceAuth: false,
 });
@@ -96,6 +97,7 @@ async function loaded(result: {
 
 beforeEach(() => {
   signedIn = null;
+  restoring = false;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -181,6 +183,41 @@ describe('MembershipProvider', () => {
     expect(result.current.added.isSubscribed).toBe(false);
     expect(result.current.byId.isSubscribed).toBe(true);
     expect(result.current.any.refreshAllSubscriptions).toBe(refresh);
+  });
+
+  it('reads as loading, and nobody a member, until the signed-in user is known', async () => {
+    // Given a session still being restored: loading, though no load can run yet.
+    restoring = true;
+    const view = renderState();
+    expect(view.result.current.byId).toMatchObject({ isLoading: true, isSubscribed: false });
+    restoring = false;
+    view.rerender({});
+    expect(view.result.current.byId.isLoading).toBe(false);
+
+    // A user arrives: loading from the very render he arrives in until his list is back.
+    await signInFan();
+    const seen: { isLoading: boolean; isSubscribed: boolean }[] = [];
+    const probe = renderHook(
+      () => {
+        const state = membership.useMembership(101);
+        seen.push({ isLoading: state.isLoading, isSubscribed: state.isSubscribed });
+        return state;
+      },
+      { wrapper: Wrapper },
+    );
+    expect(seen[0]).toEqual({ isLoading: true, isSubscribed: false });
+    await waitFor(() => expect(probe.result.current.isSubscribed).toBe(true));
+    expect(seen.filter((state) => !state.isLoading && !state.isSubscribed)).toEqual([]);
+
+    // Another user: the fan's entries are never read for him, and he is loading at once.
+    const { accessToken } = await server.login('new@example.com', 'Fan12345!');
+    await secureStore.setItem('accessToken', accessToken);
+    signedIn = { id: 2, email: 'new@example.com' };
+    seen.length = 0;
+    probe.rerender({});
+    expect(seen[0]).toEqual({ isLoading: true, isSubscribed: false });
+    await waitFor(() => expect(probe.result.current.isLoading).toBe(false));
+    expect(seen.some((state) => state.isSubscribed)).toBe(false);
   });
 
   it('useMembership outside the provider fails with its message', () => {

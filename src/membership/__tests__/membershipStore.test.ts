@@ -1,4 +1,9 @@
-/** The membership map and its store: keys, active entries, overlapping and late loads. */
+/**
+ * The membership map and its store: keys, active entries, overlapping and late loads, whose
+ * map it is and when it is known, and the retries of a load that failed for a while.
+ */
+import { waitFor } from '@testing-library/react-native';
+
 import { buildMembershipMap } from '../membershipMap';
 import { MembershipStore } from '../membershipStore';
 import type { Subscription } from '../types';
@@ -79,17 +84,83 @@ describe('MembershipStore', () => {
     const fetchList = jest
       .fn<Promise<Subscription[]>, []>()
       .mockResolvedValueOnce([active('u-1', 'P7')])
-      .mockRejectedValueOnce(new Error('Network Error'));
+      .mockRejectedValueOnce(new Error('서버 변경으로 인해 다시 로그인이 필요합니다.'));
     const store = new MembershipStore(fetchList);
     store.setUser('1');
     await store.refresh();
     expect(store.getSnapshot().memberships.size).toBe(2);
     await store.refresh();
-    expect(store.getSnapshot()).toEqual({ memberships: new Map(), isLoading: false });
+    expect(store.getSnapshot()).toEqual({
+      memberships: new Map(),
+      isLoading: false,
+      user: '1',
+      known: true,
+    });
+    // A refused session is not tried again.
+    expect(fetchList).toHaveBeenCalledTimes(2);
     expect(console.error).toHaveBeenCalledWith(
       expect.stringMatching(/^❌ \[Membership\] /),
-      'Network Error',
+      '서버 변경으로 인해 다시 로그인이 필요합니다.',
     );
+  });
+
+  it('a new user is not known until his first load ends', async () => {
+    const first = deferred<Subscription[]>();
+    const store = new MembershipStore(jest.fn(() => first.promise));
+    expect(store.getSnapshot()).toMatchObject({ user: null, known: true });
+    store.setUser('1');
+    expect(store.getSnapshot()).toMatchObject({ user: '1', known: false, isLoading: false });
+    const load = store.refresh();
+    expect(store.getSnapshot()).toMatchObject({ known: false, isLoading: true });
+    first.resolve([active(1)]);
+    await load;
+    expect(store.getSnapshot()).toMatchObject({ known: true, isLoading: false });
+  });
+
+  const offline = Object.assign(new Error('Network Error'), { code: 'NETWORK_ERROR' });
+  const timedOut = Object.assign(new Error('timeout of 15000ms exceeded'), {
+    code: 'ECONNABORTED',
+  });
+  const serverFault = Object.assign(new Error('Request failed'), { response: { status: 503 } });
+
+  it.each([
+    ['no network', offline],
+    ['a time-out', timedOut],
+    ['a server fault', serverFault],
+  ])('after %s the load is tried again and stays loading meanwhile', async (_c, failure) => {
+    const retried = deferred<Subscription[]>();
+    const fetchList = jest
+      .fn<Promise<Subscription[]>, []>()
+      .mockRejectedValueOnce(failure)
+      .mockReturnValueOnce(retried.promise);
+    const store = new MembershipStore(fetchList, 5);
+    store.setUser('1');
+    const load = store.refresh();
+    await waitFor(() => expect(fetchList).toHaveBeenCalledTimes(2));
+    expect(store.getSnapshot()).toMatchObject({ isLoading: true, known: false });
+    retried.resolve([active(101, 'P101')]);
+    await load;
+    expect(store.getSnapshot()).toMatchObject({ isLoading: false, known: true });
+    expect([...store.getSnapshot().memberships.keys()]).toEqual(['101', 'P101']);
+  });
+
+  it('gives up after two retries; a change of user ends a pending retry', async () => {
+    const failing = jest.fn<Promise<Subscription[]>, []>().mockRejectedValue(offline);
+    const store = new MembershipStore(failing, 5);
+    store.setUser('1');
+    await store.refresh();
+    expect(failing).toHaveBeenCalledTimes(3);
+    expect(store.getSnapshot()).toMatchObject({ isLoading: false, known: true });
+    expect(store.getSnapshot().memberships.size).toBe(0);
+
+    const slow = new MembershipStore(failing, 60_000);
+    slow.setUser('1');
+    const load = slow.refresh();
+    await waitFor(() => expect(failing).toHaveBeenCalledTimes(4));
+    slow.setUser('2');
+    await load;
+    expect(failing).toHaveBeenCalledTimes(4);
+    expect(slow.getSnapshot()).toMatchObject({ isLoading: false, user: '2', known: false });
   });
 
   it('stays loading until the last of overlapping loads ends; the last to end wins', async () => {
@@ -120,7 +191,12 @@ describe('MembershipStore', () => {
     store.setUser('2');
     late.resolve([active(1)]);
     await load;
-    expect(store.getSnapshot()).toEqual({ memberships: new Map(), isLoading: false });
+    expect(store.getSnapshot()).toEqual({
+      memberships: new Map(),
+      isLoading: false,
+      user: '2',
+      known: false,
+    });
   });
 
   it('drops the answer of a load whose provider has gone', async () => {

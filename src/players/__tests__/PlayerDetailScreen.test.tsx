@@ -36,16 +36,32 @@ jest.mock('../HomeTabContent', () => {
   const { Text: RNText } = require('react-native');
   return {
     __esModule: true,
-    default: (props: { playerId: string; isSubscribed: boolean; isOwnProfile: boolean }) => (
-      <RNText testID="tab.home">
-        {`home ${props.playerId} member:${props.isSubscribed} own:${props.isOwnProfile}`}
-      </RNText>
+    default: (props: {
+      playerId: string;
+      isSubscribed: boolean;
+      isOwnProfile: boolean;
+      isMembershipLoading?: boolean;
+    }) => (
+      <>
+        <RNText testID="tab.home">
+          {`home ${props.playerId} member:${props.isSubscribed} own:${props.isOwnProfile}`}
+        </RNText>
+        <RNText testID="tab.membershipLoading">{String(props.isMembershipLoading)}</RNText>
+      </>
     ),
   };
 });
 jest.mock('../PostsTabContent', () => {
   const { Text: RNText } = require('react-native');
-  return { __esModule: true, default: () => <RNText testID="tab.posts">posts</RNText> };
+  return {
+    __esModule: true,
+    default: (props: { isMembershipLoading?: boolean }) => (
+      <>
+        <RNText testID="tab.posts">posts</RNText>
+        <RNText testID="tab.membershipLoading">{String(props.isMembershipLoading)}</RNText>
+      </>
+    ),
+  };
 });
 jest.mock('../../content/GalleryTabContent', () => {
   const { Text: RNText } = require('react-native');
@@ -90,9 +106,11 @@ function Stub({ route }: { route: { name: string; params?: unknown } }) {
 function TestMembership({
   children,
   initial,
+  loading = false,
 }: {
   children: ReactNode;
   initial: Record<string, MembershipEntry>;
+  loading?: boolean;
 }) {
   const [map, setMap] = useState(() => new Map(Object.entries(initial)));
   const value = useMemo<MembershipContextValue>(
@@ -107,9 +125,9 @@ function TestMembership({
           }),
         ),
       refreshAllSubscriptions: async () => undefined,
-      isLoading: false,
+      isLoading: loading,
     }),
-    [map],
+    [map, loading],
   );
   return <MembershipContext.Provider value={value}>{children}</MembershipContext.Provider>;
 }
@@ -118,17 +136,19 @@ interface Options {
   params?: PlayerStackParamList['PlayerDetail'];
   auth?: Partial<AuthContextValue>;
   memberships?: Record<string, MembershipEntry>;
+  membershipLoading?: boolean;
 }
 
 function renderPage({
   params = { playerId: 101 },
   auth = signedIn(FAN),
   memberships = {},
+  membershipLoading = false,
 }: Options = {}) {
   const tree = (value: Partial<AuthContextValue>) => (
     <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
       <AuthContext.Provider value={{ ...GUEST_AUTH_STATE, ...value }}>
-        <TestMembership initial={memberships}>
+        <TestMembership initial={memberships} loading={membershipLoading}>
           <NavigationContainer ref={navRef}>
             <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
               <Stack.Screen
@@ -453,6 +473,16 @@ describe('tabs', () => {
       id: 101,
       video_message_enabled: true,
     });
+  });
+
+  it.each([
+    ['home', false],
+    ['home', true],
+    ['posts', true],
+  ] as const)('hands the %s tab whether the membership is still loading (%s)', async (tab, loading) => {
+    renderPage({ params: { playerId: 101, initialTab: tab }, membershipLoading: loading });
+    expect(await screen.findByTestId(`tab.${tab}`)).toBeTruthy();
+    expect(screen.getByTestId('tab.membershipLoading')).toHaveTextContent(String(loading));
   });
 
   it('opens on the posts tab with the white header, whose arrow returns to the home tab', async () => {

@@ -1,6 +1,6 @@
 /**
  * The membership side of the player page: the member flag and record of this player from
- * the app-wide membership state, and the handling of a sign-up reported by the membership
+ * the app-wide membership state (and whether that is still being loaded), and the handling of a sign-up reported by the membership
  * button (a record without its start time is read again 1000 ms later).
  */
 import { useCallback, useEffect, useRef } from 'react';
@@ -15,7 +15,8 @@ const log = createLogger('PlayerMembership');
 export const LATEST_SUBSCRIPTION_DELAY_MS = 1000;
 
 export function usePlayerMembership(playerId: PlayerKey) {
-  const { isSubscribed, subscriptionData, updateSubscription } = useMembership(playerId);
+  const { isSubscribed, subscriptionData, updateSubscription, isLoading } =
+    useMembership(playerId);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -54,5 +55,5 @@ export function usePlayerMembership(playerId: PlayerKey) {
     [updateSubscription, fetchLatestSubscription],
   );
 
-  return { isSubscribed, subscriptionData, record, handleSubscriptionChange };
+  return { isSubscribed, subscriptionData, isLoading, record, handleSubscriptionChange };
 }

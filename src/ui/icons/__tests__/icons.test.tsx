@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { processColor } from 'react-native';
 
 import * as Icons from '../index';
 import type { IconProps } from '../index';
@@ -108,6 +109,15 @@ describe('icon set', () => {
     const root = renderRoot(Icons.LogoIcon, { color: 'white' });
     expect(root.props.color).toBe('white');
     expect(paintsWithCurrentColor(root)).toBe(true);
+  });
+
+  it.each([
+    ['the caller\'s colour', '#ffffff', '#ffffff'],
+    ['#1C1B1F when none is given', undefined, '#1C1B1F'],
+  ])('draws the back chevron in %s', (_case, color, drawn) => {
+    const root = renderRoot(Icons.BackIcon, color ? { color } : {});
+    const [path] = root.findAll((node) => typeof node.type === 'string' && node.props.stroke != null);
+    expect(path.props.stroke).toEqual({ type: 0, payload: processColor(drawn) });
   });
 
   it('keeps the fixed colours of every other icon', () => {
