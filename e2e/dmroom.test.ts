@@ -121,6 +121,7 @@ test(
         },
         { interval: 1000 },
       );
+      const firstShownAt = Date.now();
 
       assert.equal((await devSwitch('chat/refuse-sends', { count: 1 })).status, 200);
       const seen = dialogs.length;
@@ -134,7 +135,11 @@ test(
       assert.equal(await chat.getByText('거절될 글').count(), 0);
       await screenshot(page, 'dm-room-refused');
 
-      // Sent again, it goes through.
+      // Sent again, it goes through. The fan's view takes a message of his that comes within
+      // 500 ms of his last one for a repeat of it: send past that window.
+      await new Promise((resolve) =>
+        setTimeout(resolve, Math.max(0, firstShownAt + 700 - Date.now())),
+      );
       await page.getByTestId('dmChat.send').click();
       await chat.getByText('거절될 글').waitFor({ timeout: 15_000 });
       assert.equal(await input.inputValue(), '');
