@@ -1,7 +1,8 @@
 /** The profile picture's alerts: Korean only, the HTTP client's or platform's text never. */
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import { AxiosError } from 'axios';
 import { act, renderHook } from '@testing-library/react-native';
 
+import { failedAnswer } from '../../../test/axiosStandIn';
 import { safeAlert } from '../../core/safeAlert';
 import { ImagePickError, pickImage } from '../../platform/imagePicker';
 import { uploadProfileImage } from '../accountService';
@@ -12,18 +13,6 @@ jest.mock('../accountService', () => ({ uploadProfileImage: jest.fn() }));
 
 const upload = jest.mocked(uploadProfileImage);
 const alert = jest.mocked(safeAlert);
-
-function answered(status: number, data: unknown): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  const response = { status, data, statusText: '', headers: {}, config } as AxiosResponse;
-  return new AxiosError(
-    `Request failed with status code ${status}`,
-    'ERR_BAD_RESPONSE',
-    config,
-    {},
-    response,
-  );
-}
 
 async function select() {
   const setUser = jest.fn(async () => undefined);
@@ -43,12 +32,12 @@ describe('usePictureUpload', () => {
     [
       'a server error without a message',
       '프로필 이미지 업로드에 실패했습니다.',
-      answered(500, '<html>'),
+      failedAnswer(500, '<html>'),
     ],
     [
       "the server's message",
       '이미지 형식이 올바르지 않습니다.',
-      answered(400, { message: '이미지 형식이 올바르지 않습니다.' }),
+      failedAnswer(400, { message: '이미지 형식이 올바르지 않습니다.' }),
     ],
     ['a refused answer', '업로드 실패', new Error('업로드 실패')],
   ])('a failed upload (%s) alerts "%s"', async (_case, text, failure) => {
