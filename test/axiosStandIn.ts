@@ -6,8 +6,10 @@
  */
 import {
   AxiosError,
+  AxiosHeaders,
   type AxiosAdapter,
   type AxiosInstance,
+  type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
 
@@ -28,17 +30,25 @@ export function answerWith(answer: StandInAnswer): AxiosAdapter {
       headers: {},
       config,
     };
-    if (response.status >= 400) {
-      throw new AxiosError(
-        `Request failed with status code ${response.status}`,
-        AxiosError.ERR_BAD_RESPONSE,
-        config,
-        null,
-        response,
-      );
-    }
+    if (response.status >= 400) throw failedAnswer(response.status, answer.body, config);
     return response;
   };
+}
+
+/** The rejection axios makes for an answer with an error status and this body. */
+export function failedAnswer(
+  status: number,
+  body?: unknown,
+  config: InternalAxiosRequestConfig = { headers: new AxiosHeaders() },
+): AxiosError {
+  const response: AxiosResponse = { data: body, status, statusText: '', headers: {}, config };
+  return new AxiosError(
+    `Request failed with status code ${status}`,
+    AxiosError.ERR_BAD_RESPONSE,
+    config,
+    null,
+    response,
+  );
 }
 
 /** A stand-in answer for the next request whose path (below the base address) starts with `prefix`. */

@@ -19,6 +19,7 @@ import { navigationRef } from '../app/navigation/navigationRef';
 import type { AccountLinkingParams } from '../app/navigation/types';
 import type { ApiEnvelope } from '../core/apiEnvelope';
 import { createLogger } from '../core/logger';
+import { isRefusalStatus } from '../core/refusal';
 import { recentViewService } from '../players/recentViewService';
 import { ConfirmModal } from '../ui/modals';
 import type ApiClient from '../core/apiClient';
@@ -170,24 +171,22 @@ const isRefusedAccount = (user: User | null | undefined) => user?.level === 1;
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
- * Statuses of the 4xx range that refuse nothing: the server timed the request out (408) or
- * asks to come back later (429). The renewal counts as unanswered.
- */
-const NO_ANSWER_STATUSES = new Set([408, 429]);
-
-/**
  * Whether a failed renewal at start ends the session. A refusal (4xx other than 408 and 429)
- * does; no answer, a time-out, a 408 or 429 or a server error (5xx) keeps the stored member
- * signed in. Errors without a status or a known code are judged by their text, as the
- * renewal's own texts name a token problem.
+ * does; no answer, a time-out, a 408 or 429, a server error (5xx) and an answer that cannot
+ * be read as a renewal keep the stored member signed in. Other errors (a readable refusal
+ * among them) are judged by their text, as the renewal's own texts name a token problem.
  */
 export function renewalFailureEndsSession(error: unknown): boolean {
-  const { status, code } = (error ?? {}) as { status?: unknown; code?: unknown };
+  const { status, code, unreadableAnswer } = (error ?? {}) as {
+    status?: unknown;
+    code?: unknown;
+    unreadableAnswer?: unknown;
+  };
   if (typeof status === 'number') {
-    if (NO_ANSWER_STATUSES.has(status)) return false;
-    if (status >= 400 && status < 500) return true;
-    if (status >= 500) return false;
+    if (isRefusalStatus(status)) return true;
+    if (status >= 400) return false;
   }
+  if (unreadableAnswer === true) return false;
   if (typeof code === 'string' && NO_ANSWER_CODES.has(code)) return false;
   const text = messageOf(error);
   return TOKEN_PROBLEM_WORDS.some((word) => text.includes(word));

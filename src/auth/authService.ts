@@ -5,7 +5,9 @@
  *
  * Every failure of a request function is an `AuthServiceError`: its text is the one shown to
  * the user, `status` the HTTP status when an answer arrived and `code` the HTTP client's
- * code (such as "ECONNABORTED" or "ERR_NETWORK") when the request failed below HTTP.
+ * code (such as "ECONNABORTED" or "ERR_NETWORK") when the request failed below HTTP, and
+ * `unreadableAnswer` marks an answer that arrived but cannot be read as one (a cut or HTML
+ * body, a record without `success`, success without tokens): it says nothing about the request.
  */
 import { isAxiosError } from 'axios';
 
@@ -42,18 +44,21 @@ export interface AuthServiceErrorDetails {
   status?: number;
   code?: string;
   cause?: unknown;
+  unreadableAnswer?: boolean;
 }
 
 /** A failure of a sign-in request, with what the caller needs to tell its kind. */
 export class AuthServiceError extends Error {
   readonly status?: number;
   readonly code?: string;
+  readonly unreadableAnswer?: boolean;
 
   constructor(message: string, details: AuthServiceErrorDetails = {}) {
     super(message);
     this.name = 'AuthServiceError';
     if (details.status !== undefined) this.status = details.status;
     if (details.code !== undefined) this.code = details.code;
+    if (details.unreadableAnswer) this.unreadableAnswer = true;
     if (details.cause !== undefined) (this as { cause?: unknown }).cause = details.cause;
   }
 }
@@ -452,15 +457,18 @@ export async function refreshAccessToken(
         deviceInfo,
       });
       const body: unknown = response.data;
+      const unreadable = { status: response.status, unreadableAnswer: true };
       if (body === undefined || body === null || body === '') {
-        throw new AuthServiceError(REFRESH_TEXTS.noAnswer, { status: response.status });
+        throw new AuthServiceError(REFRESH_TEXTS.noAnswer, unreadable);
       }
+      // A cut JSON or an HTML page (a captive portal, a proxy) arrives as text: no record.
       const answer = fieldsOf(body) as AuthResponse;
-      if (answer.success !== true) throw refusal(response.status, answer, REFRESH_TEXTS.refused);
+      if (answer.success === false) throw refusal(response.status, answer, REFRESH_TEXTS.refused);
+      if (answer.success !== true) throw new AuthServiceError(REFRESH_TEXTS.refused, unreadable);
       if (nonBlank(answer.accessToken) && nonBlank(answer.refreshToken)) {
         return { accessToken: answer.accessToken, refreshToken: answer.refreshToken };
       }
-      throw new AuthServiceError(REFRESH_TEXTS.noTokens, { status: response.status });
+      throw new AuthServiceError(REFRESH_TEXTS.noTokens, unreadable);
     },
     (error) => commonFailure(error, REFRESH_TEXTS.other),
   );

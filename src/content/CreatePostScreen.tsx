@@ -35,7 +35,7 @@ import Text from '../ui/Text';
 import ComposerMediaStrip from './ComposerMediaStrip';
 import CustomGallery from './CustomGallery';
 import type { PickedMedia } from './gallerySelection';
-import { uploadMediaToS3, type MediaItem } from './mediaUpload';
+import { MediaUploadError, UPLOAD_FAILED, uploadMediaToS3, type MediaItem } from './mediaUpload';
 import {
   buildMediaFiles,
   buildPostBody,
@@ -199,7 +199,9 @@ export default function CreatePostScreen() {
         try {
           uploaded = buildMediaFiles(media, await uploadMediaToS3(media, accessToken));
         } catch (error) {
-          showAlert('오류', `미디어 업로드에 실패했습니다: ${describeError(error)}`);
+          // The platform's message and the server's answer text go to the log only.
+          const reason = error instanceof MediaUploadError ? error.userText : UPLOAD_FAILED;
+          showAlert('오류', `미디어 업로드에 실패했습니다: ${reason}`);
           return;
         }
       }

@@ -13,10 +13,25 @@ export const UPLOAD_PATH = '/api/user/upload/media';
 export const UPLOAD_TIMEOUT_MS = 30000;
 
 export const TOKEN_MISSING = '인증 토큰이 필요합니다.';
-export const NETWORK_FAILED = '네트워크 연결 실패: ';
+const NETWORK_FAILED_TEXT = '네트워크 연결 실패';
+export const NETWORK_FAILED = `${NETWORK_FAILED_TEXT}: `;
 export const BACKEND_FAILED = '백엔드 업로드 실패: ';
 export const URL_MISSING = '업로드 결과에서 URL을 찾을 수 없습니다.';
 export const UPLOAD_FAILED = 'S3 업로드 중 오류가 발생했습니다.';
+
+/**
+ * A failed upload. `message` tells the cause in full, for the log (the platform's message,
+ * the server's answer text); `userText` is the part fit to show: Korean, without them.
+ */
+export class MediaUploadError extends Error {
+  constructor(
+    message: string,
+    readonly userText: string = message,
+  ) {
+    super(message);
+    this.name = 'MediaUploadError';
+  }
+}
 
 export type MediaKind = 'image' | 'video';
 
@@ -84,14 +99,17 @@ async function uploadOne(
     });
   } catch (error) {
     const reason = error instanceof FilePartNetworkError ? error.message : describeError(error);
-    throw new Error(`${NETWORK_FAILED}${reason}`);
+    throw new MediaUploadError(`${NETWORK_FAILED}${reason}`, NETWORK_FAILED_TEXT);
   }
   progress?.(index, 80);
   if (answer.status < 200 || answer.status > 299) {
-    throw new Error(`${BACKEND_FAILED}${answer.status} - ${answer.text}`);
+    throw new MediaUploadError(
+      `${BACKEND_FAILED}${answer.status} - ${answer.text}`,
+      `${BACKEND_FAILED}${answer.status}`,
+    );
   }
   const url = urlOf(JSON.parse(answer.text));
-  if (!url) throw new Error(URL_MISSING);
+  if (!url) throw new MediaUploadError(URL_MISSING);
   progress?.(index, 100);
   return url;
 }
@@ -107,7 +125,7 @@ export async function uploadMediaToS3(
 ): Promise<string[]> {
   log.info(`미디어 업로드 시작: ${items.length}개, 토큰 ${accessToken ? '있음' : '없음'}`);
   try {
-    if (!accessToken) throw new Error(TOKEN_MISSING);
+    if (!accessToken) throw new MediaUploadError(TOKEN_MISSING);
     const authorization = bearer(accessToken);
     const urls: string[] = [];
     for (const [index, item] of items.entries()) {
@@ -116,8 +134,14 @@ export async function uploadMediaToS3(
     }
     return urls;
   } catch (error) {
-    const message = error instanceof Error && error.message ? error.message : UPLOAD_FAILED;
-    log.error(`미디어 업로드 실패: ${message}`);
-    throw new Error(message);
+    const failure =
+      error instanceof MediaUploadError
+        ? error
+        : new MediaUploadError(
+            error instanceof Error && error.message ? error.message : UPLOAD_FAILED,
+            UPLOAD_FAILED,
+          );
+    log.error(`미디어 업로드 실패: ${failure.message}`);
+    throw failure;
   }
 }

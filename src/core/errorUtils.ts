@@ -60,8 +60,28 @@ export function classifyError(error: unknown): ErrorCategory {
   return STATUS_CATEGORIES[status] ?? 'UNKNOWN_ERROR';
 }
 
+/** Hangul syllables: a text written for the user, unlike a technical one ("Network Error"). */
+const KOREAN_TEXT = /[\uAC00-\uD7A3]/;
+
+/** Whether `text` is a message for the user: a text in Korean. */
+export const isUserText = (text: unknown): text is string =>
+  typeof text === 'string' && KOREAN_TEXT.test(text);
+
+/**
+ * An error's own message when it is written for the user (Korean), else `fallback`. A
+ * technical cause ("Network Error", "Request failed with status code 500") is for the log.
+ */
+export function userMessageOf(error: unknown, fallback: string): string {
+  const message = error instanceof Error ? error.message : undefined;
+  return isUserText(message) ? message : fallback;
+}
+
+/**
+ * The text to show for a failure: the error's own message when it is Korean, else the
+ * answer's `message`, else the category's text. Every text shown is Korean.
+ */
 export function getErrorMessage(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message;
+  if (error instanceof Error && isUserText(error.message)) return error.message;
   const data = shapeOf(error).response?.data;
   const serverMessage =
     typeof data === 'object' && data !== null

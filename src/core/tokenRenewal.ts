@@ -10,9 +10,14 @@
  * - A renewal writes its answer, and a failed renewal removes the session, only while the
  *   stored refresh token is still the one it sent. Otherwise a newer session has been stored
  *   (or the user signed out) and is left as it is: older tokens never overwrite newer ones.
+ * - Only a refusal the server states ends the session: a 4xx other than 408 and 429, or a
+ *   readable answer with `success` false (and a store that fails to read or keep the tokens).
+ *   No answer, a time-out, a 408, 429 or 5xx, and a body that does not read as a renewal (a
+ *   cut or HTML body, `{}`, success without a token) are no answer: the session stays.
  */
 import { SESSION_KEYS } from '../auth/session';
 import { describeError } from './logger';
+import { answerStatusOf, isRefusalStatus } from './refusal';
 
 export const AUTH_REQUIRED_MESSAGE = '인증이 필요합니다. 다시 로그인해주세요.';
 export const RELOGIN_REQUIRED_MESSAGE = '서버 변경으로 인해 다시 로그인이 필요합니다.';
@@ -20,7 +25,7 @@ export const RENEWAL_FAILED_MESSAGE = '토큰 갱신 실패';
 
 export type SessionEndReason = 'no-refresh-token' | 'renewal-failed';
 
-/** The session could not be renewed; `message` is the text for the user. */
+/** The session could not be renewed and was removed; `message` is the text for the user. */
 export class SessionEndedError extends Error {
   constructor(
     readonly reason: SessionEndReason,
@@ -28,6 +33,25 @@ export class SessionEndedError extends Error {
   ) {
     super(message);
     this.name = 'SessionEndedError';
+  }
+}
+
+/**
+ * The renewal got no answer it could use; the session was kept, so a later request renews
+ * again. `message` is the text for the user.
+ */
+export class RenewalUnansweredError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RenewalUnansweredError';
+  }
+}
+
+/** A renewal answer that gave no tokens; `refused` when it is a readable `success` false. */
+export class RenewalAnswerError extends Error {
+  constructor(readonly refused: boolean) {
+    super(RENEWAL_FAILED_MESSAGE);
+    this.name = 'RenewalAnswerError';
   }
 }
 
@@ -49,7 +73,8 @@ export interface TokenRenewalDeps {
 export interface TokenRenewal {
   /**
    * The access token to re-send a request with after it was answered 401, given the access
-   * token it was sent with (null when it went without one). Rejects with SessionEndedError.
+   * token it was sent with (null when it went without one). Rejects with SessionEndedError
+   * when the session ended, with RenewalUnansweredError when it was kept.
    */
   tokenAfterUnauthorized(sentAccessToken: string | null): Promise<string>;
 }
@@ -61,11 +86,16 @@ interface RenewedTokens {
 
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
-/** The tokens of a renewal answer; throws unless it says success with an access token. */
+/**
+ * The tokens of a renewal answer; throws RenewalAnswerError unless it says success with an
+ * access token, `refused` only for a readable record with `success` false.
+ */
 export function readRenewalAnswer(body: unknown): RenewedTokens {
-  const answer = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+  const answer = (
+    typeof body === 'object' && body !== null && !Array.isArray(body) ? body : {}
+  ) as Record<string, unknown>;
   if (answer.success !== true || !nonEmpty(answer.accessToken)) {
-    throw new Error(RENEWAL_FAILED_MESSAGE);
+    throw new RenewalAnswerError(answer.success === false);
   }
   return {
     accessToken: answer.accessToken,
@@ -105,7 +135,18 @@ export function createTokenRenewal(deps: TokenRenewalDeps): TokenRenewal {
     throw new SessionEndedError('no-refresh-token', AUTH_REQUIRED_MESSAGE);
   };
 
-  const failed = async (error: unknown, usedRefreshToken: string | null): Promise<string> => {
+  /** Whether a failure of the renewal request or of its answer is a refusal. */
+  const refuses = (error: unknown): boolean => {
+    if (error instanceof RenewalAnswerError) return error.refused;
+    const status = answerStatusOf(error);
+    return status !== undefined && isRefusalStatus(status);
+  };
+
+  const failed = async (
+    error: unknown,
+    usedRefreshToken: string | null,
+    endsSession = true,
+  ): Promise<string> => {
     deps.onRenewalFailed(describeError(error));
     let current: string | null = usedRefreshToken;
     if (usedRefreshToken !== null) {
@@ -116,6 +157,7 @@ export function createTokenRenewal(deps: TokenRenewalDeps): TokenRenewal {
       }
     }
     if (current !== usedRefreshToken) return tokenOfNewerSession();
+    if (!endsSession) throw new RenewalUnansweredError(RELOGIN_REQUIRED_MESSAGE);
     await clearSessionQuietly();
     throw new SessionEndedError('renewal-failed', RELOGIN_REQUIRED_MESSAGE);
   };
@@ -133,9 +175,13 @@ export function createTokenRenewal(deps: TokenRenewalDeps): TokenRenewal {
     }
 
     let tokens: RenewedTokens;
-    let current: string | null;
     try {
       tokens = readRenewalAnswer(await deps.requestRenewal(used));
+    } catch (error) {
+      return failed(error, used, refuses(error));
+    }
+    let current: string | null;
+    try {
       current = await stored(SESSION_KEYS.refreshToken);
     } catch (error) {
       return failed(error, used);

@@ -7,6 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../auth/AuthContext';
+import { userMessageOf } from '../core/errorUtils';
 import { createLogger } from '../core/logger';
 import { showAlert } from '../platform/alert';
 import BottomSheet from '../ui/BottomSheet';
@@ -148,7 +149,10 @@ export default function MembershipInfoBottomSheet({
         return;
       }
       log.warn('멤버십 가입 실패', message);
-      showAlert('오류', `멤버십 가입 중 오류가 발생했습니다:\n${message || '알 수 없는 오류'}`);
+      showAlert(
+        '오류',
+        `멤버십 가입 중 오류가 발생했습니다:\n${userMessageOf(error, '알 수 없는 오류')}`,
+      );
     }
   };
 

@@ -147,11 +147,6 @@ export function MyPageNotificationSettingsScreen() {
 
   const updateSetting = useCallback(
     async (key: FlagKey, value: boolean) => {
-      if (settingsState === 'checking') return;
-      if (settingsState === 'failed') {
-        safeAlert('오류', SAVE_FAILED_MESSAGE);
-        return;
-      }
       // The flags as the screen last drew them.
       const previous = flags;
       const next = { ...previous, [key]: value };
@@ -172,8 +167,19 @@ export function MyPageNotificationSettingsScreen() {
         safeAlert('오류', SAVE_FAILED_MESSAGE);
       }
     },
-    [flags, settingsState],
+    [flags],
   );
+
+  /** A switch's press: refused (false) until the member's settings are in, or after they failed. */
+  const toggle = (key: FlagKey): boolean => {
+    if (settingsState === 'checking') return false;
+    if (settingsState === 'failed') {
+      safeAlert('오류', SAVE_FAILED_MESSAGE);
+      return false;
+    }
+    void updateSetting(key, !flags[key]);
+    return true;
+  };
 
   const openPlayerSettings = () => {
     const first = players[0];
@@ -208,9 +214,7 @@ export function MyPageNotificationSettingsScreen() {
               accessibilityLabel="토빅스 공식 공지사항 알림"
               value={flags.officialNotifications}
               duration={MYPAGE_TOGGLE_DURATION_MS}
-              onToggle={() =>
-                void updateSetting('officialNotifications', !flags.officialNotifications)
-              }
+              onToggle={() => toggle('officialNotifications')}
             />
           </View>
           {isLoggedIn ? (
@@ -239,9 +243,7 @@ export function MyPageNotificationSettingsScreen() {
               accessibilityLabel="광고성 정보 알림 받기"
               value={flags.marketingNotifications}
               duration={MYPAGE_TOGGLE_DURATION_MS}
-              onToggle={() =>
-                void updateSetting('marketingNotifications', !flags.marketingNotifications)
-              }
+              onToggle={() => toggle('marketingNotifications')}
             />
           </View>
         </ScrollView>

@@ -85,14 +85,16 @@ export function NotificationSettingsScreen() {
     }
   };
 
-  const toggleNotificationSetting = (key: string) => {
-    if (!settings || loading || saving) return;
+  /** Starts the save of one switched category; false when the press is refused. */
+  const toggleNotificationSetting = (key: string): boolean => {
+    if (!settings || loading || saving) return false;
     if (readFailed) {
       // Saving the defaults would overwrite the member's own settings.
       safeAlert('오류', SAVE_FAILED_MESSAGE);
-      return;
+      return false;
     }
     void saveNotificationSettings({ ...settings, [key]: !settings[key] });
+    return true;
   };
 
   const resetToDefault = () => {

@@ -13,7 +13,7 @@ import { createLogger, describeError } from '../core/logger';
 import AlertModal from '../ui/AlertModal';
 import CommonHeader from '../ui/CommonHeader';
 import Text from '../ui/Text';
-import { findIdByPhone } from './findAccountAPI';
+import { FIND_ID_FAILURE, findIdByPhone } from './findAccountAPI';
 
 const log = createLogger('FindId');
 
@@ -86,11 +86,11 @@ export default function FindIdScreen() {
         later(() => navigation.navigate('FindIdResult', { success: false }));
       }
     } catch (error) {
-      // No answer at all says nothing about the account: back here with the reason.
-      log.warn('아이디 조회 실패');
-      const message = describeError(error);
+      // No answer at all says nothing about the account: back here with the reason. The
+      // technical cause goes to the log; the user reads Korean only.
+      log.warn(`아이디 조회 실패: ${describeError(error)}`);
       navigation.popTo('FindId');
-      if (mounted.current) setDialog({ title: '오류', message });
+      if (mounted.current) setDialog({ title: '오류', message: FIND_ID_FAILURE });
     } finally {
       if (mounted.current) setBusy(false);
       inProgress.current = false;

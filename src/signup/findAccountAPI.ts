@@ -18,6 +18,9 @@ export interface FindIdAnswer {
 }
 
 export const FIND_ID_FAILURE_PREFIX = '아이디 찾기 요청 중 오류가 발생했습니다: ';
+/** What the user reads when the lookup got no answer; the cause goes to the log only. */
+export const FIND_ID_FAILURE =
+  '아이디 찾기 요청 중 오류가 발생했습니다.\n잠시 후 다시 시도해주세요.';
 
 /**
  * The account of a finished verification. Resolves with the answer body, also for an error

@@ -2,7 +2,8 @@
  * The signed-in member's account: nickname-change history, password check and change, the
  * profile picture upload (served back under /api/user/uploads/), account deletion and the
  * my-players membership calls. POST "/__dev/account-answer" {method, path, status, body}
- * makes the next request (or `times` requests) of that method and path get that answer instead.
+ * makes the next request (or `times` requests) of that method and path get that answer instead;
+ * with `contentType`, a text body goes out as it is under that type (a cut JSON, an HTML page).
  */
 import type { FastifyInstance } from 'fastify';
 
@@ -74,6 +75,8 @@ function registerUpload(app: FastifyInstance, state: DevState) {
 interface CannedAnswer {
   status: number;
   body: unknown;
+  /** The answer's Content-Type, when the body is sent as given text. */
+  contentType?: string;
   /** How many more requests get it. */
   times: number;
 }
@@ -87,17 +90,25 @@ export const accountRoutes: RouteModule = (app, state) => {
     if (!answer) return;
     answer.times -= 1;
     if (answer.times <= 0) canned.delete(key);
+    if (answer.contentType) reply.type(answer.contentType);
     return reply.code(answer.status).send(answer.body);
   });
 
   app.post('/__dev/account-answer', async (request, reply) => {
-    const { method, path, status, body, times } = fieldsOf(request.body);
+    const { method, path, status, body, times, contentType } = fieldsOf(request.body);
     if (typeof method !== 'string' || typeof path !== 'string' || typeof status !== 'number') {
       return fail(reply, 400, 'method, path(문자열)와 status(숫자)가 필요합니다.');
+    }
+    if (
+      contentType !== undefined &&
+      (typeof contentType !== 'string' || typeof body !== 'string')
+    ) {
+      return fail(reply, 400, 'contentType(문자열)은 문자열 body와 함께만 쓸 수 있습니다.');
     }
     canned.set(`${method.toUpperCase()} ${path}`, {
       status,
       body: body ?? null,
+      ...(contentType !== undefined ? { contentType } : {}),
       times: typeof times === 'number' && times > 0 ? times : 1,
     });
     return { success: true };

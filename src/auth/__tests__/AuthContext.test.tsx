@@ -40,7 +40,7 @@ jest.mock('../authService', () => {
 
 jest.mock('../../core/apiClient', () => ({
   __esModule: true,
-  default: { get: jest.fn() },
+  default: { get: jest.fn(), post: jest.fn() },
 }));
 
 jest.mock('../../players/recentViewService', () => ({
@@ -49,6 +49,10 @@ jest.mock('../../players/recentViewService', () => ({
 
 const service = jest.mocked(authService);
 const profileGet = jest.mocked(apiClient.get);
+const apiPost = jest.mocked(apiClient.post);
+const realRefresh =
+  jest.requireActual<typeof import('../authService')>('../authService').authService
+    .refreshAccessToken;
 const migrate = jest.mocked(recentViewService.migrateGuestDataToUser);
 
 const FAN: User = { id: 7, email: 'fan@example.com', nick: '팬', certify: true, level: 2 };
@@ -96,6 +100,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   Object.values(service).forEach((fn) => fn.mockReset());
   profileGet.mockReset();
+  apiPost.mockReset();
   migrate.mockReset();
   service.storeSession.mockImplementation(realSession.storeSession);
   service.clearSession.mockImplementation(realSession.clearSession);
@@ -121,6 +126,10 @@ describe('restore at start', () => {
     storeSession({ accessToken: 'old-a', refreshToken: 'old-r', user });
 
   type Outcome = 'signedOut' | 'offline';
+  /** A 200 answer of the renewal request, read by the real renewal function. */
+  const answered = (data: unknown) => ({ answered: { status: 200, data } });
+  const isAnswered = (value: unknown): value is ReturnType<typeof answered> =>
+    typeof value === 'object' && value !== null && 'answered' in value;
   // By the renewal's HTTP status; "none" is a failure without an answer status.
   it.each<[string, string, unknown, Outcome]>([
     [
@@ -173,9 +182,38 @@ describe('restore at start', () => {
       'signedOut',
     ],
     ['none', 'an expiry text', new Error('세션이 만료되었습니다.'), 'signedOut'],
+    // A 200 that cannot be read as a renewal is no answer; a readable refusal goes by its words.
+    ['200', 'a cut JSON body', answered('{"success":true,"accessToken":"ey'), 'offline'],
+    [
+      '200',
+      'an HTML page of a captive portal',
+      answered('<html><body>공용 Wi-Fi 로그인</body></html>'),
+      'offline',
+    ],
+    ['200', 'an empty record', answered({}), 'offline'],
+    ['200', 'success without tokens', answered({ success: true, data: null }), 'offline'],
+    ['200', 'success with one token', answered({ success: true, accessToken: 'a' }), 'offline'],
+    ['200', 'a refusal without a message', answered({ success: false }), 'signedOut'],
+    [
+      '200',
+      'a refusal naming the expiry',
+      answered({ success: false, message: '세션이 만료되었습니다.' }),
+      'signedOut',
+    ],
+    [
+      '200',
+      'a refusal without token words',
+      answered({ success: false, message: '잠시 후 다시 시도해주세요.' }),
+      'offline',
+    ],
   ])('a renewal failure with status %s (%s)', async (_status, _name, failure, outcome) => {
     await fullSession(UNVERIFIED);
-    service.refreshAccessToken.mockRejectedValue(failure);
+    if (isAnswered(failure)) {
+      service.refreshAccessToken.mockImplementation(realRefresh);
+      apiPost.mockResolvedValue(failure.answered);
+    } else {
+      service.refreshAccessToken.mockRejectedValue(failure);
+    }
 
     await renderProvider();
 

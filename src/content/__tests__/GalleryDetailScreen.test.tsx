@@ -142,3 +142,17 @@ describe('the gallery page', () => {
     expect(screen.queryByText(/undefined/)).toBeNull();
   });
 });
+
+describe('a gallery answer whose lists are no lists', () => {
+  it('shows the gallery, not the error page', async () => {
+    const odd = {
+      ...galleryAbout([]),
+      tags: { first: '팬미팅' },
+      media_files: { count: 2 },
+      players: 'P101',
+    } as unknown as Gallery;
+    await open(odd, []);
+    expect(screen.getByTestId('galleryDetail.body')).toBeTruthy();
+    expect(screen.queryByText(/미디어 파일/)).toBeNull();
+  });
+});

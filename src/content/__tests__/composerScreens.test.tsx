@@ -19,7 +19,7 @@ import CreatePostScreen from '../CreatePostScreen';
 import CustomGallery from '../CustomGallery';
 import EditPostScreen from '../EditPostScreen';
 import FeedScreen from '../FeedScreen';
-import { uploadMediaToS3 } from '../mediaUpload';
+import { MediaUploadError, uploadMediaToS3 } from '../mediaUpload';
 import { tovixPostService } from '../tovixPostService';
 import { tovixPostAPI } from '../tovixService';
 import type { Post } from '../types';
@@ -236,17 +236,41 @@ describe('CreatePostScreen', () => {
     });
   });
 
-  it('a failed upload alerts its message and creates nothing; the media stay', async () => {
-    jest.mocked(uploadMediaToS3).mockRejectedValueOnce(new Error('백엔드 업로드 실패: 500 - x'));
-    await open({ playerId: 101, playerName: '박지훈' });
-    fireEvent.changeText(screen.getByTestId('composer.input'), '글');
-    await pick('photo-1');
-    await act(async () => tap('composer.submit'));
-    expect(alerts()).toEqual(['오류/미디어 업로드에 실패했습니다: 백엔드 업로드 실패: 500 - x']);
-    expect(createPlayerPost).not.toHaveBeenCalled();
-    expect(screen.getByTestId('composer.mediaCaption')).toHaveTextContent(/\(1\/5\)/);
-    expect(submitDisabled()).toBe(false);
-  });
+  // The alert names the failure in Korean; the server's answer text and the platform's
+  // message go to the log only.
+  it.each([
+    [
+      'a server refusal',
+      new MediaUploadError(
+        '백엔드 업로드 실패: 500 - <html>boom</html>',
+        '백엔드 업로드 실패: 500',
+      ),
+      '백엔드 업로드 실패: 500',
+    ],
+    [
+      'no connection',
+      new MediaUploadError('네트워크 연결 실패: Failed to fetch', '네트워크 연결 실패'),
+      '네트워크 연결 실패',
+    ],
+    [
+      'an unexpected error',
+      new SyntaxError('Unexpected token < in JSON'),
+      'S3 업로드 중 오류가 발생했습니다.',
+    ],
+  ])(
+    'a failed upload (%s) alerts in Korean and creates nothing; the media stay',
+    async (_case, failure, reason) => {
+      jest.mocked(uploadMediaToS3).mockRejectedValueOnce(failure);
+      await open({ playerId: 101, playerName: '박지훈' });
+      fireEvent.changeText(screen.getByTestId('composer.input'), '글');
+      await pick('photo-1');
+      await act(async () => tap('composer.submit'));
+      expect(alerts()).toEqual([`오류/미디어 업로드에 실패했습니다: ${reason}`]);
+      expect(createPlayerPost).not.toHaveBeenCalled();
+      expect(screen.getByTestId('composer.mediaCaption')).toHaveTextContent(/\(1\/5\)/);
+      expect(submitDisabled()).toBe(false);
+    },
+  );
 
   it('without a player record the button stays off; a create without an id says 성공', async () => {
     get.mockRejectedValueOnce(new Error('404'));
@@ -300,7 +324,7 @@ describe('CreatePostScreen', () => {
     expect(stack.navigation.getCurrentRoute()?.params).toMatchObject({ postId: 55 });
   });
 
-  it('an edit with new media sends the post\'s files as the server gave them, then the new', async () => {
+  it("an edit with new media sends the post's files as the server gave them, then the new", async () => {
     // Given the post's files still loading, the gallery offers no place at all.
     let answer: (post: Post) => void = () => undefined;
     rawPost.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));

@@ -84,6 +84,20 @@ describe.each(LISTS)('%s', (_name, key, tag, list) => {
     jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('unavailable'));
     await expect(list.get()).resolves.toEqual([]);
   });
+
+  it.each([
+    ['an add', () => list.add(9)],
+    ['a remove', () => list.remove(2)],
+  ])('%s whose read fails leaves the stored list untouched', async (_change, change) => {
+    await list.add(1);
+    await list.add(2);
+    setItem.mockClear();
+    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('unavailable'));
+    await expect(change()).resolves.toBeUndefined();
+    expect(setItem).not.toHaveBeenCalled();
+    expect(await stored(key)).toBe('[1,2]');
+    expect(warn.mock.calls.some(([line]) => String(line).includes(tag))).toBe(true);
+  });
 });
 
 it('the two lists are independent', async () => {

@@ -142,6 +142,8 @@ describe('failures', () => {
     expect((error as Error).message).toBe(
       '백엔드 업로드 실패: 401 - {"success":false,"message":"인증이 필요합니다."}',
     );
+    // What the composer shows: the status, not the answer's text.
+    expect(error).toMatchObject({ userText: '백엔드 업로드 실패: 401' });
     expect(sentUploads).toHaveLength(1);
   });
 
@@ -158,29 +160,44 @@ describe('failures', () => {
       'an answer without a URL',
       { status: 200, text: '{"success":true}' },
       '업로드 결과에서 URL을 찾을 수 없습니다.',
+      '업로드 결과에서 URL을 찾을 수 없습니다.',
     ],
-    ['a server error', { status: 500, text: 'boom' }, '백엔드 업로드 실패: 500 - boom'],
-  ])('the second of three files failing with %s ends the call', async (_case, answer, message) => {
-    postFilePart.mockImplementationOnce(async (request: FilePartRequest) => {
-      sentUploads.push(request);
-      return { status: 200, text: '{"urls":["first"]}' };
-    });
-    postFilePart.mockImplementationOnce(async (request: FilePartRequest) => {
-      sentUploads.push(request);
-      return answer;
-    });
-    await expect(
-      upload.uploadMediaToS3([item(PHOTO), item(PHOTO), item(PHOTO)], token),
-    ).rejects.toThrow(message);
-    expect(sentUploads).toHaveLength(2);
-  });
+    [
+      'a server error',
+      { status: 500, text: 'boom' },
+      '백엔드 업로드 실패: 500 - boom',
+      '백엔드 업로드 실패: 500',
+    ],
+    [
+      'an answer that is no JSON',
+      { status: 200, text: '<html>portal</html>' },
+      'JSON',
+      'S3 업로드 중 오류가 발생했습니다.',
+    ],
+  ])(
+    'the second of three files failing with %s ends the call',
+    async (_case, answer, message, userText) => {
+      postFilePart.mockImplementationOnce(async (request: FilePartRequest) => {
+        sentUploads.push(request);
+        return { status: 200, text: '{"urls":["first"]}' };
+      });
+      postFilePart.mockImplementationOnce(async (request: FilePartRequest) => {
+        sentUploads.push(request);
+        return answer;
+      });
+      const failure = upload.uploadMediaToS3([item(PHOTO), item(PHOTO), item(PHOTO)], token);
+      await expect(failure).rejects.toThrow(message);
+      await expect(failure).rejects.toMatchObject({ userText });
+      expect(sentUploads).toHaveLength(2);
+    },
+  );
 
   it('a connection failure reads "네트워크 연결 실패: " and the platform message', async () => {
     const { FilePartNetworkError } = jest.requireActual('../../platform/mediaUpload.types');
     postFilePart.mockRejectedValueOnce(new FilePartNetworkError('connect ECONNREFUSED'));
-    await expect(upload.uploadMediaToS3([item(PHOTO)], token)).rejects.toThrow(
-      '네트워크 연결 실패: connect ECONNREFUSED',
-    );
+    const failure = upload.uploadMediaToS3([item(PHOTO)], token);
+    await expect(failure).rejects.toThrow('네트워크 연결 실패: connect ECONNREFUSED');
+    await expect(failure).rejects.toMatchObject({ userText: '네트워크 연결 실패' });
   });
 
   it('never writes the token to the console', async () => {

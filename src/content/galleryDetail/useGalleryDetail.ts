@@ -10,6 +10,20 @@ import type { ContentId, Gallery } from '../types';
 
 const log = createLogger('GalleryDetail');
 
+/** The gallery's list fields; one that is no list reads as empty, never as the error page. */
+const LIST_FIELDS = ['media_files', 'tags', 'player_ids', 'players', 'comments'] as const;
+
+export function withListFields(gallery: Gallery): Gallery {
+  const fixed: Gallery = { ...gallery };
+  for (const field of LIST_FIELDS) {
+    if (field in fixed && !Array.isArray(fixed[field])) {
+      log.warn(`갤러리 응답의 ${field}가 목록이 아닙니다.`);
+      fixed[field] = [];
+    }
+  }
+  return fixed;
+}
+
 export function useGalleryDetail(
   galleryId: ContentId | undefined,
   user: User | null,
@@ -30,7 +44,7 @@ export function useGalleryDetail(
         throw new Error('no gallery id');
       }
       const answer = await galleryAPI.getById(galleryId, true, userId);
-      if (live.current) setGallery(answer ?? null);
+      if (live.current) setGallery(answer ? withListFields(answer) : null);
     } catch (failure) {
       log.warn(`갤러리 조회 실패: ${describeError(failure)}`);
       if (live.current) setError('갤러리를 불러올 수 없습니다.');

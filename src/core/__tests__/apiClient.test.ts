@@ -7,7 +7,7 @@ import { createServer } from 'node:net';
 
 import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
-import { setupDevServer } from '../../../test/devserver';
+import { requestJson, setupDevServer } from '../../../test/devserver';
 import * as secureStore from '../../platform/secureStore';
 
 const server = setupDevServer();
@@ -150,10 +150,24 @@ describe('requests', () => {
   });
 });
 
+/** The renewal route's next answer, in place of the real one. */
+interface RenewalAnswer {
+  status: number;
+  body: unknown;
+  contentType?: string;
+}
+
+const answerNextRenewal = (answer: RenewalAnswer) =>
+  requestJson(`${server.url}/__dev/account-answer`, {
+    body: { method: 'POST', path: '/api/user/auth/refresh', ...answer },
+  });
+
 describe('failures', () => {
   type Row = {
     name: string;
     session: 'signed-in' | 'signed-out' | 'spent-refresh';
+    /** Expires the access tokens and gives the renewal this answer. */
+    renewalAnswer?: RenewalAnswer;
     call: () => Promise<unknown>;
     status?: number;
     message: string;
@@ -217,11 +231,50 @@ describe('failures', () => {
       sessionRemoved: true,
       logged: true,
     },
-  ])('$name', async ({ session, call, status, message, sessionRemoved, logged }) => {
+    // A renewal answer the app cannot read is no answer: the session stays for a later try.
+    ...(
+      [
+        ['a 500', { status: 500, body: { success: false, message: '서버 오류' } }, false],
+        [
+          'an HTML 502',
+          { status: 502, body: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' },
+          false,
+        ],
+        ['a 429', { status: 429, body: { success: false } }, false],
+        ['a 408', { status: 408, body: { success: false } }, false],
+        [
+          'a cut JSON 200',
+          { status: 200, body: '{"success":true,"accessTo', contentType: 'application/json' },
+          false,
+        ],
+        [
+          'an HTML 200 of a captive portal',
+          { status: 200, body: '<html><body>Wi-Fi 로그인</body></html>', contentType: 'text/html' },
+          false,
+        ],
+        ['an empty record', { status: 200, body: {} }, false],
+        ['success without tokens', { status: 200, body: { success: true, data: null } }, false],
+        ['a readable refusal', { status: 200, body: { success: false, message: '만료' } }, true],
+        ['a 400', { status: 400, body: { success: false } }, true],
+      ] as const
+    ).map(([what, renewalAnswer, removed]): Row => ({
+      name: `a renewal answered with ${what} ${removed ? 'ends' : 'keeps'} the session`,
+      session: 'signed-in',
+      renewalAnswer,
+      call: () => api.get('/api/user/profile'),
+      message: '서버 변경으로 인해 다시 로그인이 필요합니다.',
+      sessionRemoved: removed,
+      logged: true,
+    })),
+  ])('$name', async ({ session, renewalAnswer, call, status, message, sessionRemoved, logged }) => {
     await secureStore.setItem('recent_viewed_players', '[{"id":7}]');
     if (session !== 'signed-out') await signIn();
     if (session === 'spent-refresh') {
       await secureStore.setItem('refreshToken', 'spent-refresh-token');
+      await server.expireAccessTokens();
+    }
+    if (renewalAnswer) {
+      await answerNextRenewal(renewalAnswer);
       await server.expireAccessTokens();
     }
     const before = await storedSession();

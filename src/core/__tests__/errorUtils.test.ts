@@ -7,6 +7,7 @@ import {
   createMutationErrorHandler,
   getErrorMessage,
   logError,
+  userMessageOf,
   showErrorAlert,
   showRetryErrorAlert,
   withErrorHandling,
@@ -72,9 +73,31 @@ describe('classifyError', () => {
 describe('getErrorMessage', () => {
   it.each<[string, unknown, string]>([
     [
-      "an error's own message wins",
+      "an error's own Korean message wins",
+      new Error('이벤트를 불러오지 못했습니다.'),
+      '이벤트를 불러오지 못했습니다.',
+    ],
+    // A technical message of the HTTP client is never shown: the answer's text, else the category's.
+    [
+      "the answer's message over the client's English one",
       answered(400, { message: '닉네임이 중복됩니다.' }),
-      'Request failed with status code 400',
+      '닉네임이 중복됩니다.',
+    ],
+    ['a 500 without a message', answered(500), '서버에 일시적인 문제가 발생했습니다.'],
+    [
+      'a connection failure',
+      unanswered('Network Error', 'ERR_NETWORK'),
+      '네트워크 연결을 확인해주세요.',
+    ],
+    [
+      'a time-out',
+      unanswered('timeout of 15000ms exceeded', 'ECONNABORTED'),
+      '네트워크 연결을 확인해주세요.',
+    ],
+    [
+      'a script error',
+      new TypeError("Cannot read properties of undefined (reading 'map')"),
+      '알 수 없는 오류가 발생했습니다.',
     ],
     [
       'the answer body message of a value without its own',
@@ -103,6 +126,21 @@ describe('getErrorMessage', () => {
   });
 });
 
+describe('userMessageOf', () => {
+  it.each<[string, unknown, string]>([
+    [
+      'a Korean message',
+      new Error('구독 처리 중 오류가 발생했습니다.'),
+      '구독 처리 중 오류가 발생했습니다.',
+    ],
+    ["the client's English", unanswered('Network Error', 'ERR_NETWORK'), '대신'],
+    ['an empty message', new Error(''), '대신'],
+    ['a value that is no error', '문자열', '대신'],
+  ])('%s', (_name, error, text) => {
+    expect(userMessageOf(error, '대신')).toBe(text);
+  });
+});
+
 describe('alerts', () => {
   const buttonsShown = () => (shown.mock.calls[0][2] ?? []).map((button) => button.text);
 
@@ -124,7 +162,7 @@ describe('alerts', () => {
     jest.runAllTimers();
     expect(shown.mock.calls[0][0]).toBe('오류');
     expect(shown.mock.calls[0][1]).toBe(
-      'Request failed with status code 500\n\n다시 시도하시겠습니까?',
+      '서버에 일시적인 문제가 발생했습니다.\n\n다시 시도하시겠습니까?',
     );
     expect(buttonsShown()).toEqual(['취소', '재시도']);
     expect(shown.mock.calls[0][3]).toEqual({ cancelable: true });

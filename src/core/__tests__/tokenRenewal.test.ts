@@ -1,6 +1,7 @@
 import {
   createTokenRenewal,
   readRenewalAnswer,
+  RenewalUnansweredError,
   SessionEndedError,
   type TokenStore,
 } from '../tokenRenewal';
@@ -48,13 +49,19 @@ function setup(initial: Record<string, string> = { accessToken: 'A1', refreshTok
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('readRenewalAnswer', () => {
-  it.each<[string, unknown]>([
-    ['success without accessToken', { success: true }],
-    ['an empty accessToken', { success: true, accessToken: '' }],
-    ['success false', { success: false, accessToken: 'A2' }],
-    ['no body', undefined],
-  ])('refuses %s with "토큰 갱신 실패"', (_name, body) => {
+  // Only a readable `success` false is a refusal; the rest is an answer that cannot be read.
+  it.each<[string, boolean, unknown]>([
+    ['success without accessToken', false, { success: true }],
+    ['an empty accessToken', false, { success: true, accessToken: '' }],
+    ['success false', true, { success: false, accessToken: 'A2' }],
+    ['no body', false, undefined],
+    ['a cut JSON body', false, '{"success":true,"accessTo'],
+    ['an HTML page', false, '<html><body>Login to Wi-Fi</body></html>'],
+    ['an empty record', false, {}],
+    ['a list', false, [{ success: false }]],
+  ])('fails on %s with "토큰 갱신 실패" (refused: %p)', (_name, refused, body) => {
     expect(() => readRenewalAnswer(body)).toThrow('토큰 갱신 실패');
+    expect(() => readRenewalAnswer(body)).toThrow(expect.objectContaining({ refused }));
   });
 });
 
@@ -128,7 +135,7 @@ describe('createTokenRenewal', () => {
     });
     const waits = [1, 2].map(() => renewal.tokenAfterUnauthorized('A1').catch((e: unknown) => e));
     await settle();
-    answer.resolve({ success: true });
+    answer.resolve({ success: false, message: '유효하지 않은 토큰입니다.' });
     const failures = await Promise.all(waits);
     for (const failure of failures) {
       expect(failure).toBeInstanceOf(SessionEndedError);
@@ -141,6 +148,56 @@ describe('createTokenRenewal', () => {
     expect(onRenewalFailed).toHaveBeenCalledTimes(1);
     expect(onRenewalFailed).toHaveBeenCalledWith('토큰 갱신 실패');
     expect(entries.size).toBe(0);
+  });
+
+  const httpFailure = (status: number) =>
+    Object.assign(new Error(`Request failed with status code ${status}`), {
+      response: { status },
+    });
+
+  // What the server states decides: a refusal ends the session, anything else keeps it.
+  it.each<[string, 'kept' | 'removed', () => unknown]>([
+    ['a 400', 'removed', () => httpFailure(400)],
+    ['a 401', 'removed', () => httpFailure(401)],
+    ['a 403', 'removed', () => httpFailure(403)],
+    ['a 408', 'kept', () => httpFailure(408)],
+    ['a 429', 'kept', () => httpFailure(429)],
+    ['a 500', 'kept', () => httpFailure(500)],
+    ['an HTML 502', 'kept', () => httpFailure(502)],
+    ['no answer', 'kept', () => Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' })],
+  ])('a renewal failing with %s leaves the session %s', async (_name, outcome, failure) => {
+    const { renewal, entries, answer, clearSession, onRenewalFailed } = setup();
+    const wait = renewal.tokenAfterUnauthorized('A1');
+    await settle();
+    answer.reject(failure());
+    const error = await wait.catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(outcome === 'kept' ? RenewalUnansweredError : SessionEndedError);
+    expect(error).toMatchObject({ message: '서버 변경으로 인해 다시 로그인이 필요합니다.' });
+    expect(clearSession).toHaveBeenCalledTimes(outcome === 'kept' ? 0 : 1);
+    expect(Object.fromEntries(entries)).toEqual(
+      outcome === 'kept' ? { accessToken: 'A1', refreshToken: 'R1' } : {},
+    );
+    expect(onRenewalFailed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, unknown]>([
+    ['a cut JSON body', '{"success":true,"accessToken":"A'],
+    ['an HTML page', '<!doctype html><title>Wi-Fi</title>'],
+    ['an empty record', {}],
+    ['success without a token', { success: true, data: null }],
+  ])('keeps the session on a 200 that does not read as a renewal (%s)', async (_name, body) => {
+    const { renewal, entries, answer, clearSession, requestRenewal } = setup();
+    answer.resolve(body);
+    await expect(renewal.tokenAfterUnauthorized('A1')).rejects.toBeInstanceOf(
+      RenewalUnansweredError,
+    );
+    expect(clearSession).not.toHaveBeenCalled();
+    expect(Object.fromEntries(entries)).toEqual({ accessToken: 'A1', refreshToken: 'R1' });
+    // The kept session is renewed again, with the same refresh token, by the next 401.
+    await expect(renewal.tokenAfterUnauthorized('A1')).rejects.toBeInstanceOf(
+      RenewalUnansweredError,
+    );
+    expect(requestRenewal.mock.calls).toEqual([['R1'], ['R1']]);
   });
 
   it('without a stored refresh token ends the session without asking the server', async () => {

@@ -8,7 +8,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Text from '../../ui/Text';
 import theme from '../../ui/theme';
 import type { ChatMessage, ChatSession } from '../types';
-import { timeOfDay, type ChatItem, type DateSeparator } from './chatItems';
+import { sessionStartText, timeOfDay, type ChatItem, type DateSeparator } from './chatItems';
 import { idOf } from './liveMessages';
 
 export const TROPHY = '🏆';
@@ -84,7 +84,6 @@ export function SessionButtonRow({
   session: ChatSession;
   onOpen: (session: ChatSession) => void;
 }) {
-  const at = new Date(session.createdAt);
   return (
     <View style={styles.sessionRow}>
       <Pressable
@@ -97,7 +96,7 @@ export function SessionButtonRow({
         </Text>
       </Pressable>
       <Text size="2xs" color="gray">
-        {`${at.toLocaleDateString('ko-KR')}  ${timeOfDay(session.createdAt)}`}
+        {sessionStartText(session.createdAt)}
       </Text>
     </View>
   );

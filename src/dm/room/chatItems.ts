@@ -27,9 +27,23 @@ const KOREAN_LONG_DATE: Intl.DateTimeFormatOptions = {
 
 const TIME_OF_DAY: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit' };
 
-/** The time of a row, e.g. "오후 03:04"; each message row and session button asks once per draw. */
+const readDate = (text: string): Date | null => {
+  const date = new Date(text);
+  return Number.isNaN(date.getTime()) ? null : date;
+};
+
+/**
+ * The time of a row, e.g. "오후 03:04"; each message row and session button asks once per
+ * draw. A time that does not read as one gives "" (never "Invalid Date").
+ */
 export const timeOfDay = (createdAt: string) =>
-  new Date(createdAt).toLocaleTimeString('ko-KR', TIME_OF_DAY);
+  readDate(createdAt)?.toLocaleTimeString('ko-KR', TIME_OF_DAY) ?? '';
+
+/** A session button's date and time ("2024. 3. 5.  오후 03:04"), or "" when unreadable. */
+export const sessionStartText = (createdAt: string) => {
+  const date = readDate(createdAt);
+  return date ? `${date.toLocaleDateString('ko-KR')}  ${timeOfDay(createdAt)}` : '';
+};
 
 const timeOf = (text: string) => {
   const ms = new Date(text).getTime();

@@ -232,6 +232,11 @@ describe('sign-up', () => {
   it.each([
     ['with a message', new SubscriptionError('결제 서버 오류', 500), '결제 서버 오류'],
     ['without one', new Error(''), '알 수 없는 오류'],
+    [
+      'with a technical one',
+      new TypeError("Cannot read properties of null (reading 'id')"),
+      '알 수 없는 오류',
+    ],
   ])('shows any other failure %s and stays open', async (_case, failure, shown) => {
     create.mockRejectedValue(failure);
     const { onClose, onSubscriptionSuccess } = renderSheet();

@@ -194,6 +194,23 @@ describe('tab paging', () => {
 describe('the profile', () => {
   afterEach(() => jest.restoreAllMocks());
 
+  it.each([
+    ['no list', { items: { 0: { id: 1 } } }],
+    ['null', { items: null }],
+    ['missing', {}],
+  ])("shows the empty texts when the posts' and comments' lists are %s", async (_case, list) => {
+    mockRoute.params = { userId: 2 };
+    jest
+      .spyOn(profileEnvelopes, 'profile')
+      .mockResolvedValue({ success: true, data: { id: 2, nick: '팬둘' } } as never);
+    jest
+      .spyOn(profileEnvelopes, 'activity')
+      .mockResolvedValue({ success: true, data: { posts: list, comments: list } } as never);
+    renderWithProviders(<UserProfileScreen />);
+    expect(await screen.findByTestId('userProfile.name')).toHaveTextContent('팬둘');
+    expect(screen.getByText('작성한 포스트가 없습니다.')).toBeTruthy();
+  });
+
   it.each([[undefined], ['undefined']])(
     'with user id %p alerts and shows no profile',
     async (userId) => {

@@ -52,10 +52,16 @@ export function convertCommentToActivity(item: PublicCommentItem, ownerId?: Cont
 
 const hasId = (value: unknown) => value !== undefined && value !== null && value !== '';
 
+/** The entries of an answer's list; a list that is missing or no list gives none. */
+const entriesOf = <T>(items: readonly T[] | undefined): T[] =>
+  (Array.isArray(items) ? items : []).filter(
+    (item): item is T => typeof item === 'object' && item !== null,
+  );
+
 /** The posts the profile draws: those with an id, in the server's order. */
 export const shownPosts = (items: PublicPostItem[] | undefined) =>
-  (items ?? []).filter((item) => hasId(item.id));
+  entriesOf(items).filter((item) => hasId(item.id));
 
 /** The comments the profile draws: those with an id and a post. */
 export const shownComments = (items: PublicCommentItem[] | undefined) =>
-  (items ?? []).filter((item) => hasId(item.id) && hasId(commentPostIdOf(item)));
+  entriesOf(items).filter((item) => hasId(item.id) && hasId(commentPostIdOf(item)));

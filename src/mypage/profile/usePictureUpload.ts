@@ -5,6 +5,7 @@
 import { isAxiosError } from 'axios';
 
 import type { User } from '../../auth/types';
+import { userMessageOf } from '../../core/errorUtils';
 import { safeAlert } from '../../core/safeAlert';
 import {
   ImagePickError,
@@ -21,8 +22,8 @@ const uploadFailureText = (error: unknown): string => {
   const message =
     typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
   if (typeof message === 'string' && message !== '') return message;
-  if (error instanceof Error && error.message !== '') return error.message;
-  return '프로필 이미지 업로드에 실패했습니다.';
+  // The HTTP client's own text ("Network Error") is not for the user.
+  return userMessageOf(error, '프로필 이미지 업로드에 실패했습니다.');
 };
 
 export function usePictureUpload(
@@ -47,11 +48,7 @@ export function usePictureUpload(
       image = await pickImage({ source, ...PICTURE_BOUNDS });
     } catch (error) {
       if (error instanceof ImagePickError) safeAlert('오류', error.message);
-      else
-        safeAlert(
-          '오류',
-          `이미지 선택 실패: ${error instanceof Error ? error.message : String(error)}`,
-        );
+      else safeAlert('오류', `이미지 선택 실패: ${userMessageOf(error, '알 수 없는 오류')}`);
       return;
     }
     if (image) await upload(image);

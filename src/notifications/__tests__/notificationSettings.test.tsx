@@ -3,9 +3,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getAdapter } from 'axios';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { answerWith } from '../../../test/axiosStandIn';
-import { setupDevServer } from '../../../test/devserver';
+import { requestJson, setupDevServer } from '../../../test/devserver';
 import { installPlainFetch, type SentRequest } from '../../../test/plainFetch';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import * as alerts from '../../platform/alert';
@@ -62,6 +63,14 @@ async function signIn(storedWithBearer = false) {
 }
 
 const settled = () => act(async () => new Promise((resolve) => setTimeout(resolve, 150)));
+
+/** Where a switch's knob stands: 2 is off, 22 is on. */
+const knobLeft = (testID: string) =>
+  (
+    StyleSheet.flatten(screen.getByTestId(`${testID}.knob`).props.style as object) as {
+      left: number;
+    }
+  ).left;
 
 describe('MyPageNotificationSettingsScreen', () => {
   /** Records the PUT bodies the shared client sends, passing them on to the devserver. */
@@ -162,6 +171,9 @@ describe('MyPageNotificationSettingsScreen', () => {
     expect(puts.bodies).toEqual([]);
     expect(alertSpy.mock.calls.filter((call) => call[0] === '오류')).toHaveLength(2);
     expect(screen.getByTestId('myNotificationSettings.official')).not.toBeChecked();
+    // Beside the alert the knobs still show the stored flags: no movement was started.
+    expect(knobLeft('myNotificationSettings.official')).toBe(2);
+    expect(knobLeft('myNotificationSettings.marketing')).toBe(22);
   });
 
   it("saveSettings saves every flag in the switches' form and tells the outcome", async () => {
@@ -270,6 +282,71 @@ describe('NotificationSettingsScreen (categories)', () => {
       expect.anything(),
       expect.anything(),
     );
+    expect(knobLeft('categorySettings.toggle.popularPosts')).toBe(2);
+  });
+
+  it("a member's settings are read key by key: one value that is no flag drops only itself", async () => {
+    await signIn();
+    await requestJson(`${server.url}/__dev/account-answer`, {
+      body: {
+        method: 'GET',
+        path: '/api/user/settings/notifications',
+        status: 200,
+        body: {
+          success: true,
+          settings: {
+            systemNotifications: true,
+            tovixNews: false,
+            tovixEvents: 'on',
+            popularPosts: false,
+            popularGalleries: true,
+            generalNotifications: true,
+            postLikes: true,
+          },
+        },
+      },
+    });
+    renderWithProviders(<CategorySettings />, { withNavigation: true });
+    await waitFor(() =>
+      expect(screen.getByTestId('categorySettings.summary')).toHaveTextContent(
+        '활성화된 알림: 3/6개',
+      ),
+    );
+    fireEvent.press(screen.getByTestId('categorySettings.toggle.popularPosts'));
+    await waitFor(() =>
+      expect(screen.getByTestId('categorySettings.summary')).toHaveTextContent(
+        '활성화된 알림: 4/6개',
+      ),
+    );
+    // His own flags go back, not fourteen defaults over them.
+    expect(putBodies()).toEqual([
+      {
+        settings: {
+          systemNotifications: true,
+          tovixNews: false,
+          popularPosts: true,
+          popularGalleries: true,
+          generalNotifications: true,
+          postLikes: true,
+        },
+      },
+    ]);
+  });
+
+  it("a guest's stored flags are read key by key", async () => {
+    await AsyncStorage.setItem(
+      'guest_notification_settings',
+      JSON.stringify({ tovixNews: false, popularGalleries: 'yes', generalNotifications: null }),
+    );
+    renderWithProviders(<CategorySettings />, { withNavigation: true });
+    // tovixNews off as stored; the two odd values take their defaults (off, on).
+    await waitFor(() =>
+      expect(screen.getByTestId('categorySettings.summary')).toHaveTextContent(
+        '활성화된 알림: 3/6개',
+      ),
+    );
+    expect(screen.getByTestId('categorySettings.toggle.tovixNews')).not.toBeChecked();
+    expect(screen.getByTestId('categorySettings.toggle.generalNotifications')).toBeChecked();
   });
 
   it("a member's reset shows the spinner until the server's settings are read again", async () => {

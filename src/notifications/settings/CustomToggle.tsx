@@ -1,7 +1,8 @@
 /**
- * The settings switch: a 50 × 30 track from grey to blue and a white knob. A press starts the
- * movement to the other side and calls `onToggle` at once. When `value` changes without a
- * press (a late settings answer, a save set back), the switch moves to it.
+ * The settings switch: a 50 × 30 track from grey to blue and a white knob. A press calls
+ * `onToggle` and at once starts the movement to the other side, unless the screen refused the
+ * change (`onToggle` gave false): the knob then stays with the stored value. When `value`
+ * changes without a press (a late settings answer, a save set back), the switch moves to it.
  */
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
@@ -13,7 +14,8 @@ const KNOB_ON_LEFT = 22;
 
 export interface CustomToggleProps {
   value: boolean;
-  onToggle: () => void;
+  /** Asked on a press; false when the screen refuses the change (still loading, a failed load). */
+  onToggle: () => boolean | void;
   /** The movement's length: 350 ms, or 1350 ms on the my-page settings. */
   duration?: number;
   /** A disabled switch ignores presses and is drawn at half opacity. */
@@ -46,13 +48,14 @@ export function CustomToggle({
 
   const press = () => {
     if (disabled) return;
+    // A refused press is not drawn: nothing re-renders the switch to take it back.
+    if (onToggle() === false) return;
     Animated.timing(position, {
       toValue: value ? 0 : 1,
       duration,
       easing: Easing.out(Easing.ease),
       useNativeDriver: false,
     }).start();
-    onToggle();
   };
 
   const { backgroundColor, left } = useMemo(
@@ -81,7 +84,10 @@ export function CustomToggle({
       style={({ pressed }) => [disabled ? styles.disabled : pressed && styles.pressed]}
     >
       <Animated.View style={[styles.track, { backgroundColor }]}>
-        <Animated.View style={[styles.knob, { left }]} />
+        <Animated.View
+          testID={testID === undefined ? undefined : `${testID}.knob`}
+          style={[styles.knob, { left }]}
+        />
       </Animated.View>
     </Pressable>
   );

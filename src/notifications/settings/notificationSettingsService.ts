@@ -32,11 +32,19 @@ export interface CurrentSettingsLoad {
   readFailed: boolean;
 }
 
-const isFlags = (value: unknown): value is NotificationSettings =>
-  typeof value === 'object' &&
-  value !== null &&
-  !Array.isArray(value) &&
-  Object.values(value).every((flag) => typeof flag === 'boolean');
+/**
+ * The flags of a stored or served object, read key by key: a boolean is kept, anything else
+ * counts as absent for its key only, so one odd value never throws the others away. Null when
+ * the value is no object at all.
+ */
+function flagsOf(value: unknown): NotificationSettings | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  return Object.fromEntries(
+    Object.entries(value).filter(
+      (entry): entry is [string, boolean] => typeof entry[1] === 'boolean',
+    ),
+  );
+}
 
 const memberFallback = (): NotificationSettings => ({
   ...DEFAULT_GUEST_NOTIFICATION_SETTINGS,
@@ -57,7 +65,7 @@ export class NotificationSettingsService {
     try {
       const raw = await plainStore.getItem(NOTIFICATION_STORAGE_KEYS.GUEST_SETTINGS);
       const stored: unknown = raw === null ? null : JSON.parse(raw);
-      return { ...DEFAULT_GUEST_NOTIFICATION_SETTINGS, ...(isFlags(stored) ? stored : {}) };
+      return { ...DEFAULT_GUEST_NOTIFICATION_SETTINGS, ...flagsOf(stored) };
     } catch (error) {
       log.warn('비회원 알림 설정 읽기 실패:', describeError(error));
       return { ...DEFAULT_GUEST_NOTIFICATION_SETTINGS };
@@ -212,9 +220,9 @@ export class NotificationSettingsService {
         return { kind: 'failed' };
       }
       const body: unknown = await response.json();
-      const settings = (body as { settings?: unknown } | null)?.settings;
+      const settings = flagsOf((body as { settings?: unknown } | null)?.settings);
       // A 2xx without settings holds none on the server.
-      return isFlags(settings) ? { kind: 'loaded', settings } : { kind: 'none' };
+      return settings ? { kind: 'loaded', settings } : { kind: 'none' };
     } catch (error) {
       log.error('회원 알림 설정 읽기 실패:', describeError(error));
       return { kind: 'failed' };

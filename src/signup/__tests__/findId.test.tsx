@@ -93,9 +93,11 @@ describe('FindIdScreen', () => {
     }) as typeof fetch;
     await act(() => nice.onAuthSuccess({ token_version_id: 't' }));
     expect(rootStackRef.getCurrentRoute()?.name).toBe('FindId');
+    // Korean only: the cause ("Network request failed") goes to the log.
     expect(
-      screen.getByText('아이디 찾기 요청 중 오류가 발생했습니다: Network request failed'),
+      screen.getByText('아이디 찾기 요청 중 오류가 발생했습니다.\n잠시 후 다시 시도해주세요.'),
     ).toBeTruthy();
+    expect(screen.queryByText(/Network request failed/)).toBeNull();
     expect(screen.getByText('본인인증하기')).toBeTruthy();
   });
 });

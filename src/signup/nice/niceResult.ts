@@ -138,8 +138,10 @@ export function duplicateAccountText(existingAccount?: ExistingAccount | null): 
     message += '\n\n기존 계정 정보:';
     message += `\n이메일: ${text(existingAccount.email)}`;
     message += `\n가입방식: ${providerLabel(existingAccount.provider)}`;
-    if (existingAccount.registeredAt) {
-      message += `\n가입일: ${new Date(existingAccount.registeredAt).toLocaleDateString('ko-KR')}`;
+    // A date that does not read as one would show as "Invalid Date": the line is left out.
+    const registered = existingAccount.registeredAt ? new Date(existingAccount.registeredAt) : null;
+    if (registered && !Number.isNaN(registered.getTime())) {
+      message += `\n가입일: ${registered.toLocaleDateString('ko-KR')}`;
     }
   }
   return `${message}\n\n기존 계정으로 로그인하시거나 고객센터에 문의해주세요.`;

@@ -168,6 +168,17 @@ describe('inquiryService', () => {
     await expect(inquiries.getMyInquiries()).resolves.toEqual([]);
   });
 
+  it.each([
+    ['an envelope', { success: true, data: [] }],
+    ['a record', { inquiries: [] }],
+    ['a text', 'not a list'],
+  ])('fails a 200 list answer that is no list (%s) like a failed load', async (_case, body) => {
+    standIn = { status: 200, body };
+    await expect(inquiries.getMyInquiries()).rejects.toThrow(
+      '문의내역 조회 중 오류가 발생했습니다.',
+    );
+  });
+
   it("refuses a guest inquiry with a bad address with the server's text", async () => {
     await expect(
       inquiries.createGuestInquiry({

@@ -1,8 +1,15 @@
-/** The inquiry lists' shared load: the refresh's loading state and the failure hook per list. */
+/**
+ * The inquiry lists' shared load: the refresh's loading state and the failure hook per list,
+ * and what the lists show for an answer that is no list.
+ */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import apiClient from '../../core/apiClient';
+import * as alerts from '../../platform/alert';
+import InquiryListScreen from '../inquiry/InquiryListScreen';
+import InquiryListTab from '../inquiry/InquiryListTab';
 import inquiryService from '../inquiry/inquiryService';
 import { useMyInquiries, type MyInquiriesOptions } from '../inquiry/useMyInquiries';
 import type { Inquiry } from '../types';
@@ -58,5 +65,43 @@ describe('useMyInquiries', () => {
     expect(get).not.toHaveBeenCalled();
     act(() => view.setAuth({ isLoading: false }));
     await waitFor(() => expect(get).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('the inquiry lists on an answer that is no list', () => {
+  const answer = (data: unknown) =>
+    jest.spyOn(apiClient, 'get').mockResolvedValue({ status: 200, data, headers: {}, config: {} });
+
+  beforeEach(() => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  it('the tab treats a 200 envelope as a failed load: the alert and the empty text', async () => {
+    const alert = jest.spyOn(alerts, 'showAlert').mockImplementation(() => undefined);
+    answer({ success: true, data: [] });
+    renderWithProviders(<InquiryListTab />, { withNavigation: true });
+    expect(await screen.findByTestId('inquiryList.empty')).toHaveTextContent(/문의내역이 없습니다/);
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        '오류',
+        '문의내역을 불러올 수 없습니다.',
+        expect.anything(),
+        expect.anything(),
+      ),
+    );
+  });
+
+  it('the stand-alone list shows its empty text', async () => {
+    answer({ success: true, data: [] });
+    renderWithProviders(<InquiryListScreen />, { withNavigation: true });
+    expect(await screen.findByText('문의내역이 없습니다.')).toBeTruthy();
+  });
+
+  it('re-inquiries that are no list draw no rows', async () => {
+    answer([{ ...INQUIRY, createdAt: '2025-03-01T09:00:00+09:00', replies: { count: 1 } }]);
+    renderWithProviders(<InquiryListTab />, { withNavigation: true });
+    expect(await screen.findByTestId('inquiryList.item.7')).toBeTruthy();
+    expect(screen.queryByTestId('inquiryList.reply.7.1')).toBeNull();
   });
 });

@@ -120,7 +120,7 @@ export default function InquiryDetailScreen() {
     );
   }
 
-  const replies = inquiry.replies ?? [];
+  const replies = Array.isArray(inquiry.replies) ? inquiry.replies : [];
   return (
     <View testID="screen.InquiryDetailScreen" style={[styles.page, { paddingTop: top }]}>
       <CommonHeader title="문의내역" />

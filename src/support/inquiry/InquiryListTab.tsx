@@ -69,7 +69,7 @@ export default function InquiryListTab() {
 }
 
 function InquiryBlock({ inquiry, onOpen }: { inquiry: Inquiry; onOpen: () => void }) {
-  const replies = inquiry.replies ?? [];
+  const replies = Array.isArray(inquiry.replies) ? inquiry.replies : [];
   const count = inquiry.replyCount;
   return (
     <View style={styles.block}>

@@ -45,13 +45,17 @@ async function send<T>(request: () => Promise<{ data: T }>, logText: string, fal
 }
 
 export const inquiryService = {
+  /** The member's inquiries; an empty body is none, any other answer that is no list fails. */
   async getMyInquiries(): Promise<Inquiry[]> {
     const body = await send(
-      () => apiClient.get<Inquiry[] | '' | null>('/api/user/inquiry/my'),
+      () => apiClient.get<unknown>('/api/user/inquiry/my'),
       '문의내역 조회 실패:',
       INQUIRY_FAILURES.list,
     );
-    return body === '' || body === null || body === undefined ? [] : body;
+    if (body === '' || body === null || body === undefined) return [];
+    if (Array.isArray(body)) return body as Inquiry[];
+    log.error('문의내역 조회 실패:', '목록이 아닌 응답');
+    throw new Error(INQUIRY_FAILURES.list);
   },
 
   getInquiryDetail: (id: number | string) =>
