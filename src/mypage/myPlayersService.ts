@@ -4,6 +4,7 @@
  */
 import apiClient from '../core/apiClient';
 import { createLogger, describeError } from '../core/logger';
+import { pathSegment } from '../core/pathSegment';
 import { myPlayersKeys } from './myPlayersKeys';
 
 const log = createLogger('MyPlayers API');
@@ -95,8 +96,7 @@ async function membershipCall(
   }
 }
 
-const playerPath = (playerId: number | string) =>
-  `/api/user/my-players/${encodeURIComponent(String(playerId))}`;
+const playerPath = (playerId: number | string) => `/api/user/my-players/${pathSegment(playerId)}`;
 
 /** GET "/api/user/my-players/{id}/membership-status". */
 export const getPlayerMembershipStatus = (playerId: number | string): Promise<unknown> =>
