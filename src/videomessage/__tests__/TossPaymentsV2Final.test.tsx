@@ -198,6 +198,29 @@ describe('the navigation veto', () => {
     expect(routeNames()).toEqual(['VideoMessageConfirm', 'TossPaymentsV2Final']);
   });
 
+  it("logs a failed app launch by the link's scheme and host, never its data", async () => {
+    await openScreen();
+    const link = 'intent://pay?TID=T123#Intent;scheme=ispmobile;package=kvp.jjy.MispAndroid320;end';
+    // The platform's failure names the whole link.
+    jest
+      .spyOn(ConvertUrl.prototype, 'launchApp')
+      .mockRejectedValue(new Error(`Unable to open URL: ${link}`));
+    act(() => {
+      latestWebView().onShouldStartLoadWithRequest?.({ url: link });
+    });
+    await waitFor(() =>
+      expect(console.warn).toHaveBeenCalledWith(
+        expect.stringContaining('앱 실행 오류'),
+        'intent://pay',
+      ),
+    );
+    const lines = JSON.stringify(
+      (['log', 'warn', 'error'] as const).map((level) => (console[level] as jest.Mock).mock.calls),
+    );
+    expect(lines).not.toContain('T123');
+    expect(lines).not.toContain('ispmobile');
+  });
+
   it('a pending 500 ms step is dropped when the screen closes', async () => {
     useFakeTimers();
     renderRootStack({

@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, TossPaymentsParams } from '../../app/navigation/types';
 import { useAuth } from '../../auth/AuthContext';
-import { createLogger, describeError } from '../../core/logger';
+import { createLogger, describeError, linkForLog } from '../../core/logger';
 import { showAlert } from '../../platform/alert';
 import { AppWebView, type AppWebViewProps } from '../../platform/webView';
 import CommonHeader from '../../ui/CommonHeader';
@@ -246,7 +246,8 @@ export default function TossPaymentsV2Final() {
           showAlert('앱 실행 실패', '카드사 앱을 실행할 수 없습니다.');
         }
       })
-      .catch((error: unknown) => log.warn('앱 실행 오류', describeError(error)));
+      // The failure's text names the whole link, query and all.
+      .catch(() => log.warn('앱 실행 오류', linkForLog(url)));
   };
 
   const onShouldStartLoadWithRequest: AppWebViewProps['onShouldStartLoadWithRequest'] = ({
