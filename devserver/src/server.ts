@@ -132,8 +132,9 @@ const decodedPath = (path: string) => {
  */
 function registerDevGuard(app: FastifyInstance) {
   app.addHook('onRequest', async (request, reply) => {
-    const route = request.routeOptions.url ?? decodedPath(pathOf(request));
-    if (!route.startsWith('/__dev/') && !decodedPath(pathOf(request)).startsWith('/__dev/')) return;
+    // The matched route, and the path itself for a preflight, which matches none.
+    const paths = [request.routeOptions.url ?? '', decodedPath(pathOf(request))];
+    if (!paths.some((path) => path.startsWith('/__dev/'))) return;
     const origin = request.headers.origin;
     if (origin === undefined || origin === `${request.protocol}://${request.host}`) return;
     return fail(reply, 403, FOREIGN_ORIGIN_MESSAGE);
