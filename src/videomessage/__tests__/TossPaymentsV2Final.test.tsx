@@ -3,9 +3,11 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react-native';
 
 import { latestWebView } from '../../../test/mocks/webView';
 import { renderRootStack, rootStackRef } from '../../../test/rootStack';
+import { handleDeepLink } from '../../app/deepLinks';
 import * as alert from '../../platform/alert';
 import * as linking from '../../platform/linking';
 import { ConvertUrl } from '../payments/ConvertUrl';
+import { startedPaymentOrders } from '../payments/startedOrders';
 import TossPaymentsV2Final from '../payments/TossPaymentsV2Final';
 import { tossPaymentService } from '../payments/tossPaymentService';
 import type { TossPaymentOrder } from '../payments/tossTypes';
@@ -64,6 +66,7 @@ afterEach(() => {
   fakeTimers = false;
   jest.useRealTimers();
   jest.restoreAllMocks();
+  startedPaymentOrders.clear();
 });
 
 async function openScreen(params: Record<string, unknown> = REQUEST) {
@@ -160,6 +163,23 @@ it('confirms a payment with the prepared order id; the result replaces the payme
     expect(routeNames()).toEqual(['VideoMessageConfirm', 'VideoMessagePaymentSuccessScreen']),
   );
   expect(rootStackRef.getCurrentRoute()?.params).toEqual({ orderId: 'TOSS001' });
+});
+
+it('a success link from outside is announced for the prepared order until it is confirmed', async () => {
+  await openScreen();
+  const link = 'tovix://payment/success?orderId=TOSS001&paymentKey=pk_1&amount=1';
+  const shown = jest.fn();
+  handleDeepLink(link, shown);
+  expect(shown).toHaveBeenCalledTimes(1);
+  // The amount the server prepared, not the link's.
+  expect(shown.mock.calls[0][1]).toContain('💰 결제 금액: 40,000원');
+
+  await post({ type: 'PAYMENT_SUCCESS', paymentKey: 'pk_1', amount: 40000 });
+  await waitFor(() =>
+    expect(routeNames()).toEqual(['VideoMessageConfirm', 'VideoMessagePaymentSuccessScreen']),
+  );
+  handleDeepLink(link, shown);
+  expect(shown).toHaveBeenCalledTimes(1);
 });
 
 it.each([

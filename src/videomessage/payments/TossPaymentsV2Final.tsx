@@ -19,6 +19,7 @@ import { WhiteStatusBar } from '../../ui/StatusBarManager';
 import Text from '../../ui/Text';
 import { DEFAULT_MESSAGE_PURPOSE } from '../paymentRequest';
 import { ConvertUrl } from './ConvertUrl';
+import { startedPaymentOrders } from './startedOrders';
 import { decideNavigation, GATEWAY_LEAVE_DELAY_MS } from './tossNavigation';
 import { generateTossPaymentHTML } from './tossPaymentPage';
 import { tossPaymentService } from './tossPaymentService';
@@ -134,6 +135,7 @@ export default function TossPaymentsV2Final() {
         amount: request.amount ?? 0,
       })
       .then((prepared) => {
+        startedPaymentOrders.start(prepared.orderId, prepared.amount.value);
         if (!mounted.current) return;
         if (prepared.orderId !== '') orderIdRef.current = prepared.orderId;
         setOrder(prepared);
@@ -172,6 +174,7 @@ export default function TossPaymentsV2Final() {
       amount,
     });
     confirming.current = false;
+    if (outcome.confirmed) startedPaymentOrders.confirmed(orderIdRef.current);
     if (!mounted.current) return;
     setLoading(false);
     if (outcome.confirmed) {
