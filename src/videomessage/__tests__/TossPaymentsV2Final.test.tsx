@@ -4,6 +4,7 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react-native';
 import { latestWebView } from '../../../test/mocks/webView';
 import { renderRootStack, rootStackRef } from '../../../test/rootStack';
 import { handleDeepLink } from '../../app/deepLinks';
+import { buildSettings } from '../../core/buildSettings';
 import * as alert from '../../platform/alert';
 import * as linking from '../../platform/linking';
 import { ConvertUrl } from '../payments/ConvertUrl';
@@ -80,10 +81,11 @@ async function openScreen(params: Record<string, unknown> = REQUEST) {
   await screen.findByTestId('tossPayment.webView');
 }
 
-const post = async (message: unknown) => {
+/** The page posts `message`; on the phones the payment page itself has no address of its own. */
+const post = async (message: unknown, { url }: { url?: string } = { url: 'about:blank' }) => {
   await act(async () => {
     latestWebView().onMessage?.({
-      nativeEvent: { data: typeof message === 'string' ? message : JSON.stringify(message) },
+      nativeEvent: { data: typeof message === 'string' ? message : JSON.stringify(message), url },
     });
   });
 };
@@ -154,8 +156,8 @@ it('confirms a payment with the prepared order id; the result replaces the payme
     amount: 40000,
   });
   await act(async () => {
-    onMessage?.({ nativeEvent: { data } });
-    onMessage?.({ nativeEvent: { data } });
+    onMessage?.({ nativeEvent: { data, url: 'about:blank' } });
+    onMessage?.({ nativeEvent: { data, url: 'about:blank' } });
   });
   expect(confirm).toHaveBeenCalledTimes(1);
   expect(confirm).toHaveBeenCalledWith({ paymentKey: 'pk_1', orderId: 'TOSS001', amount: 40000 });
@@ -180,6 +182,28 @@ it('a success link from outside is announced for the prepared order until it is 
   );
   handleDeepLink(link, shown);
   expect(shown).toHaveBeenCalledTimes(1);
+});
+
+it.each<[string, string | undefined, boolean]>([
+  ['the payment page itself', 'about:blank', true],
+  ['the payment page in the preview', 'about:srcdoc', true],
+  ["a page on Toss Payments' SDK host", `${buildSettings.toss.sdkHostUrl}/v2/frame`, true],
+  ['a page a link led to', 'https://evil.example/toss', false],
+  ['a gateway page', 'https://pay.example/payment-gateway/result', false],
+  ['a message without an address', undefined, false],
+])('a payment success from %s is confirmed: %p', async (_from, url, confirmed) => {
+  await openScreen();
+  await post({ type: 'PAYMENT_SUCCESS', paymentKey: 'pk_1', amount: 40000 }, { url });
+  expect(confirm).toHaveBeenCalledTimes(confirmed ? 1 : 0);
+});
+
+it('takes no page error from a page a link led to', async () => {
+  await openScreen();
+  await post(
+    { type: 'PAYMENT_ERROR', error: '다시 로그인하세요' },
+    { url: 'https://evil.example/' },
+  );
+  expect(routeNames()).toEqual(['VideoMessageConfirm', 'TossPaymentsV2Final']);
 });
 
 it.each([

@@ -19,6 +19,7 @@ import { WhiteStatusBar } from '../../ui/StatusBarManager';
 import Text from '../../ui/Text';
 import { DEFAULT_MESSAGE_PURPOSE } from '../paymentRequest';
 import { ConvertUrl } from './ConvertUrl';
+import { isTossPageSender } from './paymentSenders';
 import { startedPaymentOrders } from './startedOrders';
 import { decideNavigation, GATEWAY_LEAVE_DELAY_MS } from './tossNavigation';
 import { generateTossPaymentHTML } from './tossPaymentPage';
@@ -189,6 +190,11 @@ export default function TossPaymentsV2Final() {
   const page = useMemo(() => (order ? generateTossPaymentHTML(order) : EMPTY_PAGE), [order]);
 
   const onMessage: AppWebViewProps['onMessage'] = (event) => {
+    const sender = event.nativeEvent.url;
+    if (!isTossPageSender(sender)) {
+      log.warn('결제 페이지가 아닌 곳의 메시지를 무시합니다:', linkForLog(sender ?? ''));
+      return;
+    }
     const message = parseTossMessage(event.nativeEvent.data);
     if (!message) {
       log.warn('해석할 수 없는 메시지');
