@@ -4,8 +4,8 @@ import { afterEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  baseUrl,
   openApp,
+  playerPosts,
   resetDevServer,
   screenshot,
   settled,
@@ -29,16 +29,6 @@ async function waitConnected(page: Page) {
   await page
     .getByTestId('chatRoom.banner.connecting')
     .waitFor({ state: 'detached', timeout: 20_000 });
-}
-
-/** Makes player 101 post into his room through the devserver's dev route. */
-async function playerPosts(content: string) {
-  const response = await fetch(new URL('/__dev/chat/player-message', baseUrl()), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ playerId: 101, content }),
-  });
-  assert.equal(response.status, 200);
 }
 
 test(

@@ -138,6 +138,16 @@ export async function openApp(page: Page, route = '/'): Promise<void> {
 /** The password of every seeded account of the dev server. */
 export const SEED_PASSWORD = 'Fan12345!';
 
+/** Makes player 101 post into his room through the devserver's dev route. */
+export async function playerPosts(content: string): Promise<void> {
+  const response = await fetch(new URL('/__dev/chat/player-message', baseUrl()), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ playerId: 101, content }),
+  });
+  if (response.status !== 200) throw new Error(`The player's message answered ${response.status}`);
+}
+
 /** Puts the dev server's data back to its seed (after a test that changed it). */
 export async function resetDevServer(): Promise<void> {
   await fetch(new URL('/__dev/reset', baseUrl()), { method: 'POST' });
