@@ -5,12 +5,14 @@ import type { Page } from 'playwright-core';
 
 import {
   openApp,
+  playerPosts,
   resetDevServer,
   screenshot,
   settled,
   signIn,
   skipOnboarding,
   withPage,
+  withTwoPages,
 } from './helpers';
 
 afterEach(resetDevServer);
@@ -29,92 +31,144 @@ async function waitConnected(page: Page) {
     .waitFor({ state: 'detached', timeout: 20_000 });
 }
 
-test('the introduction opens a player room with its history, live typing, presence and echo', async () => {
-  await withPage('chat-intro-room', async (page) => {
-    await skipOnboarding(page);
-    await signIn(page);
+test(
+  "the introduction opens the fan's DM chat with a player; another fan's words never show there",
+  { timeout: 180_000 },
+  async () => {
+    await withTwoPages('chat-intro', async (page, other) => {
+      await skipOnboarding(page);
+      await signIn(page);
 
-    await page.getByTestId('quickMenu.DM').click();
-    await page.getByText('채팅하듯 즐겁게,', { exact: false }).waitFor();
-    await page.getByTestId('dmIntro.players').waitFor({ timeout: 15_000 });
-    await page.getByText('DM을 보낼 수 있는 선수들').waitFor();
-    await screenshot(page, 'chat-intro');
+      await page.getByTestId('quickMenu.DM').click();
+      await page.getByText('채팅하듯 즐겁게,', { exact: false }).waitFor();
+      await page.getByTestId('dmIntro.players').waitFor({ timeout: 15_000 });
+      await page.getByText('DM을 보낼 수 있는 선수들').waitFor();
+      await screenshot(page, 'chat-intro');
 
-    // A tab scrolls its section under the header and pins the tab row.
-    await page.getByTestId('dmIntro.tab.faq').click();
-    await page.getByTestId('dmIntro.header.pinned').waitFor();
-    // The last section cannot rise higher than the end of the page lets it.
-    const faqTop = await settled(() => topOf(page, 'dmIntro.section.faq'), { quiet: 500 });
-    assert.ok(faqTop >= 116 && faqTop < 400, `the FAQ section shows under the header (${faqTop})`);
-    await page.screenshot({ path: 'e2e/screenshots/chat-intro-pinned.png' });
-    await page.getByTestId('dmIntro.tab.usageMethod').click();
-    const usageTop = await settled(() => topOf(page, 'dmIntro.section.usageMethod'), {
-      quiet: 500,
-    });
-    assert.ok(
-      Math.abs(usageTop - 120) < 4,
-      `the usage section starts under the header (${usageTop})`,
-    );
-    await page.getByTestId('dmIntro.tab.dmInfo').click();
-    await page.waitForTimeout(800);
-
-    // The carousel holds three copies of the six seeded players; the middle one shows first.
-    assert.equal((await page.locator('[data-testid^="dmIntro.player."]').count()) % 6, 0);
-    await page.getByTestId('dmIntro.player.101').nth(1).click();
-
-    await page.getByTestId('chatRoom.list').waitFor({ timeout: 20_000 });
-    await page.getByTestId('chatRoom').getByText('박지훈', { exact: true }).first().waitFor();
-    const separators = await page.getByTestId('chatRoom.daySeparator').allInnerTexts();
-    assert.ok(separators.includes('오늘'), `today's separator (${separators.join(' | ')})`);
-    assert.ok(
-      separators.some((text) => /^\d{4}년 \d{1,2}월 \d{1,2}일 .요일$/.test(text)),
-      `an older day's long separator (${separators.join(' | ')})`,
-    );
-    // The system note of the room stays out.
-    assert.equal(await page.getByText('채팅방이 열렸습니다.').count(), 0);
-    await page.getByText('오늘 경기 와주셔서 감사합니다.').waitFor();
-    await waitConnected(page);
-    assert.match(page.url(), /\/chat\/room\/101$/);
-    await screenshot(page, 'chat-room');
-
-    // The player joins the room in a second browser context.
-    const context = await page
-      .context()
-      .browser()!
-      .newContext({
-        viewport: { width: 390, height: 844 },
-        locale: 'ko-KR',
-        timezoneId: 'Asia/Seoul',
+      // A tab scrolls its section under the header and pins the tab row.
+      await page.getByTestId('dmIntro.tab.faq').click();
+      await page.getByTestId('dmIntro.header.pinned').waitFor();
+      // The last section cannot rise higher than the end of the page lets it.
+      const faqTop = await settled(() => topOf(page, 'dmIntro.section.faq'), { quiet: 500 });
+      assert.ok(
+        faqTop >= 116 && faqTop < 400,
+        `the FAQ section shows under the header (${faqTop})`,
+      );
+      await page.screenshot({ path: 'e2e/screenshots/chat-intro-pinned.png' });
+      await page.getByTestId('dmIntro.tab.usageMethod').click();
+      const usageTop = await settled(() => topOf(page, 'dmIntro.section.usageMethod'), {
+        quiet: 500,
       });
-    try {
-      const player = await context.newPage();
-      await skipOnboarding(player);
-      await signIn(player, 'player@example.com');
-      await openApp(player, '/chat/room/101');
-      await waitConnected(player);
-      await page.getByText('온라인 2명').waitFor({ timeout: 15_000 });
+      assert.ok(
+        Math.abs(usageTop - 120) < 4,
+        `the usage section starts under the header (${usageTop})`,
+      );
+      await page.getByTestId('dmIntro.tab.dmInfo').click();
+      await page.waitForTimeout(800);
 
-      await player.getByTestId('chatRoom.input').pressSequentially('안녕', { delay: 30 });
-      await page.getByText('박지훈님이 입력 중...').waitFor({ timeout: 10_000 });
-      await screenshot(page, 'chat-room-typing');
-      // 2000 ms after the last change the notice ends.
-      await page.getByText('박지훈님이 입력 중...').waitFor({ state: 'detached', timeout: 6_000 });
+      // The carousel holds three copies of the six seeded players; the middle one shows first.
+      assert.equal((await page.locator('[data-testid^="dmIntro.player."]').count()) % 6, 0);
+      await page.getByTestId('dmIntro.player.101').nth(1).click();
 
-      // The fan's message shows once, from the server's echo, on both sides.
-      await page.getByTestId('chatRoom.input').fill('직관 가요!');
-      await page.getByTestId('chatRoom.send').click();
-      await page.getByText('직관 가요!', { exact: true }).waitFor();
-      await player.getByText('직관 가요!', { exact: true }).waitFor();
-      await page.waitForTimeout(500);
-      assert.equal(await page.getByText('직관 가요!', { exact: true }).count(), 1);
-      assert.equal(await page.getByTestId('chatRoom.input').inputValue(), '');
-      await screenshot(player, 'chat-room-player');
-    } finally {
-      await context.close();
-    }
-    await page.getByText('온라인 1명').waitFor({ timeout: 10_000 });
-  });
-});
+      // The fan's own view of the player's room: the player's messages and his own.
+      await page.getByTestId('screen.DMChatScreen').waitFor({ timeout: 20_000 });
+      const chat = page.getByTestId('screen.DMChatScreen');
+      await page.getByTestId('userChatView.list').waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByTestId('dmChat.name').innerText(), '박지훈');
+      await chat.getByText('오늘 경기 와주셔서 감사합니다.').waitFor();
+      assert.doesNotMatch(page.url(), /박지훈|%EB|player=/);
+      await screenshot(page, 'chat-intro-dm');
+
+      // A second member of player 101 writes into the same shared room.
+      await skipOnboarding(other);
+      await signIn(other, 'collector@example.com');
+      await openApp(other, '/chat/room/101');
+      await waitConnected(other);
+      await page.waitForTimeout(1500);
+      await other.getByTestId('chatRoom.input').fill('다른 팬의 응원 메시지');
+      await other.getByTestId('chatRoom.send').click();
+      await other.getByText('다른 팬의 응원 메시지', { exact: true }).waitFor({ timeout: 10_000 });
+
+      // The player's words after it arrive; the other fan's, sent before, stay out.
+      await playerPosts('끝까지 응원해 주세요!');
+      await chat.getByText('끝까지 응원해 주세요!').waitFor({ timeout: 10_000 });
+      assert.equal(await chat.getByText('다른 팬의 응원 메시지').count(), 0);
+
+      // The fan's own message comes back to him once.
+      await page.getByTestId('dmChat.input').fill('직관 가요!');
+      await page.getByTestId('dmChat.send').click();
+      await chat.getByText('직관 가요!', { exact: true }).waitFor({ timeout: 10_000 });
+      assert.equal(await chat.getByText('다른 팬의 응원 메시지').count(), 0);
+      await screenshot(page, 'chat-intro-dm-live');
+    });
+  },
+);
+
+test(
+  'the older chat room, opened by its path, shows its history, live typing, presence and echo',
+  { timeout: 180_000 },
+  async () => {
+    await withPage('chat-room', async (page) => {
+      await skipOnboarding(page);
+      await signIn(page);
+      await openApp(page, '/chat/room/101');
+
+      await page.getByTestId('chatRoom.list').waitFor({ timeout: 20_000 });
+      await page.getByTestId('chatRoom').getByText('박지훈', { exact: true }).first().waitFor();
+      const separators = await page.getByTestId('chatRoom.daySeparator').allInnerTexts();
+      assert.ok(separators.includes('오늘'), `today's separator (${separators.join(' | ')})`);
+      assert.ok(
+        separators.some((text) => /^\d{4}년 \d{1,2}월 \d{1,2}일 .요일$/.test(text)),
+        `an older day's long separator (${separators.join(' | ')})`,
+      );
+      // The system note of the room stays out.
+      assert.equal(await page.getByText('채팅방이 열렸습니다.').count(), 0);
+      await page.getByText('오늘 경기 와주셔서 감사합니다.').waitFor();
+      await waitConnected(page);
+      assert.match(page.url(), /\/chat\/room\/101$/);
+      await screenshot(page, 'chat-room');
+
+      // The player joins the room in a second browser context.
+      const context = await page
+        .context()
+        .browser()!
+        .newContext({
+          viewport: { width: 390, height: 844 },
+          locale: 'ko-KR',
+          timezoneId: 'Asia/Seoul',
+        });
+      try {
+        const player = await context.newPage();
+        await skipOnboarding(player);
+        await signIn(player, 'player@example.com');
+        await openApp(player, '/chat/room/101');
+        await waitConnected(player);
+        await page.getByText('온라인 2명').waitFor({ timeout: 15_000 });
+
+        await player.getByTestId('chatRoom.input').pressSequentially('안녕', { delay: 30 });
+        await page.getByText('박지훈님이 입력 중...').waitFor({ timeout: 10_000 });
+        await screenshot(page, 'chat-room-typing');
+        // 2000 ms after the last change the notice ends.
+        await page
+          .getByText('박지훈님이 입력 중...')
+          .waitFor({ state: 'detached', timeout: 6_000 });
+
+        // The fan's message shows once, from the server's echo, on both sides.
+        await page.getByTestId('chatRoom.input').fill('직관 가요!');
+        await page.getByTestId('chatRoom.send').click();
+        await page.getByText('직관 가요!', { exact: true }).waitFor();
+        await player.getByText('직관 가요!', { exact: true }).waitFor();
+        await page.waitForTimeout(500);
+        assert.equal(await page.getByText('직관 가요!', { exact: true }).count(), 1);
+        assert.equal(await page.getByTestId('chatRoom.input').inputValue(), '');
+        await screenshot(player, 'chat-room-player');
+      } finally {
+        await context.close();
+      }
+      await page.getByText('온라인 1명').waitFor({ timeout: 10_000 });
+    });
+  },
+);
 
 test('the chat list, opened by its path, shows rooms, followed and recommended players', async () => {
   await withPage('chat-list', async (page) => {

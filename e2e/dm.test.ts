@@ -4,8 +4,8 @@ import { afterEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  baseUrl,
   openApp,
+  playerPosts,
   resetDevServer,
   screenshot,
   signIn,
@@ -21,16 +21,6 @@ afterEach(resetDevServer);
 async function openDMList(page: Page) {
   await openApp(page, DM_PATH);
   await page.getByTestId('dm.room.101').waitFor({ timeout: 20_000 });
-}
-
-/** Makes player 101 post into his room through the devserver's dev route. */
-async function playerPosts(content: string) {
-  const response = await fetch(new URL('/__dev/chat/player-message', baseUrl()), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ playerId: 101, content }),
-  });
-  assert.equal(response.status, 200);
 }
 
 test(

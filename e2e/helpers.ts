@@ -5,7 +5,14 @@
 import { accessSync, constants, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Dialog, type Locator, type Page, type Route } from 'playwright-core';
+import {
+  chromium,
+  type Dialog,
+  type Frame,
+  type Locator,
+  type Page,
+  type Route,
+} from 'playwright-core';
 
 export const SCREENSHOT_DIR = path.join(__dirname, 'screenshots');
 
@@ -131,6 +138,16 @@ export async function openApp(page: Page, route = '/'): Promise<void> {
 /** The password of every seeded account of the dev server. */
 export const SEED_PASSWORD = 'Fan12345!';
 
+/** Makes player 101 post into his room through the devserver's dev route. */
+export async function playerPosts(content: string): Promise<void> {
+  const response = await fetch(new URL('/__dev/chat/player-message', baseUrl()), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ playerId: 101, content }),
+  });
+  if (response.status !== 200) throw new Error(`The player's message answered ${response.status}`);
+}
+
 /** Puts the dev server's data back to its seed (after a test that changed it). */
 export async function resetDevServer(): Promise<void> {
   await fetch(new URL('/__dev/reset', baseUrl()), { method: 'POST' });
@@ -138,7 +155,13 @@ export async function resetDevServer(): Promise<void> {
 
 /** Marks the onboarding as done for every later load of `page`. */
 export async function skipOnboarding(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('onboardingCompleted', 'true'));
+  await page.addInitScript(() => {
+    try {
+      window.localStorage.setItem('onboardingCompleted', 'true');
+    } catch {
+      // A frame without storage: a web view's page the app wrote (an opaque origin).
+    }
+  });
 }
 
 /** Signs in on the login page with e-mail and password and waits for the home tab. */
@@ -186,6 +209,41 @@ export async function openPlayerPage(page: Page, playerPath: string): Promise<Lo
   const name = page.getByTestId('playerPage.name');
   await name.waitFor({ timeout: 20_000 });
   return name;
+}
+
+/**
+ * What a script of a web view's page reaches of the app: the preview's stored session (the
+ * secured store's refresh token) and the app's own document. "blocked" where the browser
+ * refuses, as it must for a page the app wrote and outside scripts run in.
+ */
+export async function reachOfPage(frame: Frame): Promise<{ session: string; app: string }> {
+  // No helper functions inside: the test runner's transform would name them with a helper
+  // the page lacks.
+  return frame.evaluate(() => {
+    let session = 'blocked';
+    let app = 'blocked';
+    try {
+      session = String(window.localStorage.getItem('secure:refreshToken'));
+    } catch {
+      // refused
+    }
+    try {
+      app = String(window.parent.document.title);
+    } catch {
+      // refused
+    }
+    return { session, app };
+  });
+}
+
+/**
+ * Posts `data` to the app as the web view's bridge would, but without the page's key, as a
+ * page the frame moved on to or an outside script guessing the protocol could.
+ */
+export async function postWithoutKey(frame: Frame, data: string): Promise<void> {
+  await frame.evaluate((text) => {
+    window.parent.postMessage({ __appWebView: 'guessed', kind: 'message', data: text }, '*');
+  }, data);
 }
 
 /**

@@ -6,6 +6,8 @@ import type { Frame, Page } from 'playwright-core';
 import {
   devSwitch,
   openPlayerPage,
+  postWithoutKey,
+  reachOfPage,
   recordDialogs,
   resetDevServer,
   screenshot,
@@ -111,6 +113,10 @@ test(
       const frame = await paymentWindow(page);
       assert.equal(await frame.locator('#kcp-pay-amount').innerText(), '40,000원');
       assert.match(page.url(), /\/pay\/kcp/);
+      // The order page runs KCP's hub script: it reaches neither the session nor the app, and
+      // a message without the page's key asks for no approval.
+      assert.deepEqual(await reachOfPage(frame), { session: 'blocked', app: 'blocked' });
+      await postWithoutKey(frame, JSON.stringify({ type: 'KCP_SUCCESS', tran_cd: 'x' }));
       await page.waitForTimeout(SETTLE_MS);
       await screenshot(page, 'kcp-window');
       await frame.locator('#kcp-pay-confirm').click();

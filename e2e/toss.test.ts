@@ -6,6 +6,8 @@ import type { Frame, Page } from 'playwright-core';
 import {
   devSwitch,
   openApp,
+  postWithoutKey,
+  reachOfPage,
   recordDialogs,
   resetDevServer,
   screenshot,
@@ -40,6 +42,10 @@ test(
 
       await page.getByTestId('tossPayment').waitFor({ timeout: 20_000 });
       const frame = await paymentPage(page);
+      // The page loads an outside host's SDK: it reaches neither the session nor the app.
+      assert.deepEqual(await reachOfPage(frame), { session: 'blocked', app: 'blocked' });
+      // A message without the page's key is no message of the page: the screen stays.
+      await postWithoutKey(frame, JSON.stringify({ type: 'PAYMENT_ERROR', error: 'x' }));
       assert.equal(await frame.locator('#toss-amount').innerText(), '40,000원');
       await page.getByTestId('tossPayment.header').waitFor({ timeout: 10_000 });
       await page.getByTestId('commonHeader.back').last().waitFor();
@@ -85,6 +91,29 @@ test('with the confirm refused: back, no result screen', { timeout: 150_000 }, a
     assert.doesNotMatch(page.url(), /pay\/toss/);
     await page.waitForTimeout(SETTLE_MS);
     await screenshot(page, 'toss-refused-back');
+    assert.deepEqual(dialogs, []);
+  });
+});
+
+test('a link in the payment page goes to the veto: the fail link leaves the screen', async () => {
+  await withPage('toss-fail-link', async (page) => {
+    const dialogs = recordDialogs(page);
+    await signInAs(page);
+    await openApp(page, '/pay/toss?playerId=101');
+
+    const frame = await paymentPage(page);
+    await page.getByTestId('tossPayment.header').waitFor({ timeout: 10_000 });
+    // The page asks the app about the link's address before it goes anywhere.
+    await frame.evaluate(() => {
+      const link = document.createElement('a');
+      link.id = 'fail-link';
+      link.href = 'tovix://payment/fail?orderId=TOSS1';
+      link.textContent = '취소';
+      document.body.appendChild(link);
+    });
+    await frame.locator('#fail-link').click();
+    await page.getByTestId('tossPayment').waitFor({ state: 'detached', timeout: 15_000 });
+    assert.doesNotMatch(page.url(), /pay\/toss/);
     assert.deepEqual(dialogs, []);
   });
 });

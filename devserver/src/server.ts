@@ -114,6 +114,33 @@ function registerBodyParsers(app: FastifyInstance) {
   );
 }
 
+export const FOREIGN_ORIGIN_MESSAGE = '개발용 제어 요청은 다른 사이트에서 보낼 수 없습니다.';
+
+const decodedPath = (path: string) => {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+};
+
+/**
+ * The test controls (`/__dev/*`) answer only requests without a foreign `Origin`: the browser
+ * tests, curl and the preview itself (same origin), never a page of another site that a
+ * developer happens to visit (which could otherwise reset the seed). Registered before the
+ * CORS hook, so such a request gets neither an answer nor CORS headers.
+ */
+function registerDevGuard(app: FastifyInstance) {
+  app.addHook('onRequest', async (request, reply) => {
+    // The matched route, and the path itself for a preflight, which matches none.
+    const paths = [request.routeOptions.url ?? '', decodedPath(pathOf(request))];
+    if (!paths.some((path) => path.startsWith('/__dev/'))) return;
+    const origin = request.headers.origin;
+    if (origin === undefined || origin === `${request.protocol}://${request.host}`) return;
+    return fail(reply, 403, FOREIGN_ORIGIN_MESSAGE);
+  });
+}
+
 /** Lets a web app served from another origin (such as `expo start --web`) call the devserver. */
 function registerCors(app: FastifyInstance) {
   app.addHook('onRequest', async (request, reply) => {
@@ -154,6 +181,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({ logger: false, forceCloseConnections: true });
 
   registerBodyParsers(app);
+  registerDevGuard(app);
   registerCors(app);
   registerCounters(app, options.state);
   if (options.requestLog) registerRequestLog(app);

@@ -1,13 +1,16 @@
 /**
  * Intake of the links that open the app: payment results of the payment pages and the
  * password-reset link of the reset e-mail. It only informs the user (at most one alert per
- * link); confirming payments and navigating belong to the payment screens. Log lines never
- * carry a link's query, where reset tokens and sign-in codes travel.
+ * link); confirming payments and navigating belong to the payment screens. Any page or app
+ * can form a payment-success link, so one is announced only for an order this app started
+ * and has not seen confirmed, with the amount the server prepared. Log lines never carry a
+ * link's query, where reset tokens and sign-in codes travel.
  */
-import { createLogger, redactUrl } from '../core/logger';
+import { createLogger, linkForLog, redactUrl } from '../core/logger';
 import { showAlert, type AlertButton } from '../platform/alert';
+import { startedPaymentOrders, type StartedOrder } from '../videomessage/payments/startedOrders';
 import { DeepLinkService } from './DeepLinkService';
-import { parseLink } from './linkParser';
+import { parseLink, type ParsedLink } from './linkParser';
 
 const log = createLogger('App');
 
@@ -27,8 +30,6 @@ export const DEEP_LINK_TEXTS = {
   paymentSuccessTitle: '🎉 결제 완료!',
   paymentFailTitle: '결제 실패',
   paymentFailMessage: '결제가 실패했습니다. 다시 시도해주세요.',
-  paymentShortSuccess:
-    '영상메시지 결제가 완료되었습니다!\n\n선수가 확인 후 영상을 제작해드릴 예정입니다.',
   naverPaySuccess: '네이버페이 결제가 완료되었습니다!',
   shortFailMessage: '결제가 실패했습니다.',
   resetTitle: '🔐 비밀번호 재설정',
@@ -54,15 +55,15 @@ function paymentMethod(url: string, paymentType: string | undefined): string {
   return '결제';
 }
 
-function paymentSuccessMessage(url: string): string | null {
-  const link = parseLink(url);
-  if (link === null) return null;
+/** The success text of a started order: its prepared amount, whatever the link says. */
+function paymentSuccessMessage(url: string, link: ParsedLink, order: StartedOrder): string {
   const param = (name: string) => link.params.get(name);
   const method = paymentMethod(url, param('paymentType'));
+  const amount = order.amount === undefined ? undefined : String(order.amount);
   return (
     `${method} 결제가 성공적으로 완료되었습니다!\n\n` +
-    `💰 결제 금액: ${formatAmount(param('amount'))}\n` +
-    `📋 주문번호: ${param('orderId') || UNKNOWN}\n` +
+    `💰 결제 금액: ${formatAmount(amount)}\n` +
+    `📋 주문번호: ${order.orderId}\n` +
     `🔑 결제번호: ${param('paymentKey') || UNKNOWN}\n\n` +
     '영상메시지 요청이 접수되었습니다.\n선수가 확인 후 영상을 제작해드릴 예정입니다.'
   );
@@ -96,13 +97,13 @@ export function handleDeepLink(url: string, alert: AlertFunction = showAlert): v
   log.info(isPasswordReset ? '비밀번호 재설정 링크 수신' : `딥링크 수신: ${redactUrl(url)}`);
 
   if (url.startsWith(PAYMENT_SUCCESS_PREFIX)) {
-    const message = paymentSuccessMessage(url);
-    if (message === null) log.warn('결제 완료 링크를 해석하지 못했습니다.');
-    alert(
-      DEEP_LINK_TEXTS.paymentSuccessTitle,
-      message ?? DEEP_LINK_TEXTS.paymentShortSuccess,
-      OK_BUTTON,
-    );
+    const link = parseLink(url);
+    const order = startedPaymentOrders.pending(link?.params.get('orderId'));
+    if (link === null || order === undefined) {
+      log.warn('시작하지 않은 주문의 결제 완료 링크를 무시합니다:', linkForLog(url));
+      return;
+    }
+    alert(DEEP_LINK_TEXTS.paymentSuccessTitle, paymentSuccessMessage(url, link, order), OK_BUTTON);
     return;
   }
   if (url.startsWith(PAYMENT_FAIL_PREFIX)) {

@@ -14,6 +14,7 @@ import { isAxiosError } from 'axios';
 import apiClient from '../core/apiClient';
 import { NICE_CONFIG } from '../core/config';
 import { createLogger } from '../core/logger';
+import { pathSegment } from '../core/pathSegment';
 import { getDeviceInfo, type DeviceDetails, type DeviceInfo } from './deviceInfo';
 import {
   clearAllTokensForServerChange,
@@ -734,9 +735,7 @@ export async function checkNiceVerificationStatus(
   };
   return request(
     async () => {
-      const response = await apiClient.get(
-        `/api/user/auth/nice/status/${encodeURIComponent(requestId)}`,
-      );
+      const response = await apiClient.get(`/api/user/auth/nice/status/${pathSegment(requestId)}`);
       const answer = fieldsOf(response.data);
       if (answer.success !== true) throw refusal(response.status, answer, texts.refused);
       return { isValid: answer.isValid, verifiedInfo: answer.verifiedInfo };

@@ -21,7 +21,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainStackParamList } from '../app/navigation/types';
 import { useAuth } from '../auth/AuthContext';
-import { createLogger, describeError } from '../core/logger';
+import { createLogger, describeError, linkForLog } from '../core/logger';
 import { showAlert } from '../platform/alert';
 import HtmlView, { type HtmlTagStyles } from '../platform/htmlRenderer';
 import { canOpenLink, openLink } from '../platform/linking';
@@ -60,8 +60,8 @@ async function openEventLink(link: string) {
       return;
     }
     await openLink(link);
-  } catch (error) {
-    log.warn(`이벤트 링크 열기 실패: ${describeError(error)}`);
+  } catch {
+    log.warn('이벤트 링크 열기 실패', linkForLog(link));
     showAlert('오류', '링크를 여는 중 오류가 발생했습니다.');
   }
 }

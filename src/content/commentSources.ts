@@ -1,12 +1,11 @@
 /** Where the comment block reads and deletes the comments of each kind of item. */
 import apiClient from '../core/apiClient';
+import { pathSegment } from '../core/pathSegment';
 import type { CommentEntityType } from './displayComment';
 import { eventAPI } from './eventAPI';
 import { galleryAPI } from './galleryAPI';
 import { tovixPostService } from './tovixPostService';
 import type { Comment, ContentId } from './types';
-
-const seg = (id: ContentId) => encodeURIComponent(String(id));
 
 interface CommentSource {
   /** Never rejects by contract; an absent answer counts as none. */
@@ -22,13 +21,13 @@ export const COMMENT_SOURCES: Record<CommentEntityType, CommentSource> = {
   event: {
     list: (id) => eventAPI.getComments(id),
     remove: async (commentId) => {
-      await apiClient.delete(`/api/tovix/events/comments/${seg(commentId)}`);
+      await apiClient.delete(`/api/tovix/events/comments/${pathSegment(commentId)}`);
     },
   },
   gallery: {
     list: (id) => galleryAPI.getComments(id),
     remove: async (commentId) => {
-      await apiClient.delete(`/api/tovix/gallery-comments/${seg(commentId)}`);
+      await apiClient.delete(`/api/tovix/gallery-comments/${pathSegment(commentId)}`);
     },
   },
 };

@@ -4,13 +4,13 @@
  */
 import apiClient from '../core/apiClient';
 import { createLogger, describeError } from '../core/logger';
+import { pathSegment } from '../core/pathSegment';
 import type { Comment, ContentId, Event } from './types';
 
 const log = createLogger('EventService');
 
-const seg = (id: ContentId) => encodeURIComponent(String(id));
-const eventPath = (id: ContentId) => `/api/tovix/events/${seg(id)}`;
-const commentPath = (id: ContentId) => `/api/tovix/events/comments/${seg(id)}`;
+const eventPath = (id: ContentId) => `/api/tovix/events/${pathSegment(id)}`;
+const commentPath = (id: ContentId) => `/api/tovix/events/comments/${pathSegment(id)}`;
 
 export interface CommentLikeResult {
   liked: boolean;

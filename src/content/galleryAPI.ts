@@ -5,6 +5,7 @@
  */
 import apiClient, { type ApiEnvelope } from '../core/apiClient';
 import { createLogger, describeError } from '../core/logger';
+import { pathSegment } from '../core/pathSegment';
 import type { Comment, ContentId, Gallery, GalleryListAnswer, LikeResult } from './types';
 
 const log = createLogger('GalleryAPI');
@@ -12,8 +13,7 @@ const log = createLogger('GalleryAPI');
 const COMMENT_UPDATE_FAILED = '댓글 수정에 실패했습니다.';
 const COMMENT_DELETE_FAILED = '댓글 삭제에 실패했습니다.';
 
-const seg = (id: ContentId) => encodeURIComponent(String(id));
-const galleryPath = (id: ContentId) => `/api/tovix/galleries/${seg(id)}`;
+const galleryPath = (id: ContentId) => `/api/tovix/galleries/${pathSegment(id)}`;
 
 /** Absent, null, false, 0 and "" are not present; an empty list is. */
 const isPresent = (value: unknown) =>
@@ -100,7 +100,7 @@ export const galleryAPI = {
 
   async updateComment(commentId: ContentId, content: string): Promise<Comment | undefined> {
     const { data } = await apiClient.put<ApiEnvelope<Comment>>(
-      `/api/user/galleries/comments/${seg(commentId)}`,
+      `/api/user/galleries/comments/${pathSegment(commentId)}`,
       { content },
     );
     if (data?.success === true) return data.data;
@@ -109,14 +109,14 @@ export const galleryAPI = {
 
   async deleteComment(commentId: ContentId): Promise<void> {
     const { data } = await apiClient.delete<ApiEnvelope>(
-      `/api/user/galleries/comments/${seg(commentId)}`,
+      `/api/user/galleries/comments/${pathSegment(commentId)}`,
     );
     if (data?.success !== true) throw new Error(data?.message || COMMENT_DELETE_FAILED);
   },
 
   async toggleCommentLike(commentId: ContentId, user_id: ContentId): Promise<unknown> {
     const { data } = await apiClient.post<unknown>(
-      `/api/tovix/gallery-comments/${seg(commentId)}/like`,
+      `/api/tovix/gallery-comments/${pathSegment(commentId)}/like`,
       { user_id },
     );
     return data;
@@ -134,7 +134,7 @@ export const galleryAPI = {
     if (options.page) query.append('page', String(options.page));
     if (options.limit) query.append('limit', String(options.limit));
     const { data } = await apiClient.get<unknown>(
-      `/api/tovix/galleries/tag/${encodeURIComponent(tag)}?${query.toString()}`,
+      `/api/tovix/galleries/tag/${pathSegment(tag)}?${query.toString()}`,
     );
     return data;
   },

@@ -7,17 +7,20 @@ import { isAxiosError } from 'axios';
 
 import apiClient from '../core/apiClient';
 import { createLogger, describeError } from '../core/logger';
+import { pathSegment } from '../core/pathSegment';
 import type { ContentId, Notice } from './types';
 
 const log = createLogger('NoticeService');
 
 export const NOTICE_DETAIL_FAILED = '공지사항 상세 조회 중 오류가 발생했습니다.';
 
-const seg = (id: ContentId) => encodeURIComponent(String(id));
-
-async function listOrNone(path: string, pick: (body: unknown) => Notice[]): Promise<Notice[]> {
+/** The list at `path` (built inside the guard, so that a refused id gives none too). */
+async function listOrNone(
+  path: () => string,
+  pick: (body: unknown) => Notice[],
+): Promise<Notice[]> {
   try {
-    const { data } = await apiClient.get<unknown>(path);
+    const { data } = await apiClient.get<unknown>(path());
     return pick(data);
   } catch (error) {
     log.warn(`공지사항 목록 조회 실패: ${describeError(error)}`);
@@ -34,10 +37,10 @@ function envelopeOrArray(body: unknown): Notice[] {
 }
 
 export const noticeService = {
-  getNotices: (): Promise<Notice[]> => listOrNone('/api/tovix/notices', arrayOrNone),
+  getNotices: (): Promise<Notice[]> => listOrNone(() => '/api/tovix/notices', arrayOrNone),
 
   getPlayerNotices: (playerId: ContentId): Promise<Notice[]> =>
-    listOrNone(`/api/user/player-notices/${seg(playerId)}`, envelopeOrArray),
+    listOrNone(() => `/api/user/player-notices/${pathSegment(playerId)}`, envelopeOrArray),
 
   /** Active notices by ascending `display_order`, the first `limit`. */
   async getActiveNotices(limit = 10): Promise<Notice[]> {
@@ -52,7 +55,7 @@ export const noticeService = {
 
   async getNoticeDetail(id: ContentId): Promise<Notice> {
     try {
-      const { data } = await apiClient.get<Notice>(`/api/tovix/notices/${seg(id)}`);
+      const { data } = await apiClient.get<Notice>(`/api/tovix/notices/${pathSegment(id)}`);
       return data;
     } catch (error) {
       log.warn(`공지사항 상세 조회 실패: ${describeError(error)}`);

@@ -5,6 +5,7 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
 import apiClient from '../core/apiClient';
+import { pathSegment } from '../core/pathSegment';
 import type { MediaItem } from './mediaUpload';
 import { holdsAny, postListKeys } from './postDetail/postCache';
 import type { ContentId, MediaFile, Post } from './types';
@@ -72,11 +73,10 @@ export function buildPostBody(
 }
 
 export const updatePost = (postId: ContentId, body: object) =>
-  apiClient.put(`/api/user/posts/${encodeURIComponent(String(postId))}`, body);
+  apiClient.put(`/api/user/posts/${pathSegment(postId)}`, body);
 
 export const fetchComposerPlayer = async (playerId: ContentId) =>
-  (await apiClient.get<unknown>(`/api/user/players/detail/${encodeURIComponent(String(playerId))}`))
-    .data;
+  (await apiClient.get<unknown>(`/api/user/players/detail/${pathSegment(playerId)}`)).data;
 
 const listOf =
   (name: string, playerId: unknown, userId: unknown, featured?: boolean) =>

@@ -4,6 +4,7 @@
  * are URL-encoded into paths. Request failures reach the caller unchanged.
  */
 import apiClient, { type ApiEnvelope } from '../core/apiClient';
+import { pathSegment } from '../core/pathSegment';
 import { galleryListQuery, type GalleryListFilter } from './galleryAPI';
 import type { ContentId, Gallery } from './types';
 
@@ -32,7 +33,7 @@ interface GalleryItemsAnswer {
 /** An answer with nothing in it: no body, an empty text. */
 const isEmptyBody = (body: unknown) => body === undefined || body === null || body === '';
 
-const galleryPath = (id: ContentId) => `/api/tovix/galleries/${encodeURIComponent(String(id))}`;
+const galleryPath = (id: ContentId) => `/api/tovix/galleries/${pathSegment(id)}`;
 
 const itemsOf = (body: GalleryItemsAnswer | null | undefined) =>
   Array.isArray(body?.items) ? body.items : [];
@@ -72,7 +73,7 @@ export const tovixGalleryAPI = {
   /** The user's id is not sent. */
   async toggleLike(id: ContentId, _userId?: ContentId): Promise<unknown> {
     const { data } = await apiClient.post<ApiEnvelope>(
-      `/api/user/galleries/${encodeURIComponent(String(id))}/like`,
+      `/api/user/galleries/${pathSegment(id)}/like`,
     );
     if (data?.success === true) return data.data;
     throw new Error(data?.message || GALLERY_LIKE_FAILED);
@@ -112,7 +113,7 @@ export const tovixGalleryAPI = {
   /** The tag is URL-encoded into the path, so blanks, "#" or "/" cannot change it. */
   async getGalleriesByTag(tag: string, page = 1, limit = 20): Promise<TagGalleriesAnswer> {
     const { data } = await apiClient.get<TagGalleriesAnswer>(
-      `/api/tovix/galleries/tag/${encodeURIComponent(tag)}?page=${page}&limit=${limit}`,
+      `/api/tovix/galleries/tag/${pathSegment(tag)}?page=${page}&limit=${limit}`,
     );
     return data;
   },

@@ -4,11 +4,10 @@
  */
 import apiClient from '../core/apiClient';
 import { createLogger, describeError } from '../core/logger';
+import { pathSegment } from '../core/pathSegment';
 import type { Comment, ContentId, Post } from './types';
 
 const log = createLogger('TovixPostService');
-
-const seg = (id: ContentId) => encodeURIComponent(String(id));
 
 async function logged<T>(what: string, call: () => Promise<T>): Promise<T> {
   try {
@@ -23,17 +22,20 @@ export class TovixPostService {
   /** The post as the server sends it, without counting a view. */
   getById(postId: ContentId): Promise<Post> {
     return logged('포스트 조회', async () => {
-      const { data } = await apiClient.get<Post>(`/api/tovix/posts/${seg(postId)}`);
+      const { data } = await apiClient.get<Post>(`/api/tovix/posts/${pathSegment(postId)}`);
       return data;
     });
   }
 
   createComment(postId: ContentId, content: string, authorId: ContentId): Promise<unknown> {
     return logged('댓글 작성', async () => {
-      const { data } = await apiClient.post<unknown>(`/api/tovix/posts/${seg(postId)}/comments`, {
-        content,
-        author_id: authorId,
-      });
+      const { data } = await apiClient.post<unknown>(
+        `/api/tovix/posts/${pathSegment(postId)}/comments`,
+        {
+          content,
+          author_id: authorId,
+        },
+      );
       return data;
     });
   }
@@ -50,14 +52,14 @@ export class TovixPostService {
 
   deleteComment(commentId: ContentId): Promise<void> {
     return logged('댓글 삭제', async () => {
-      await apiClient.delete(`/api/tovix/posts/comments/${seg(commentId)}`);
+      await apiClient.delete(`/api/tovix/posts/comments/${pathSegment(commentId)}`);
     });
   }
 
   updateComment(postId: ContentId, commentId: ContentId, content: string): Promise<unknown> {
     return logged('댓글 수정', async () => {
       const { data } = await apiClient.put<unknown>(
-        `/api/tovix/posts/${seg(postId)}/comments/${seg(commentId)}`,
+        `/api/tovix/posts/${pathSegment(postId)}/comments/${pathSegment(commentId)}`,
         { content },
       );
       return data;

@@ -5,6 +5,7 @@
  * unchanged unless a call says otherwise.
  */
 import apiClient, { type ApiEnvelope } from '../core/apiClient';
+import { pathSegment } from '../core/pathSegment';
 import { tovixGalleryAPI } from './tovixGalleries';
 import type { Comment, ContentId, Event, LikeResult, MediaFile, Notice, Post } from './types';
 
@@ -40,9 +41,8 @@ export function isNetworkFailure(error: unknown): boolean {
   return typeof failure?.message === 'string' && failure.message.includes('Network Error');
 }
 
-const seg = (id: ContentId) => encodeURIComponent(String(id));
-const postPath = (id: ContentId) => `/api/user/posts/${seg(id)}`;
-const commentPath = (id: ContentId) => `/api/user/comments/${seg(id)}`;
+const postPath = (id: ContentId) => `/api/user/posts/${pathSegment(id)}`;
+const commentPath = (id: ContentId) => `/api/user/comments/${pathSegment(id)}`;
 
 function unwrap<T>(body: ApiEnvelope<T> | undefined, fallback: string): T | undefined {
   if (body?.success === true) return body.data;
@@ -124,7 +124,7 @@ export const tovixPostAPI = {
   /** One post with its comments; `hit` counts the view. */
   async getById(id: ContentId, hit = false): Promise<Post> {
     const { data } = await apiClient.get<Post>(
-      `/api/tovix/posts/${seg(id)}${hit ? '?hit=true' : ''}`,
+      `/api/tovix/posts/${pathSegment(id)}${hit ? '?hit=true' : ''}`,
     );
     return normalizeMedia(data);
   },
@@ -169,7 +169,7 @@ export const tovixPostAPI = {
 
   async createComment(postId: ContentId, body: object): Promise<unknown> {
     const { data } = await apiClient.post<unknown>(
-      `/api/tovix/posts/${seg(postId)}/comments`,
+      `/api/tovix/posts/${pathSegment(postId)}/comments`,
       body,
     );
     return data;
@@ -194,7 +194,7 @@ export const tovixPostAPI = {
   },
 };
 
-const eventPath = (id: ContentId) => `/api/tovix/events/${seg(id)}`;
+const eventPath = (id: ContentId) => `/api/tovix/events/${pathSegment(id)}`;
 
 export const tovixEventAPI = {
   /** Every event, a bare list. */
@@ -253,19 +253,19 @@ export const tovixEventAPI = {
 
   async updateComment(eventId: ContentId, commentId: ContentId, content: string) {
     const { data } = await apiClient.put<unknown>(
-      `${eventPath(eventId)}/comments/${seg(commentId)}`,
+      `${eventPath(eventId)}/comments/${pathSegment(commentId)}`,
       { content },
     );
     return data;
   },
 
   async deleteComment(_eventId: ContentId, commentId: ContentId): Promise<void> {
-    await apiClient.delete(`/api/tovix/events/comments/${seg(commentId)}`);
+    await apiClient.delete(`/api/tovix/events/comments/${pathSegment(commentId)}`);
   },
 
   async toggleCommentLike(commentId: ContentId): Promise<unknown> {
     const { data } = await apiClient.post<unknown>(
-      `/api/tovix/events/comments/${seg(commentId)}/like`,
+      `/api/tovix/events/comments/${pathSegment(commentId)}/like`,
     );
     return data;
   },
@@ -278,7 +278,7 @@ export const tovixNoticeAPI = {
   },
 
   async getById(id: ContentId): Promise<Notice> {
-    const { data } = await apiClient.get<Notice>(`/api/tovix/notices/${seg(id)}`);
+    const { data } = await apiClient.get<Notice>(`/api/tovix/notices/${pathSegment(id)}`);
     return data;
   },
 

@@ -1,7 +1,8 @@
 /**
  * The app's one logger. Lines go to the developer console only, start with an emoji and a
  * bracketed tag ("✅ [API] ..."), and never carry tokens, headers, codes or identity data:
- * callers pass messages and plain values, and `redactUrl` strips query parts from links.
+ * callers pass messages and plain values, `redactUrl` strips query parts from links and
+ * `linkForLog` keeps no more of an outside link than its scheme and host.
  */
 type Level = 'debug' | 'info' | 'warn' | 'error';
 
@@ -44,6 +45,27 @@ export function createLogger(tag: string): Logger {
 export function redactUrl(url: string): string {
   const cut = url.search(/[?#]/);
   return cut === -1 ? url : url.slice(0, cut);
+}
+
+const LINK_START = /^\s*([A-Za-z][A-Za-z0-9+.-]*):(\/\/([^/?#\\\s]*))?/;
+
+/**
+ * What a log line may say of an outside link (a payment app's, a video's, a receipt's): its
+ * scheme and host only ("intent://pay", "https://cdn.example"). Paths, queries and fragments,
+ * where payment data and codes travel, any user name or port and a "host" that is no host
+ * name are left out.
+ */
+export function linkForLog(url: string): string {
+  const match = typeof url === 'string' ? LINK_START.exec(url) : null;
+  if (!match) return '(알 수 없는 주소)';
+  const scheme = match[1].toLowerCase();
+  if (match[2] === undefined) return `${scheme}:`;
+  const host = match[3]
+    .slice(match[3].lastIndexOf('@') + 1)
+    .replace(/:\d*$/, '')
+    .toLowerCase();
+  // App links may carry their data where a host stands ("ispmobile://TID=…&amount=…").
+  return `${scheme}://${/^[a-z0-9.-]*$/.test(host) ? host : ''}`;
 }
 
 /** The message of a failure, without the rest of the error object (config, headers). */

@@ -14,6 +14,7 @@ import axios, {
 
 import { clearSession, SESSION_KEYS } from '../auth/session';
 import { API_BASE_URL, API_CHATBASE_URL } from '../core/config';
+import { pathSegment } from '../core/pathSegment';
 import * as secureStore from '../platform/secureStore';
 import type {
   ChatMessageList,
@@ -147,8 +148,6 @@ async function run<T>(
   }
 }
 
-const segment = (id: ChatRoomId) => encodeURIComponent(String(id));
-
 /** "?" and the truthy values in the given order, form-encoded; times as ISO 8601 in UTC. */
 export function chatQuery(params: Record<string, unknown>, order: readonly string[]): string {
   const query = new URLSearchParams();
@@ -179,7 +178,7 @@ export function getChatRooms(params: ChatRoomsParams = {}): Promise<ChatRoomList
 export function getChatRoomById(roomId: ChatRoomId): Promise<ChatRoom> {
   return run(
     'getChatRoomById',
-    () => chatServerClient.get(`/api/chat/rooms/${segment(roomId)}`),
+    () => chatServerClient.get(`/api/chat/rooms/${pathSegment(roomId)}`),
     true,
   );
 }
@@ -196,7 +195,7 @@ export function getChatMessages(
     'getChatMessages',
     () =>
       chatServerClient.get(
-        `/api/chat/rooms/${segment(roomId)}/messages${chatQuery({ ...params }, MESSAGE_QUERY)}`,
+        `/api/chat/rooms/${pathSegment(roomId)}/messages${chatQuery({ ...params }, MESSAGE_QUERY)}`,
       ),
     true,
   );
@@ -209,7 +208,7 @@ export function sendMessage(body: NewChatMessage): Promise<StoredChatMessage> {
 export function deleteMessage(messageId: ChatRoomId): Promise<void> {
   return run(
     'deleteMessage',
-    () => chatServerClient.delete(`/api/chat/messages/${segment(messageId)}`),
+    () => chatServerClient.delete(`/api/chat/messages/${pathSegment(messageId)}`),
     false,
   );
 }
@@ -217,7 +216,7 @@ export function deleteMessage(messageId: ChatRoomId): Promise<void> {
 export function markMessageAsRead(messageId: ChatRoomId): Promise<void> {
   return run(
     'markMessageAsRead',
-    () => chatMainServerClient.post(`/api/chat/messages/${segment(messageId)}/read`),
+    () => chatMainServerClient.post(`/api/chat/messages/${pathSegment(messageId)}/read`),
     false,
   );
 }
@@ -225,7 +224,7 @@ export function markMessageAsRead(messageId: ChatRoomId): Promise<void> {
 export function addParticipant(roomId: ChatRoomId, userId: ChatRoomId): Promise<void> {
   return run(
     'addParticipant',
-    () => chatServerClient.post(`/api/chat/rooms/${segment(roomId)}/participants`, { userId }),
+    () => chatServerClient.post(`/api/chat/rooms/${pathSegment(roomId)}/participants`, { userId }),
     false,
   );
 }
@@ -234,7 +233,9 @@ export function removeParticipant(roomId: ChatRoomId, userId: ChatRoomId): Promi
   return run(
     'removeParticipant',
     () =>
-      chatServerClient.delete(`/api/chat/rooms/${segment(roomId)}/participants/${segment(userId)}`),
+      chatServerClient.delete(
+        `/api/chat/rooms/${pathSegment(roomId)}/participants/${pathSegment(userId)}`,
+      ),
     false,
   );
 }

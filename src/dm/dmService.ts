@@ -5,6 +5,7 @@
  */
 import { API_BASE_URL, API_CHATBASE_URL } from '../core/config';
 import { createLogger, describeError } from '../core/logger';
+import { pathSegment } from '../core/pathSegment';
 import { readAccessToken } from './accessToken';
 import { createChatItemsWithDateSeparators } from './room/chatItems';
 import { sendDMMessage } from './room/sendDMMessage';
@@ -44,8 +45,6 @@ class StatusError extends Error {
     super(`status ${status}: ${String(text ?? '').slice(0, 200)}`);
   }
 }
-
-const segment = (value: string | number) => encodeURIComponent(String(value));
 
 const NO_MESSAGES: PlayerChatInfo = {
   hasMessages: false,
@@ -160,11 +159,13 @@ export class DMService {
     before: string | undefined,
     timeoutMs: number | undefined,
   ): Promise<ChatMessage[]> {
-    let url = `${API_CHATBASE_URL}/rooms/${segment(roomId)}/messages?limit=${pageSize}`;
-    if (before) url += `&before=${encodeURIComponent(before)}`;
+    // Built inside the requests' guards: a refused room id fails like the request.
+    const url = () =>
+      `${API_CHATBASE_URL}/rooms/${pathSegment(roomId)}/messages?limit=${pageSize}` +
+      (before ? `&before=${encodeURIComponent(before)}` : '');
     const formatted = (body: unknown) => pageMessagesOf(body).map((m) => this.formatMessage(m));
     try {
-      return formatted(await this.request(url, { timeoutMs }));
+      return formatted(await this.request(url(), { timeoutMs }));
     } catch (error) {
       if (!(error instanceof StatusError) || error.status !== 404) {
         log.warn('메시지 페이지 조회 실패', describeError(error));
@@ -173,7 +174,7 @@ export class DMService {
     }
     await this.createDMRoom(roomId, userId);
     try {
-      return formatted(await this.request(url));
+      return formatted(await this.request(url()));
     } catch (error) {
       log.warn('메시지 페이지 재조회 실패', describeError(error));
       return [];
@@ -227,7 +228,7 @@ export class DMService {
   ): Promise<{ canDM: boolean; profile_img?: unknown }> {
     try {
       const body = await this.request(
-        `${API_BASE_URL}/api/dm/check-permission/${segment(playerId)}`,
+        `${API_BASE_URL}/api/dm/check-permission/${pathSegment(playerId)}`,
       );
       const fields = isRecord(body) ? body : {};
       return { canDM: fields.canDM === true, profile_img: fields.profile_img };
@@ -240,7 +241,7 @@ export class DMService {
   async getPlayerChatRooms(playerId: string | number): Promise<unknown[]> {
     try {
       const data = dataOf(
-        await this.request(`${API_BASE_URL}/api/dm/player/${segment(playerId)}/chat-rooms`),
+        await this.request(`${API_BASE_URL}/api/dm/player/${pathSegment(playerId)}/chat-rooms`),
       );
       return Array.isArray(data) ? data : [];
     } catch (error) {
@@ -253,7 +254,7 @@ export class DMService {
     try {
       const data = dataOf(
         await this.request(
-          `${API_CHATBASE_URL}/api/dm-list/player/${segment(playerId)}/last-messages`,
+          `${API_CHATBASE_URL}/api/dm-list/player/${pathSegment(playerId)}/last-messages`,
         ),
       );
       return isRecord(data) ? data : {};
@@ -270,7 +271,7 @@ export class DMService {
     try {
       const data = dataOf(
         await this.request(
-          `${API_CHATBASE_URL}/api/dm-list/user/${segment(userId)}/player/${segment(playerId)}/last-message`,
+          `${API_CHATBASE_URL}/api/dm-list/user/${pathSegment(userId)}/player/${pathSegment(playerId)}/last-message`,
         ),
       );
       const fields = isRecord(data) ? data : {};
@@ -289,7 +290,7 @@ export class DMService {
     try {
       const data = dataOf(
         await this.request(
-          `${API_CHATBASE_URL}/api/dm-list/player/${segment(playerId)}/unread-count`,
+          `${API_CHATBASE_URL}/api/dm-list/player/${pathSegment(playerId)}/unread-count`,
           { headers: { 'X-User-ID': String(userId) } },
         ),
       );
@@ -329,7 +330,7 @@ export class DMService {
         return infoOf(sorted[sorted.length - 1] as unknown as Record<string, unknown>, unread);
       }
       const body = await this.request(
-        `${API_CHATBASE_URL}/api/chat/rooms/${segment(roomId)}/messages?limit=5`,
+        `${API_CHATBASE_URL}/api/chat/rooms/${pathSegment(roomId)}/messages?limit=5`,
         { timeoutMs: CHAT_INFO_FALLBACK_TIMEOUT_MS },
       );
       const data = dataOf(body);
@@ -370,7 +371,9 @@ export class DMService {
   async getUserChatRooms(userId: string | number): Promise<DMRoomRecord[]> {
     try {
       const data = dataOf(
-        await this.request(`${API_CHATBASE_URL}/api/dm-list/user/${segment(userId)}/chat-rooms`),
+        await this.request(
+          `${API_CHATBASE_URL}/api/dm-list/user/${pathSegment(userId)}/chat-rooms`,
+        ),
       );
       return Array.isArray(data) ? (data.filter(isRecord) as DMRoomRecord[]) : [];
     } catch (error) {
@@ -404,7 +407,7 @@ export class DMService {
     try {
       const data = dataOf(
         await this.request(
-          `${API_CHATBASE_URL}/api/player-chat/rooms/${segment(roomId)}/all-player-messages`,
+          `${API_CHATBASE_URL}/api/player-chat/rooms/${pathSegment(roomId)}/all-player-messages`,
         ),
       );
       return Array.isArray(data) ? data.map((message) => this.formatMessage(message)) : [];
@@ -418,7 +421,9 @@ export class DMService {
   async getPlayerChatSessions(roomId: string): Promise<ChatSession[]> {
     try {
       const data = dataOf(
-        await this.request(`${API_CHATBASE_URL}/api/player-chat/rooms/${segment(roomId)}/sessions`),
+        await this.request(
+          `${API_CHATBASE_URL}/api/player-chat/rooms/${pathSegment(roomId)}/sessions`,
+        ),
       );
       return Array.isArray(data) ? (data.filter(isRecord) as unknown as ChatSession[]) : [];
     } catch (error) {
@@ -434,7 +439,7 @@ export class DMService {
     try {
       const data = dataOf(
         await this.request(
-          `${API_CHATBASE_URL}/api/player-chat/sessions/${segment(sessionId)}/messages`,
+          `${API_CHATBASE_URL}/api/player-chat/sessions/${pathSegment(sessionId)}/messages`,
         ),
       );
       const fields = isRecord(data) ? data : {};

@@ -11,6 +11,7 @@ import { SESSION_KEYS } from '../auth/session';
 import apiClient from '../core/apiClient';
 import { network } from '../core/config';
 import { createLogger, describeError } from '../core/logger';
+import { pathSegment } from '../core/pathSegment';
 import * as store from '../platform/inAppPurchase';
 import * as secureStore from '../platform/secureStore';
 import type { PlayerKey, Subscription, SubscriptionListAnswer } from './types';
@@ -141,9 +142,6 @@ const isSubscription = (value: unknown): value is Subscription => isRecord(value
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 
-/** Ids go into paths encoded, so an id can never add path segments or a query. */
-const segment = (id: PlayerKey) => encodeURIComponent(String(id));
-
 const listOf = (value: unknown): Subscription[] =>
   Array.isArray(value) ? value.filter(isSubscription) : [];
 
@@ -202,7 +200,7 @@ export async function getPlayerSubscriptionStatus(
   playerId: PlayerKey,
 ): Promise<Subscription | null> {
   try {
-    const { data } = await apiClient.get<unknown>(`/api/user/status/${segment(playerId)}`);
+    const { data } = await apiClient.get<unknown>(`/api/user/status/${pathSegment(playerId)}`);
     return isRecord(data) && data.success === true && isSubscription(data.subscription)
       ? data.subscription
       : null;
@@ -324,7 +322,7 @@ export async function cancelSubscription(
   let answer: unknown;
   try {
     ({ data: answer } = await apiClient.post<unknown>(
-      `/api/user/subscription/cancel/${segment(id)}`,
+      `/api/user/subscription/cancel/${pathSegment(id)}`,
       reason === undefined ? {} : { reason },
     ));
   } catch (error) {
@@ -343,7 +341,7 @@ export async function reactivateSubscription(id: PlayerKey): Promise<MembershipC
   let answer: unknown;
   try {
     ({ data: answer } = await apiClient.post<unknown>(
-      `/api/user/subscription/reactivate/${segment(id)}`,
+      `/api/user/subscription/reactivate/${pathSegment(id)}`,
     ));
   } catch (error) {
     throw requestFailure(error, TEXTS.reactivateFailed);
@@ -384,7 +382,7 @@ export async function loadMembershipPlan(playerId: PlayerKey): Promise<Membershi
     const token = await secureStore.getItem(SESSION_KEYS.accessToken);
     if (!token) throw new Error('no stored access token');
     const response = await fetch(
-      `${network.baseURL}/api/user/subscription/plan/${segment(playerId)}`,
+      `${network.baseURL}/api/user/subscription/plan/${pathSegment(playerId)}`,
       {
         method: 'GET',
         headers: {
@@ -591,8 +589,8 @@ export async function debugSubscriptionSystem(playerId: PlayerKey): Promise<void
   const paths = [
     '/api/user/profile',
     SUBSCRIPTION_LIST_PATH,
-    `/api/user/subscription/status/${segment(playerId)}`,
-    `/api/user/status/${segment(playerId)}`,
+    `/api/user/subscription/status/${pathSegment(playerId)}`,
+    `/api/user/status/${pathSegment(playerId)}`,
     PLANS_PATH,
   ];
   for (const path of paths) {

@@ -6,6 +6,7 @@ import { isAxiosError } from 'axios';
 
 import apiClient from '../core/apiClient';
 import { createLogger, describeError, redactUrl } from '../core/logger';
+import { pathSegment } from '../core/pathSegment';
 import { myPlayersKeys } from './myPlayersKeys';
 
 const log = createLogger('MyPlayers API');
@@ -146,8 +147,7 @@ async function membershipCall(
   }
 }
 
-const playerPath = (playerId: number | string) =>
-  `/api/user/my-players/${encodeURIComponent(String(playerId))}`;
+const playerPath = (playerId: number | string) => `/api/user/my-players/${pathSegment(playerId)}`;
 
 /** GET "/api/user/my-players/{id}/membership-status". */
 export const getPlayerMembershipStatus = (playerId: number | string): Promise<unknown> =>

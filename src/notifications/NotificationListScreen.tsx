@@ -18,7 +18,7 @@ import {
   View,
 } from 'react-native';
 
-import { createLogger, describeError } from '../core/logger';
+import { createLogger, describeError, linkForLog } from '../core/logger';
 import { safeAlert } from '../core/safeAlert';
 import { openLink } from '../platform/linking';
 import { CommonPageWrapper } from '../ui/CommonPageWrapper';
@@ -54,8 +54,8 @@ export function NotificationListScreen() {
             navigation.navigate(target.name, target.params);
             return;
           case 'external':
-            openLink(target.url).catch((error: unknown) => {
-              log.error('외부 링크 열기 실패:', describeError(error));
+            openLink(target.url).catch(() => {
+              log.error('외부 링크 열기 실패:', linkForLog(target.url));
               safeAlert('오류', '페이지로 이동할 수 없습니다.');
             });
             return;

@@ -4,7 +4,7 @@
  * script, a local file, inline data or an Android intent never opens.
  */
 
-import { createLogger, describeError } from '../core/logger';
+import { createLogger, linkForLog } from '../core/logger';
 import { openLink } from './linking';
 
 const log = createLogger('LinkPolicy');
@@ -42,5 +42,6 @@ export function openContentLink(href: string): void {
     log.warn('열 수 없는 링크 주소입니다.');
     return;
   }
-  openLink(href).catch((error: unknown) => log.warn(`링크 열기 실패: ${describeError(error)}`));
+  // The failure's text names the whole address: the line keeps its scheme and host only.
+  openLink(href).catch(() => log.warn('링크 열기 실패', linkForLog(href)));
 }

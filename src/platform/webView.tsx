@@ -13,8 +13,19 @@ export type { AppWebViewProps } from './webView.types';
 const EVERY_ORIGIN = ['*'];
 
 export function AppWebView(props: AppWebViewProps) {
-  const originWhitelist = props.onShouldStartLoadWithRequest ? EVERY_ORIGIN : props.originWhitelist;
-  return <WebView {...props} originWhitelist={originWhitelist} />;
+  const vetoed = props.onShouldStartLoadWithRequest !== undefined;
+  const originWhitelist = vetoed ? EVERY_ORIGIN : props.originWhitelist;
+  // On Android a page's new window (a "_blank" link, `window.open`) opens in a second view
+  // of the library's without a client, where the veto never sees its address. Without
+  // multiple windows the request loads in this view, through the veto, as on iOS.
+  const setSupportMultipleWindows = vetoed ? false : props.setSupportMultipleWindows;
+  return (
+    <WebView
+      {...props}
+      originWhitelist={originWhitelist}
+      setSupportMultipleWindows={setSupportMultipleWindows}
+    />
+  );
 }
 
 export default AppWebView;

@@ -1,14 +1,20 @@
 /**
- * The app's web view in the web preview: an iframe. For pages of the preview's own origin it
- * plays the platform web view's part: it asks the load veto before a link click or a form
- * submission navigates, reports every loaded page, gives the page the
- * `window.ReactNativeWebView.postMessage` bridge and runs `injectedJavaScript` after each
- * load. The browser hides the address of a page of another origin, so such pages load
- * without any report. The first load is asked for whatever its origin.
+ * The app's web view in the web preview: an iframe. It plays the platform web view's part: it
+ * asks the load veto before a link click or a form submission navigates, reports every page it
+ * can see, gives the page the `window.ReactNativeWebView.postMessage` bridge and runs
+ * `injectedJavaScript` after each load. The first load is asked for whatever its origin.
  *
- * The bridge is installed once a page has loaded: scripts that run while the page loads do
- * not see it yet. Navigations a script starts (`location.assign`, `form.submit()`) and
- * redirects are not asked; the page they lead to is reported all the same.
+ * An HTML source gets an opaque origin (no "allow-same-origin"): whatever script it loads,
+ * its own or an outside host's (a payment SDK), can neither read the preview's storage, where
+ * the session is kept, nor script the app through its parent. Its bridge, its veto questions
+ * and its injected script travel over `window.postMessage` (webViewBridge.ts), and a message
+ * counts only from the frame's own window with the page's key. The pages it leads to, like a
+ * URL source, load with their own origin: those of the preview's origin (the devserver's
+ * stand-ins) are watched directly, and the browser hides the address of any other, so such
+ * pages load without any report.
+ *
+ * Navigations a script starts (`location.assign`, `form.submit()`) and redirects are not
+ * asked; the page they lead to is reported all the same when the twin can see it.
  */
 import {
   useCallback,
@@ -21,7 +27,16 @@ import {
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import {
+  bridgeKey,
+  bridgeReply,
+  bridgeScript,
+  readBridgeMessage,
+  type BridgeNavigation,
+  type BridgeReply,
+} from './webViewBridge';
+import {
   formAddress,
+  intoHead,
   isSameOrigin,
   linkAddress,
   resolveAddress,
@@ -39,8 +54,17 @@ interface BridgeWindow extends Window {
 type SubmitButton = HTMLButtonElement | HTMLInputElement;
 
 // Scripts, forms and the page's own dialogs, but no navigation of the preview itself and no
-// new windows: whatever the page opens stays in the frame.
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals';
+// new windows: whatever the page opens stays in the frame. An HTML source, written by the app
+// and loading outside scripts, also gets an opaque origin; a page loaded by its address keeps
+// its own (the preview's stand-in pages are of the preview's origin and stay readable).
+const HTML_SOURCE_SANDBOX = 'allow-scripts allow-forms allow-modals';
+const PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals';
+
+/**
+ * Where the frame stands with an HTML source: none shown, being loaded, shown, or left for
+ * another page. Its bridge speaks only while it is being loaded or shown.
+ */
+type HtmlSourceState = 'none' | 'loading' | 'shown' | 'left';
 
 const FRAME_STYLE: CSSProperties = {
   border: 0,
@@ -83,6 +107,22 @@ function submittedFields(form: HTMLFormElement, submitter: SubmitButton | null) 
   return fields;
 }
 
+/** The address an HTML source reports: its base address, else the inline document's own. */
+const htmlSourceUrl = (baseUrl: string | undefined) => baseUrl || 'about:srcdoc';
+
+/** Where a load the HTML source asked about goes; null when it goes nowhere. */
+function bridgedAddress(request: BridgeNavigation): string | null {
+  if (request.type === 'formsubmit') {
+    return formAddress(request, request.baseUrl, request.pageUrl);
+  }
+  const url = linkAddress(request.href, request.baseUrl, request.pageUrl);
+  if (url !== null) return url;
+  // A jump within the page is no load: it goes where the link points, unasked. A script
+  // link goes nowhere.
+  const jump = resolveAddress(request.href, request.baseUrl);
+  return jump !== null && !/^javascript:/i.test(jump) ? jump : null;
+}
+
 export function AppWebView(props: AppWebViewProps) {
   const { source, style, testID, startInLoadingState, renderLoading } = props;
   const latest = useRef(props);
@@ -92,6 +132,9 @@ export function AppWebView(props: AppWebViewProps) {
 
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const detachRef = useRef<(() => void) | null>(null);
+  // The shown HTML source's bridge key, and where the frame stands with it.
+  const bridgeKeyRef = useRef<string | null>(null);
+  const htmlStateRef = useRef<HtmlSourceState>('none');
   // Load events before the first content is written are the empty frame's own.
   const writtenRef = useRef(false);
   const [loading, setLoading] = useState(true);
@@ -126,9 +169,20 @@ export function AppWebView(props: AppWebViewProps) {
     if (!frame) return;
     writtenRef.current = true;
     if (html !== undefined) {
-      frame.srcdoc = withBaseAddress(html, baseUrl);
+      const key = bridgeKey();
+      bridgeKeyRef.current = key;
+      htmlStateRef.current = 'loading';
+      // The sandbox applies from the next navigation: set before the page is written.
+      frame.setAttribute('sandbox', HTML_SOURCE_SANDBOX);
+      frame.srcdoc = intoHead(
+        withBaseAddress(html, baseUrl),
+        `<script>${bridgeScript(key)}</script>`,
+      );
       return;
     }
+    bridgeKeyRef.current = null;
+    htmlStateRef.current = 'none';
+    frame.setAttribute('sandbox', PAGE_SANDBOX);
     frame.removeAttribute('srcdoc');
     const url = uri === undefined ? null : resolveAddress(uri, window.location.href);
     if (url === null) {
@@ -227,14 +281,24 @@ export function AppWebView(props: AppWebViewProps) {
       setLoading(false);
 
       const frame = event.currentTarget;
+      if (htmlStateRef.current === 'loading') {
+        // The HTML source itself: it speaks over its bridge. The pages it leads to load with
+        // their own origin, as a URL source's do.
+        htmlStateRef.current = 'shown';
+        frame.setAttribute('sandbox', PAGE_SANDBOX);
+        const navigation: WebViewNavigation = { url: htmlSourceUrl(baseUrl), loading: false };
+        latest.current.onNavigationStateChange?.(navigation);
+        latest.current.onLoadEnd?.({ nativeEvent: navigation });
+        return;
+      }
+      if (htmlStateRef.current === 'shown') htmlStateRef.current = 'left';
+
       const doc = readableDocument(frame);
       const win = frame?.contentWindow as BridgeWindow | null | undefined;
       if (!doc || !win) return;
 
-      const pageUrl = win.location.href;
-      const isHtmlSource = pageUrl === 'about:srcdoc';
-      if (!isHtmlSource && !isSameOrigin(pageUrl, window.location.origin)) return;
-      const url = isHtmlSource && baseUrl ? baseUrl : pageUrl;
+      const url = win.location.href;
+      if (!isSameOrigin(url, window.location.origin)) return;
 
       detachRef.current = watchPage(doc, win);
       win.ReactNativeWebView = {
@@ -256,12 +320,57 @@ export function AppWebView(props: AppWebViewProps) {
     [baseUrl, watchPage],
   );
 
+  // The HTML source's side of the bridge: its messages, its load, its navigations.
+  useEffect(() => {
+    const onFrameMessage = (event: MessageEvent) => {
+      const frame = frameRef.current;
+      const key = bridgeKeyRef.current;
+      const state = htmlStateRef.current;
+      if (!frame || !key || event.source !== frame.contentWindow) return;
+      if (state !== 'loading' && state !== 'shown') return;
+      const message = readBridgeMessage(event.data, key);
+      if (!message) return;
+      const reply = (answer: BridgeReply) =>
+        frame.contentWindow?.postMessage(bridgeReply(answer), '*');
+      const source = latest.current.source;
+      const url = htmlSourceUrl('baseUrl' in source ? source.baseUrl : undefined);
+      switch (message.kind) {
+        case 'message':
+          latest.current.onMessage?.({ nativeEvent: { data: message.data, url } });
+          return;
+        case 'loaded': {
+          const script = latest.current.injectedJavaScript;
+          if (script) reply({ kind: 'run', script });
+          return;
+        }
+        case 'navigate': {
+          const target = bridgedAddress(message.request);
+          if (target === null) {
+            reply({ kind: 'deny', id: message.id });
+            return;
+          }
+          if (!asks(target, message.request.type)) {
+            reply({ kind: 'deny', id: message.id });
+            return;
+          }
+          startsLoading(target);
+          reply({ kind: 'allow', id: message.id, url: target });
+          return;
+        }
+        default:
+      }
+    };
+    window.addEventListener('message', onFrameMessage);
+    return () => window.removeEventListener('message', onFrameMessage);
+  }, [asks, startsLoading]);
+
   return (
     <View style={[styles.frame, style]} testID={testID}>
       <iframe
         ref={frameRef}
         title="web-view"
-        sandbox={SANDBOX}
+        // The empty frame before the first source; each source sets its own (the effect).
+        sandbox={PAGE_SANDBOX}
         style={FRAME_STYLE}
         onLoad={handleLoad}
       />

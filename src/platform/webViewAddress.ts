@@ -1,7 +1,7 @@
 /**
  * Addresses for the preview's web view: where a link click or a form submission inside the
- * frame is about to go, whether an address lies on the preview's own origin, and the base
- * address of an HTML source.
+ * frame is about to go, whether an address lies on the preview's own origin, and what goes
+ * into an HTML source's head (its base address, the bridge).
  */
 
 function parse(url: string, base?: string): URL | null {
@@ -78,6 +78,14 @@ const HTML_ESCAPES: Record<string, string> = {
 export const escapeAttribute = (text: string) =>
   text.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character]);
 
+/** `html` with `markup` first in its head (in front of a page without a head tag). */
+export function intoHead(html: string, markup: string): string {
+  const head = /<head(\s[^>]*)?>/i.exec(html);
+  if (!head) return markup + html;
+  const end = head.index + head[0].length;
+  return html.slice(0, end) + markup + html.slice(end);
+}
+
 /**
  * `html` with a `<base>` for `baseUrl`, so that its relative links resolve there. Only web
  * addresses are used; any other base leaves the page as it is.
@@ -85,9 +93,5 @@ export const escapeAttribute = (text: string) =>
 export function withBaseAddress(html: string, baseUrl: string | undefined): string {
   const base = baseUrl === undefined ? null : parse(baseUrl);
   if (!base || (base.protocol !== 'http:' && base.protocol !== 'https:')) return html;
-  const tag = `<base href="${escapeAttribute(base.href)}">`;
-  const head = /<head(\s[^>]*)?>/i.exec(html);
-  if (!head) return tag + html;
-  const end = head.index + head[0].length;
-  return html.slice(0, end) + tag + html.slice(end);
+  return intoHead(html, `<base href="${escapeAttribute(base.href)}">`);
 }

@@ -9,6 +9,7 @@ import { isAxiosError } from 'axios';
 
 import apiClient from '../core/apiClient';
 import { createLogger, describeError } from '../core/logger';
+import { pathSegment } from '../core/pathSegment';
 import type { FollowEntry, PlayerId } from './types';
 
 const log = createLogger('FollowAPI');
@@ -52,8 +53,6 @@ export interface FollowToggleResult {
   message?: string;
 }
 
-const segment = (id: PlayerId | number | string) => encodeURIComponent(String(id));
-
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -95,14 +94,14 @@ async function send(
 
 const sendFollow = (playerId: PlayerId) =>
   send(
-    () => apiClient.post(`/api/user/follow/${segment(playerId)}`),
+    () => apiClient.post(`/api/user/follow/${pathSegment(playerId)}`),
     FOLLOW_FAILED_MESSAGE,
     '팔로우',
   );
 
 const sendUnfollow = (playerId: PlayerId) =>
   send(
-    () => apiClient.delete(`/api/user/follow/${segment(playerId)}`),
+    () => apiClient.delete(`/api/user/follow/${pathSegment(playerId)}`),
     UNFOLLOW_FAILED_MESSAGE,
     '언팔로우',
   );
@@ -122,7 +121,9 @@ export async function unfollowPlayer(playerId: PlayerId): Promise<FollowActionAn
 /** Whether the member follows the player; false when that cannot be read. */
 export async function checkFollowStatus(playerId: PlayerId): Promise<boolean> {
   try {
-    const { data } = await apiClient.get<unknown>(`/api/user/follow/status/${segment(playerId)}`);
+    const { data } = await apiClient.get<unknown>(
+      `/api/user/follow/status/${pathSegment(playerId)}`,
+    );
     return isRecord(data) && data.isFollowing === true;
   } catch (error) {
     log.warn('팔로우 상태 조회 실패', describeError(error));
@@ -152,7 +153,7 @@ export async function getMultipleFollowStatus(playerIds: PlayerId[]): Promise<Fo
 export async function getFollowStats(userId?: number | string): Promise<FollowStats> {
   const given = userId !== undefined && userId !== null && userId !== '';
   try {
-    const path = given ? `/api/user/follow/stats/${segment(userId)}` : '/api/user/follow/stats';
+    const path = given ? `/api/user/follow/stats/${pathSegment(userId)}` : '/api/user/follow/stats';
     const { data } = await apiClient.get<unknown>(path);
     if (isRecord(data)) return data as unknown as FollowStats;
   } catch (error) {

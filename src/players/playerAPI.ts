@@ -14,6 +14,7 @@ import { isAxiosError } from 'axios';
 import apiClient from '../core/apiClient';
 import { network } from '../core/config';
 import { createLogger, describeError } from '../core/logger';
+import { pathSegment } from '../core/pathSegment';
 import {
   FOLLOW_FAILED_MESSAGE,
   getMultipleFollowStatus,
@@ -56,9 +57,6 @@ export interface PagedPlayers {
   limit: number;
   totalPages: number;
 }
-
-/** Identifiers go into paths encoded, so an id can never add path segments or a query. */
-const segment = (id: PlayerId) => encodeURIComponent(String(id));
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -181,7 +179,7 @@ export async function getMainRecommendedPlayers(): Promise<Player[]> {
  * without a record gives null. A failed request rejects.
  */
 export async function getPlayerById(playerId: PlayerId): Promise<Player | null> {
-  const { data } = await apiClient.get<unknown>(`/api/user/player-detail/${segment(playerId)}`);
+  const { data } = await apiClient.get<unknown>(`/api/user/player-detail/${pathSegment(playerId)}`);
   return isRecord(data) && isPlayer(data.data) ? data.data : null;
 }
 
@@ -189,7 +187,7 @@ export async function getPlayerById(playerId: PlayerId): Promise<Player | null> 
 export async function getPlayerByPlayerId(playerId: PlayerId): Promise<Player | null> {
   try {
     const { data } = await apiClient.get<unknown>(
-      `/api/user/players/by-player-id/${segment(playerId)}`,
+      `/api/user/players/by-player-id/${pathSegment(playerId)}`,
     );
     return isRecord(data) && data.success === true && isPlayer(data.data) ? data.data : null;
   } catch (error) {
@@ -207,7 +205,9 @@ function listOf(body: unknown): unknown[] {
 /** The player's visual picture addresses; an empty list on any failure. */
 export async function getPlayerVisual(playerId: PlayerId): Promise<string[]> {
   try {
-    const { data } = await apiClient.get<unknown>(`/api/user/player-visual/${segment(playerId)}`);
+    const { data } = await apiClient.get<unknown>(
+      `/api/user/player-visual/${pathSegment(playerId)}`,
+    );
     return listOf(data).filter((entry): entry is string => nonEmptyText(entry) !== undefined);
   } catch (error) {
     log.warn('선수 비주얼 조회 실패', describeError(error));
@@ -221,7 +221,9 @@ const hasId = (value: unknown): value is { id: number | string } =>
 /** The player's events; an empty list on any failure. */
 export async function getPlayerEvents(playerId: PlayerId): Promise<PlayerEvent[]> {
   try {
-    const { data } = await apiClient.get<unknown>(`/api/user/player-events/${segment(playerId)}`);
+    const { data } = await apiClient.get<unknown>(
+      `/api/user/player-events/${pathSegment(playerId)}`,
+    );
     return listOf(data).filter(isRecord) as PlayerEvent[];
   } catch (error) {
     log.warn('선수 이벤트 조회 실패', describeError(error));
@@ -263,7 +265,9 @@ async function warmUp(): Promise<void> {
 export async function getPlayerNotices(playerId: PlayerId): Promise<PlayerNotice[]> {
   await warmUp();
   try {
-    const { data } = await apiClient.get<unknown>(`/api/user/player-notices/${segment(playerId)}`);
+    const { data } = await apiClient.get<unknown>(
+      `/api/user/player-notices/${pathSegment(playerId)}`,
+    );
     return listOf(data).filter(isRecord) as PlayerNotice[];
   } catch (error) {
     log.warn('선수 공지 조회 실패', describeError(error));

@@ -8,6 +8,7 @@ import { isAxiosError } from 'axios';
 
 import apiClient from '../core/apiClient';
 import { createLogger } from '../core/logger';
+import { pathSegment } from '../core/pathSegment';
 
 const log = createLogger('EmailService');
 
@@ -94,7 +95,7 @@ export class EmailService {
 
   async checkVerificationStatus(email: string): Promise<VerificationStatusResult> {
     const outcome = await outcomeOf('이메일 인증 상태 확인', () =>
-      apiClient.get(`/api/user/email/verification-status/${encodeURIComponent(email)}`),
+      apiClient.get(`/api/user/email/verification-status/${pathSegment(email)}`),
     );
     if (outcome.kind !== 'answer') {
       return { success: false, verified: false };

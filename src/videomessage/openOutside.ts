@@ -1,7 +1,12 @@
-/** Opening a request's video or receipt outside the app, with what the member is told. */
-import { createLogger, describeError } from '../core/logger';
+/**
+ * Opening a request's video or receipt outside the app, with what the member is told. The
+ * address comes from the server's record, so it passes the app's link filter first; log lines
+ * name its scheme and host only.
+ */
+import { createLogger, linkForLog } from '../core/logger';
 import { showAlert } from '../platform/alert';
 import { canOpenLink, openLink } from '../platform/linking';
+import { isOpenableAddress } from '../platform/linkPolicy';
 
 const log = createLogger('VideoMessageLink');
 
@@ -31,11 +36,17 @@ export async function openOutside(url: string | undefined, texts: OutsideTexts):
     showAlert('알림', texts.missing);
     return;
   }
+  if (!isOpenableAddress(url)) {
+    log.warn('열 수 없는 링크 주소입니다.', linkForLog(url));
+    showAlert('오류', texts.cannot);
+    return;
+  }
   try {
     if (await canOpenLink(url)) await openLink(url);
     else showAlert('오류', texts.cannot);
-  } catch (error) {
-    log.warn('링크 열기 실패', describeError(error));
+  } catch {
+    // The failure's text names the whole address.
+    log.warn('링크 열기 실패', linkForLog(url));
     showAlert('오류', texts.failed);
   }
 }

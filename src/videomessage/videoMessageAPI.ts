@@ -12,6 +12,7 @@ import { isAxiosError } from 'axios';
 import type { ApiEnvelope } from '../core/apiEnvelope';
 import apiClient from '../core/apiClient';
 import { createLogger, describeError } from '../core/logger';
+import { pathSegment } from '../core/pathSegment';
 import type {
   CancellationSummary,
   RequestId,
@@ -54,9 +55,6 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
-
-/** Ids go into paths encoded, so an id can never add path segments or a query. */
-const segment = (id: RequestId) => encodeURIComponent(String(id));
 
 /** The answer's `data` when it succeeded, else an error with its message or `refused`. */
 function dataOf<T>(answer: unknown, refused: string): T {
@@ -125,13 +123,13 @@ export function getVideoMessageRequestDetail(
 ): Promise<VideoMessageRequestRecord> {
   return passing<VideoMessageRequestRecord>(
     '영상메시지 신청 상세 조회',
-    () => apiClient.get<unknown>(`${BASE}/request/${segment(requestId)}`),
+    () => apiClient.get<unknown>(`${BASE}/request/${pathSegment(requestId)}`),
     TEXTS.detailRefused,
   );
 }
 
 const sendCancel = (requestId: RequestId) =>
-  apiClient.put<unknown>(`${BASE}/request/${segment(requestId)}/cancel`);
+  apiClient.put<unknown>(`${BASE}/request/${pathSegment(requestId)}/cancel`);
 
 /** Withdraws a request that has not been paid; resolves with the answer's `data`. */
 export async function cancelVideoMessageRequest(
@@ -204,7 +202,8 @@ export function getPlayerVideoMessageRequests(): Promise<unknown> {
 export function uploadVideoByPlayer(requestId: RequestId, videoUrl: string): Promise<unknown> {
   return passing<unknown>(
     '영상 업로드',
-    () => apiClient.put<unknown>(`${BASE}/upload/${segment(requestId)}`, { video_url: videoUrl }),
+    () =>
+      apiClient.put<unknown>(`${BASE}/upload/${pathSegment(requestId)}`, { video_url: videoUrl }),
     TEXTS.uploadRefused,
   );
 }

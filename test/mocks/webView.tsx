@@ -6,7 +6,9 @@
  *
  * `requestLoad` follows the library's rule: an address outside `originWhitelist` (by default
  * http and https; "about:blank" always passes) is handed to the system's opener and never
- * reaches `onShouldStartLoadWithRequest`.
+ * reaches `onShouldStartLoadWithRequest`. `requestNewWindow` follows its Android rule for a
+ * page's new window: with multiple windows supported (the library's default) the address
+ * opens in a second view without a client, unasked.
  */
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
@@ -19,6 +21,7 @@ interface Holder {
 
 const mounted: Holder[] = [];
 const opened: string[] = [];
+const newWindows: string[] = [];
 
 const DEFAULT_ORIGIN_WHITELIST = ['http://*', 'https://*'];
 
@@ -63,13 +66,34 @@ export function requestLoad(url: string, web: AppWebViewProps = latestWebView())
   return veto ? veto({ url, navigationType: 'click', isTopFrame: true }) : true;
 }
 
+/**
+ * The page asks for a new window with `url` (a link with target "_blank", `window.open`); true
+ * when the address loads somewhere. With `setSupportMultipleWindows` not false (the library's
+ * default) the library gives the window a web view of its own with no client: neither the
+ * origin list nor the veto sees the address (see `openedInNewWindow`). With false the request
+ * loads in this view like any other.
+ */
+export function requestNewWindow(url: string, web: AppWebViewProps = latestWebView()): boolean {
+  if (web.setSupportMultipleWindows !== false) {
+    newWindows.push(url);
+    return true;
+  }
+  return requestLoad(url, web);
+}
+
 /** Addresses handed to the system's opener since the last `resetOpenedOutside`. */
 export function openedOutside(): readonly string[] {
   return [...opened];
 }
 
+/** Addresses opened in a second web view since the last `resetOpenedOutside`. */
+export function openedInNewWindow(): readonly string[] {
+  return [...newWindows];
+}
+
 export function resetOpenedOutside(): void {
   opened.length = 0;
+  newWindows.length = 0;
 }
 
 export function WebView(props: AppWebViewProps) {

@@ -267,4 +267,35 @@ describe('controls', () => {
   ])('refuses %s with %j', async (route, body) => {
     expect((await call(route, { body })).status).toBe(400);
   });
+
+  const maintenanceOn = { isEnabled: true, message: '점검 중' };
+  const isOn = async () => (await call('/api/system/maintenance')).body.data?.isEnabled;
+
+  it.each([
+    ['a page of another site', 'https://evil.example', '/__dev/maintenance'],
+    ['a sandboxed page', 'null', '/__dev/maintenance'],
+    ['another port of the same host', 'http://127.0.0.1:1', '/__dev/maintenance'],
+    ['a page of another site, the path encoded', 'https://evil.example', '/%5F%5Fdev/maintenance'],
+  ])('does not obey %s', async (_who, origin, route) => {
+    const answer = await call(route, { body: maintenanceOn, headers: { origin } });
+    expect(answer.status).toBe(403);
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+    expect(await isOn()).toBe(false);
+
+    const preflight = await call(route, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'POST' },
+    });
+    expect(preflight.status).toBe(403);
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it.each<[string, () => Record<string, string>]>([
+    ['a request without an origin (the tests, curl)', () => ({})],
+    ['the preview itself', () => ({ origin: server.url })],
+  ])('obeys %s', async (_who, headers) => {
+    const answer = await call('/__dev/maintenance', { body: maintenanceOn, headers: headers() });
+    expect(answer.status).toBe(200);
+    expect(await isOn()).toBe(true);
+  });
 });

@@ -1,3 +1,4 @@
+import { startedPaymentOrders } from '../../videomessage/payments/startedOrders';
 import { DeepLinkService } from '../DeepLinkService';
 import { handleDeepLink, handlePasswordResetDeepLink } from '../deepLinks';
 
@@ -25,9 +26,23 @@ beforeEach(() => {
   jest
     .spyOn(DeepLinkService, 'handlePasswordResetLink')
     .mockResolvedValue({ success: true, email: 'fan@example.com', message: '확인됨' });
+  // The orders this run prepared, with the amounts the server prepared.
+  for (const [orderId, amount] of [
+    ['VM-1', 5600],
+    ['VM-2', undefined],
+    ['naver-7', 1234567],
+    ['VM-3', 5600],
+    ['VM-4', 100],
+    ['VM-5', undefined],
+  ] as const) {
+    startedPaymentOrders.start(orderId, amount);
+  }
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  startedPaymentOrders.clear();
+  jest.restoreAllMocks();
+});
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
@@ -64,13 +79,21 @@ describe('handleDeepLink', () => {
       ['🎉 결제 완료!', success('결제', '알 수 없음', 'VM-5', 'pk_5'), OK],
     ],
     [
+      'a link that claims another amount: the prepared one shows',
+      'tovix://payment/success?orderId=VM-1&paymentKey=pk_9&amount=1',
+      ['🎉 결제 완료!', success('결제', '5,600원', 'VM-1', 'pk_9'), OK],
+    ],
+    // Any page or app can form a success link: only this app's own orders are announced.
+    [
+      'a success of an order this app did not start',
+      'tovix://payment/success?orderId=VM-999&paymentKey=pk&amount=5600',
+      null,
+    ],
+    ['a success without an order', 'tovix://payment/success?paymentKey=pk&amount=5600', null],
+    [
       'a success link that cannot be parsed',
       'tovix://payment/success?orderId=%E0%A4%A&amount=5600',
-      [
-        '🎉 결제 완료!',
-        '영상메시지 결제가 완료되었습니다!\n\n선수가 확인 후 영상을 제작해드릴 예정입니다.',
-        OK,
-      ],
+      null,
     ],
     [
       'the fail path',
@@ -124,6 +147,15 @@ describe('handleDeepLink', () => {
     const alert = jest.fn();
     handleDeepLink('tovix://payment/success?orderId=VM-1&paymentKey=pk_1&amount=5600', alert);
     expect(alert.mock.calls[0][1]).toContain(`💰 결제 금액: ${amount}\n`);
+  });
+
+  it('announces an order no more once it was confirmed, and logs no query of an ignored link', () => {
+    startedPaymentOrders.start('TOSS-1', 40000);
+    startedPaymentOrders.confirmed('TOSS-1');
+    const alert = jest.fn();
+    handleDeepLink('tovix://payment/success?orderId=TOSS-1&paymentKey=pk_secret', alert);
+    expect(alert).not.toHaveBeenCalled();
+    expect(logLines.join('\n')).not.toContain('pk_secret');
   });
 
   it('hands a password-reset link on to the reset check and shows its result', async () => {

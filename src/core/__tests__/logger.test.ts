@@ -1,4 +1,4 @@
-import { createLogger, redactUrl } from '../logger';
+import { createLogger, linkForLog, redactUrl } from '../logger';
 
 describe('logger', () => {
   it.each([
@@ -20,5 +20,19 @@ describe('logger', () => {
     ['/api/user/profile', '/api/user/profile'],
   ])('redactUrl(%s)', (url, expected) => {
     expect(redactUrl(url)).toBe(expected);
+  });
+
+  it.each([
+    [
+      'intent://pay?orderNo=1#Intent;scheme=ispmobile;package=kvp.jjy.MispAndroid320;end',
+      'intent://pay',
+    ],
+    ['ispmobile://TID=T123&amount=5600', 'ispmobile://'],
+    ['kftc-bankpay://eftpay?data=d', 'kftc-bankpay://eftpay'],
+    ['https://user:secret@CDN.example:8443/videos/504.mp4?sig=s', 'https://cdn.example'],
+    ['kakaotalk:pay?code=c', 'kakaotalk:'],
+    ['no link at all', '(알 수 없는 주소)'],
+  ])('linkForLog(%s)', (url, expected) => {
+    expect(linkForLog(url)).toBe(expected);
   });
 });

@@ -1,7 +1,8 @@
 /**
  * The DM introduction page: a full-screen hero, four sections reachable from a tab row that
  * pins itself under the header, a carousel of ten popular players drawn at random, and a
- * floating button back. A tap on a player creates his room and opens it.
+ * floating button back. A tap on a player creates his room and opens the fan's DM chat with
+ * him.
  */
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -211,13 +212,17 @@ export default function DMIntroScreen() {
         log.warn('채팅방 생성 실패', describeError(error));
         return;
       }
-      // A "dm" room's id is its player's id; the chat room takes it as text.
-      navigation.navigate('ChatNavigator', {
-        screen: 'ChatRoom',
-        params: {
-          roomId: String(player.id),
-          playerName: name,
-          playerImage: player.profile_image ?? '',
+      // The fan's DM chat with the player: it shows the player's messages and the fan's own,
+      // never another fan's words in the player's shared room.
+      navigation.navigate('DMChat', {
+        player: {
+          id: player.id,
+          player_id: player.player_id,
+          user_id: player.user_id,
+          name,
+          team: player.team,
+          profile_img: player.profile_image ?? player.profile_img,
+          profileImage: player.profile_image ?? player.profile_img,
         },
       });
     },

@@ -5,6 +5,7 @@
  */
 import apiClient, { type ApiEnvelope } from '../../core/apiClient';
 import { createLogger, describeError } from '../../core/logger';
+import { pathSegment } from '../../core/pathSegment';
 import type { ContentId } from '../../content/types';
 import type {
   ActivityMetadata,
@@ -139,7 +140,7 @@ export const activityService = {
 
   deleteActivity(id: ContentId): Promise<void> {
     return logged('활동 삭제 실패:', async () => {
-      await apiClient.delete(`${ACTIVITIES_PATH}/${encodeURIComponent(String(id))}`);
+      await apiClient.delete(`${ACTIVITIES_PATH}/${pathSegment(id)}`);
     });
   },
 };

@@ -67,6 +67,8 @@ describe('targetOf', () => {
     ['tovix://post/', { kind: 'none' }],
     ['tovix://post/..%2F..%2Flogin', { kind: 'none' }],
     ['https://example.com/guide', { kind: 'external', url: 'https://example.com/guide' }],
+    // Only web pages leave the app: a scheme that merely begins like one falls to the type.
+    ['http-app://open?token=t', inHome('PostDetail', { postId: 5 })],
   ])('the link %s', (deep_link, target) => {
     // The type would point elsewhere: a link of the app's scheme is never looked past.
     expect(targetOf(entry({ deep_link, type: 'player_post', post_id: 5 }))).toEqual(target);

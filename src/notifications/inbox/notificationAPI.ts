@@ -1,5 +1,6 @@
 /** The member's notification inbox on the API server. */
 import apiClient, { type ApiEnvelope } from '../../core/apiClient';
+import { pathSegment } from '../../core/pathSegment';
 
 export const INBOX_PATH = '/api/user/notifications';
 export const INBOX_PAGE_SIZE = 20;
@@ -43,5 +44,5 @@ export async function markAllNotificationsRead(): Promise<void> {
 }
 
 export async function deleteNotification(id: UserNotification['id']): Promise<void> {
-  await apiClient.delete(`${INBOX_PATH}/${encodeURIComponent(String(id))}`);
+  await apiClient.delete(`${INBOX_PATH}/${pathSegment(id)}`);
 }

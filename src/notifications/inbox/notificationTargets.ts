@@ -1,4 +1,5 @@
 /** What an inbox entry points to, and the icon it shows without a picture. */
+import { isWebPageAddress } from '../../platform/linkPolicy';
 import type { UserNotification } from './notificationAPI';
 
 export const APP_LINK_SCHEME = 'tovix://';
@@ -73,7 +74,8 @@ function typeTarget(entry: UserNotification): InboxTarget {
 export function targetOf(entry: UserNotification): InboxTarget {
   const link = typeof entry.deep_link === 'string' ? entry.deep_link : '';
   if (link.startsWith(APP_LINK_SCHEME)) return appLinkTarget(link.slice(APP_LINK_SCHEME.length));
-  if (link.startsWith('http')) return { kind: 'external', url: link };
+  // Outside pages pass the app's link filter: web pages only.
+  if (isWebPageAddress(link)) return { kind: 'external', url: link };
   return typeTarget(entry);
 }
 

@@ -1,5 +1,6 @@
 /** The user-settings endpoints of the my-page notification settings and the per-player flags. */
 import apiClient from '../../core/apiClient';
+import { pathSegment } from '../../core/pathSegment';
 
 export const USER_SETTINGS_PATH = '/api/user/settings';
 export const USER_NOTIFICATION_SETTINGS_PATH = '/api/user/settings/notifications';
@@ -65,7 +66,7 @@ export async function savePlayerNotificationFlags(
   flags: Partial<PlayerFlags>,
 ): Promise<void> {
   const { data } = await apiClient.put<SaveAnswer>(
-    `${PLAYER_NOTIFICATIONS_PATH}/${encodeURIComponent(String(playerId))}`,
+    `${PLAYER_NOTIFICATIONS_PATH}/${pathSegment(playerId)}`,
     flags,
   );
   checkSaved(data);

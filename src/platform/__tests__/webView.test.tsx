@@ -1,9 +1,11 @@
 import { render } from '@testing-library/react-native';
 
 import {
+  openedInNewWindow,
   openedOutside,
   passesOriginWhitelist,
   requestLoad,
+  requestNewWindow,
   resetOpenedOutside,
 } from '../../../test/mocks/webView';
 import { AppWebView } from '../webView';
@@ -52,6 +54,25 @@ describe('AppWebView', () => {
 
     expect(requestLoad('https://accounts.example.com/next')).toBe(true);
     expect(requestLoad('duzevire://auth-success?code=abc')).toBe(false);
+  });
+
+  it.each(['https://phishing.example/login', 'duzevire://auth-success?code=abc&state=s1'])(
+    'puts a new window with %s to the veto instead of a second view',
+    (url) => {
+      const veto = jest.fn(() => false);
+      render(<AppWebView source={SOURCE} onShouldStartLoadWithRequest={veto} />);
+
+      expect(requestNewWindow(url)).toBe(false);
+
+      expect(veto).toHaveBeenCalledWith(expect.objectContaining({ url }));
+      expect(openedInNewWindow()).toEqual([]);
+    },
+  );
+
+  it('without a veto leaves new windows to the platform', () => {
+    render(<AppWebView source={SOURCE} />);
+    expect(requestNewWindow('https://accounts.example.com/help')).toBe(true);
+    expect(openedInNewWindow()).toEqual(['https://accounts.example.com/help']);
   });
 
   it('without a veto keeps the platform default: web pages load, app links go to the system', () => {

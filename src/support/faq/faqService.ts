@@ -3,6 +3,7 @@ import { isAxiosError } from 'axios';
 
 import apiClient from '../../core/apiClient';
 import { createLogger, describeError } from '../../core/logger';
+import { pathSegment } from '../../core/pathSegment';
 import type { FaqItem } from '../types';
 
 const log = createLogger('faqService');
@@ -77,9 +78,7 @@ export const faqService = {
 
   async getDetail(id: number | string): Promise<FaqItem> {
     try {
-      const data = await dataOf<{ faq?: FaqItem }>(
-        `/api/public/faqs/${encodeURIComponent(String(id))}`,
-      );
+      const data = await dataOf<{ faq?: FaqItem }>(`/api/public/faqs/${pathSegment(id)}`);
       if (!data.faq) throw new Error('no faq');
       return data.faq;
     } catch (error) {

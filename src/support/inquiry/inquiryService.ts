@@ -6,6 +6,7 @@ import { isAxiosError } from 'axios';
 
 import apiClient from '../../core/apiClient';
 import { createLogger, describeError } from '../../core/logger';
+import { pathSegment } from '../../core/pathSegment';
 import type { GuestInquiryBody, Inquiry, InquiryBody, ReInquiryAvailability } from '../types';
 
 const log = createLogger('inquiryService');
@@ -19,7 +20,7 @@ export const INQUIRY_FAILURES = {
 } as const;
 
 /** An inquiry id, a whole number or its decimal text, as a path segment. */
-const idPath = (id: number | string) => encodeURIComponent(String(Number(id)));
+const idPath = (id: number | string) => pathSegment(Number(id));
 
 /** The answer's `error` text when the failure came with one, else `fallback`. */
 function failureText(error: unknown, fallback: string): string {

@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 
 import { latestWebView } from '../../../test/mocks/webView';
 import { renderRootStack, rootStackRef } from '../../../test/rootStack';
+import { buildSettings } from '../../core/buildSettings';
 import * as alert from '../../platform/alert';
 import KCPPaymentScreen from '../payments/KCPPaymentScreen';
 import { kcpPaymentService } from '../payments/kcpPaymentService';
@@ -70,10 +71,11 @@ async function openScreen(params: Record<string, unknown> = REQUEST) {
   await screen.findByTestId('kcpPayment');
 }
 
-const post = async (message: unknown) => {
+/** The page posts `message`; on the phones the order page itself has no address of its own. */
+const post = async (message: unknown, { url }: { url?: string } = { url: 'about:blank' }) => {
   await act(async () => {
     latestWebView().onMessage?.({
-      nativeEvent: { data: typeof message === 'string' ? message : JSON.stringify(message) },
+      nativeEvent: { data: typeof message === 'string' ? message : JSON.stringify(message), url },
     });
   });
 };
@@ -107,14 +109,28 @@ it('confirms two successes once, with the prepared order and amount over the pag
 
   // Before an approval the back key is left to the navigator.
   expect(backHandlers.at(-1)?.({} as never)).toBe(false);
-  await post({ ...SUCCESS, orderId: 'FORGED', amount: 100 });
+  await post({ ...SUCCESS, orderId: 'FORGED', amount: 100, note: 'extra' });
   await post(SUCCESS);
   expect(confirm).toHaveBeenCalledTimes(1);
-  expect(confirm.mock.calls[0][0]).toMatchObject({
+  // The prepared order and amount, then the result fields; nothing else of the message.
+  expect(confirm.mock.calls[0][0]).toEqual({
     orderId: 'KCP001',
     amount: 40000,
+    type: 'KCP_SUCCESS',
     res_cd: '0000',
+    good_mny: '40000',
+    app_no: '30000001',
+    ordr_idxx: 'KCP001',
   });
+  expect(Object.keys(confirm.mock.calls[0][0])).toEqual([
+    'orderId',
+    'amount',
+    'type',
+    'res_cd',
+    'good_mny',
+    'app_no',
+    'ordr_idxx',
+  ]);
 
   // The back key during the approval keeps the screen (the last listener is asked first).
   expect(backHandlers.at(-1)?.({} as never)).toBe(true);
@@ -158,6 +174,50 @@ it.each(['KCP_FAIL', 'KCP_CANCEL'])('%s goes back without a dialog', async (type
   await post({ type, res_cd: '3001' });
   await waitFor(() => expect(currentRoute()).toBe('VideoMessageConfirm'));
   expect(alerts).toEqual([]);
+});
+
+describe('the senders of payment messages', () => {
+  it.each<[string, string | undefined, boolean]>([
+    ['the order page itself', 'about:blank', true],
+    ['the order page in the preview', 'about:srcdoc', true],
+    ["a page on KCP's host", `${buildSettings.kcpHostUrl}/kcp/mobile/pay.do`, true],
+    ["the order's return page", 'https://shop.example/return?res_cd=0000', true],
+    ['a page a link led to', 'https://evil.example/kcp', false],
+    ['the return host over http', 'http://shop.example/return', false],
+    ['an app link', 'tovix://payment/success', false],
+    ['a message without an address', undefined, false],
+  ])('a success from %s is approved: %p', async (_from, url, approved) => {
+    const confirm = jest.spyOn(kcpPaymentService, 'confirmPayment').mockResolvedValue({
+      success: true,
+    });
+    await openScreen();
+    await waitFor(() => expect(latestWebView().source).not.toEqual({ html: '' }));
+    await post({ ...SUCCESS, tran_cd: 'x' }, { url });
+    expect(confirm).toHaveBeenCalledTimes(approved ? 1 : 0);
+  });
+
+  it('takes no error or cancel from a page a link led to', async () => {
+    await openScreen();
+    const from = { url: 'https://evil.example/' };
+    await post({ type: 'KCP_ERROR', error: '카드사로 이동하세요: evil.example' }, from);
+    await post({ type: 'KCP_CANCEL' }, from);
+    expect(alerts).toEqual([]);
+    expect(currentRoute()).toBe('KCPPayment');
+  });
+});
+
+it('without a prepared amount asks for no approval and shows "KCP 결제 승인 실패"', async () => {
+  const confirm = jest.spyOn(kcpPaymentService, 'confirmPayment');
+  const { good_mny: _amount, ...withoutAmount } = ORDER;
+  await openScreen({ ...REQUEST, paymentData: withoutAmount, htmlContent: '<p>ready</p>' });
+  await post(SUCCESS);
+  expect(confirm).not.toHaveBeenCalled();
+  expect(alerts.at(-1)).toMatchObject({
+    title: 'KCP 결제 승인 실패',
+    message: '결제는 완료되었으나 승인 처리 중 오류가 발생했습니다.\n고객센터에 문의해주세요.',
+  });
+  act(() => alerts.at(-1)?.buttons?.[0].onPress?.());
+  await waitFor(() => expect(currentRoute()).toBe('VideoMessageConfirm'));
 });
 
 it('ignores what does not parse and other types', async () => {

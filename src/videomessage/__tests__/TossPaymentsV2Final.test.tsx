@@ -3,9 +3,12 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react-native';
 
 import { latestWebView } from '../../../test/mocks/webView';
 import { renderRootStack, rootStackRef } from '../../../test/rootStack';
+import { handleDeepLink } from '../../app/deepLinks';
+import { buildSettings } from '../../core/buildSettings';
 import * as alert from '../../platform/alert';
 import * as linking from '../../platform/linking';
 import { ConvertUrl } from '../payments/ConvertUrl';
+import { startedPaymentOrders } from '../payments/startedOrders';
 import TossPaymentsV2Final from '../payments/TossPaymentsV2Final';
 import { tossPaymentService } from '../payments/tossPaymentService';
 import type { TossPaymentOrder } from '../payments/tossTypes';
@@ -64,6 +67,7 @@ afterEach(() => {
   fakeTimers = false;
   jest.useRealTimers();
   jest.restoreAllMocks();
+  startedPaymentOrders.clear();
 });
 
 async function openScreen(params: Record<string, unknown> = REQUEST) {
@@ -77,10 +81,11 @@ async function openScreen(params: Record<string, unknown> = REQUEST) {
   await screen.findByTestId('tossPayment.webView');
 }
 
-const post = async (message: unknown) => {
+/** The page posts `message`; on the phones the payment page itself has no address of its own. */
+const post = async (message: unknown, { url }: { url?: string } = { url: 'about:blank' }) => {
   await act(async () => {
     latestWebView().onMessage?.({
-      nativeEvent: { data: typeof message === 'string' ? message : JSON.stringify(message) },
+      nativeEvent: { data: typeof message === 'string' ? message : JSON.stringify(message), url },
     });
   });
 };
@@ -151,8 +156,8 @@ it('confirms a payment with the prepared order id; the result replaces the payme
     amount: 40000,
   });
   await act(async () => {
-    onMessage?.({ nativeEvent: { data } });
-    onMessage?.({ nativeEvent: { data } });
+    onMessage?.({ nativeEvent: { data, url: 'about:blank' } });
+    onMessage?.({ nativeEvent: { data, url: 'about:blank' } });
   });
   expect(confirm).toHaveBeenCalledTimes(1);
   expect(confirm).toHaveBeenCalledWith({ paymentKey: 'pk_1', orderId: 'TOSS001', amount: 40000 });
@@ -160,6 +165,45 @@ it('confirms a payment with the prepared order id; the result replaces the payme
     expect(routeNames()).toEqual(['VideoMessageConfirm', 'VideoMessagePaymentSuccessScreen']),
   );
   expect(rootStackRef.getCurrentRoute()?.params).toEqual({ orderId: 'TOSS001' });
+});
+
+it('a success link from outside is announced for the prepared order until it is confirmed', async () => {
+  await openScreen();
+  const link = 'tovix://payment/success?orderId=TOSS001&paymentKey=pk_1&amount=1';
+  const shown = jest.fn();
+  handleDeepLink(link, shown);
+  expect(shown).toHaveBeenCalledTimes(1);
+  // The amount the server prepared, not the link's.
+  expect(shown.mock.calls[0][1]).toContain('💰 결제 금액: 40,000원');
+
+  await post({ type: 'PAYMENT_SUCCESS', paymentKey: 'pk_1', amount: 40000 });
+  await waitFor(() =>
+    expect(routeNames()).toEqual(['VideoMessageConfirm', 'VideoMessagePaymentSuccessScreen']),
+  );
+  handleDeepLink(link, shown);
+  expect(shown).toHaveBeenCalledTimes(1);
+});
+
+it.each<[string, string | undefined, boolean]>([
+  ['the payment page itself', 'about:blank', true],
+  ['the payment page in the preview', 'about:srcdoc', true],
+  ["a page on Toss Payments' SDK host", `${buildSettings.toss.sdkHostUrl}/v2/frame`, true],
+  ['a page a link led to', 'https://evil.example/toss', false],
+  ['a gateway page', 'https://pay.example/payment-gateway/result', false],
+  ['a message without an address', undefined, false],
+])('a payment success from %s is confirmed: %p', async (_from, url, confirmed) => {
+  await openScreen();
+  await post({ type: 'PAYMENT_SUCCESS', paymentKey: 'pk_1', amount: 40000 }, { url });
+  expect(confirm).toHaveBeenCalledTimes(confirmed ? 1 : 0);
+});
+
+it('takes no page error from a page a link led to', async () => {
+  await openScreen();
+  await post(
+    { type: 'PAYMENT_ERROR', error: '다시 로그인하세요' },
+    { url: 'https://evil.example/' },
+  );
+  expect(routeNames()).toEqual(['VideoMessageConfirm', 'TossPaymentsV2Final']);
 });
 
 it.each([
@@ -196,6 +240,29 @@ describe('the navigation veto', () => {
       message: '카드사 앱을 실행할 수 없습니다.',
     });
     expect(routeNames()).toEqual(['VideoMessageConfirm', 'TossPaymentsV2Final']);
+  });
+
+  it("logs a failed app launch by the link's scheme and host, never its data", async () => {
+    await openScreen();
+    const link = 'intent://pay?TID=T123#Intent;scheme=ispmobile;package=kvp.jjy.MispAndroid320;end';
+    // The platform's failure names the whole link.
+    jest
+      .spyOn(ConvertUrl.prototype, 'launchApp')
+      .mockRejectedValue(new Error(`Unable to open URL: ${link}`));
+    act(() => {
+      latestWebView().onShouldStartLoadWithRequest?.({ url: link });
+    });
+    await waitFor(() =>
+      expect(console.warn).toHaveBeenCalledWith(
+        expect.stringContaining('앱 실행 오류'),
+        'intent://pay',
+      ),
+    );
+    const lines = JSON.stringify(
+      (['log', 'warn', 'error'] as const).map((level) => (console[level] as jest.Mock).mock.calls),
+    );
+    expect(lines).not.toContain('T123');
+    expect(lines).not.toContain('ispmobile');
   });
 
   it('a pending 500 ms step is dropped when the screen closes', async () => {

@@ -144,6 +144,8 @@ it('the screen confirms its prepared order whatever order id the page reports', 
           orderId: 'FORGED',
           amount: 40000,
         }),
+        // The payment page itself: an HTML source has no address of its own.
+        url: 'about:blank',
       },
     });
   });

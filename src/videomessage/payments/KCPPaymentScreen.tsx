@@ -10,14 +10,15 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { KCPPaymentParams, RootStackParamList } from '../../app/navigation/types';
-import { createLogger, describeError } from '../../core/logger';
+import { createLogger, describeError, linkForLog } from '../../core/logger';
 import { showAlert } from '../../platform/alert';
 import { AppWebView, type AppWebViewProps } from '../../platform/webView';
 import { WhiteStatusBar } from '../../ui/StatusBarManager';
 import { DEFAULT_MESSAGE_PURPOSE } from '../paymentRequest';
-import { kcpErrorText, parseKcpMessage } from './kcpMessages';
+import { kcpConfirmBody, kcpErrorText, parseKcpMessage } from './kcpMessages';
 import { kcpPaymentService } from './kcpPaymentService';
 import type { KCPPaymentData } from './kcpTypes';
+import { isKcpPageSender } from './paymentSenders';
 
 const log = createLogger('KCPPaymentScreen');
 
@@ -39,12 +40,6 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 /** The prepared order handed over, when it carries an order number. */
 const readyOrder = (value: unknown): KCPPaymentData | undefined =>
   isRecord(value) && typeof value.ordr_idxx === 'string' ? (value as KCPPaymentData) : undefined;
-
-/** The prepared amount as the server gave it (a number or its decimal text). */
-function preparedAmount(order: KCPPaymentData | null): number | undefined {
-  const value = typeof order?.good_mny === 'string' ? Number(order.good_mny) : order?.good_mny;
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
 
 // Scripts and storage on, nothing kept after the visit, every origin, a transparent view.
 const WEB_VIEW_SETTINGS: Partial<AppWebViewProps> = {
@@ -128,18 +123,19 @@ export default function KCPPaymentScreen() {
 
   const approve = async (fields: Record<string, unknown>) => {
     if (confirming.current) return;
-    confirming.current = true;
     const prepared = orderRef.current;
     const orderId = prepared?.ordr_idxx ?? '';
+    const body = kcpConfirmBody(prepared, fields);
+    if (!body) {
+      // No prepared order and amount to approve: nothing goes to the server.
+      log.warn('준비된 주문 없이 결제 승인을 요청하지 않습니다');
+      showAlert('KCP 결제 승인 실패', APPROVAL_FAILED_TEXT, [{ text: '확인', onPress: goBack }]);
+      return;
+    }
+    confirming.current = true;
     let approved = false;
     try {
-      // The page's fields first: they never replace the order number or the amount, which
-      // is what the server prepared and the user paid.
-      const answer = await kcpPaymentService.confirmPayment({
-        ...fields,
-        orderId,
-        amount: preparedAmount(prepared) ?? paramsRef.current.amount,
-      });
+      const answer = await kcpPaymentService.confirmPayment(body);
       approved = isRecord(answer) && answer.success === true;
       if (!approved) log.warn('결제 승인 거절');
     } catch (error) {
@@ -157,6 +153,11 @@ export default function KCPPaymentScreen() {
   };
 
   const onMessage: AppWebViewProps['onMessage'] = (event) => {
+    const sender = event.nativeEvent.url;
+    if (!isKcpPageSender(sender, orderRef.current)) {
+      log.warn('결제 페이지가 아닌 곳의 메시지를 무시합니다:', linkForLog(sender ?? ''));
+      return;
+    }
     const message = parseKcpMessage(event.nativeEvent.data);
     if (!message) {
       log.warn('해석할 수 없는 메시지');

@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, TossPaymentsParams } from '../../app/navigation/types';
 import { useAuth } from '../../auth/AuthContext';
-import { createLogger, describeError } from '../../core/logger';
+import { createLogger, describeError, linkForLog } from '../../core/logger';
 import { showAlert } from '../../platform/alert';
 import { AppWebView, type AppWebViewProps } from '../../platform/webView';
 import CommonHeader from '../../ui/CommonHeader';
@@ -19,6 +19,8 @@ import { WhiteStatusBar } from '../../ui/StatusBarManager';
 import Text from '../../ui/Text';
 import { DEFAULT_MESSAGE_PURPOSE } from '../paymentRequest';
 import { ConvertUrl } from './ConvertUrl';
+import { isTossPageSender } from './paymentSenders';
+import { startedPaymentOrders } from './startedOrders';
 import { decideNavigation, GATEWAY_LEAVE_DELAY_MS } from './tossNavigation';
 import { generateTossPaymentHTML } from './tossPaymentPage';
 import { tossPaymentService } from './tossPaymentService';
@@ -134,6 +136,7 @@ export default function TossPaymentsV2Final() {
         amount: request.amount ?? 0,
       })
       .then((prepared) => {
+        startedPaymentOrders.start(prepared.orderId, prepared.amount.value);
         if (!mounted.current) return;
         if (prepared.orderId !== '') orderIdRef.current = prepared.orderId;
         setOrder(prepared);
@@ -172,6 +175,7 @@ export default function TossPaymentsV2Final() {
       amount,
     });
     confirming.current = false;
+    if (outcome.confirmed) startedPaymentOrders.confirmed(orderIdRef.current);
     if (!mounted.current) return;
     setLoading(false);
     if (outcome.confirmed) {
@@ -186,6 +190,11 @@ export default function TossPaymentsV2Final() {
   const page = useMemo(() => (order ? generateTossPaymentHTML(order) : EMPTY_PAGE), [order]);
 
   const onMessage: AppWebViewProps['onMessage'] = (event) => {
+    const sender = event.nativeEvent.url;
+    if (!isTossPageSender(sender)) {
+      log.warn('결제 페이지가 아닌 곳의 메시지를 무시합니다:', linkForLog(sender ?? ''));
+      return;
+    }
     const message = parseTossMessage(event.nativeEvent.data);
     if (!message) {
       log.warn('해석할 수 없는 메시지');
@@ -246,7 +255,8 @@ export default function TossPaymentsV2Final() {
           showAlert('앱 실행 실패', '카드사 앱을 실행할 수 없습니다.');
         }
       })
-      .catch((error: unknown) => log.warn('앱 실행 오류', describeError(error)));
+      // The failure's text names the whole link, query and all.
+      .catch(() => log.warn('앱 실행 오류', linkForLog(url)));
   };
 
   const onShouldStartLoadWithRequest: AppWebViewProps['onShouldStartLoadWithRequest'] = ({

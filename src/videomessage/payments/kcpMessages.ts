@@ -1,4 +1,5 @@
 /** What the KCP payment screen makes of the messages its web view's page posts. */
+import { KCP_RESULT_FIELDS, type KCPPaymentData } from './kcpTypes';
 
 export type KcpPageMessage =
   | { type: 'KCP_SUCCESS' | 'KCP_FAIL'; fields: Record<string, unknown> }
@@ -42,4 +43,31 @@ export function kcpErrorText(error: string | undefined): string {
   }
   if (error.includes('M210') || error.includes('승인키 불일치')) return APPROVAL_PROBLEM;
   return error;
+}
+
+/** The prepared amount as the server gave it (a number or its decimal text). */
+export function preparedAmount(order: KCPPaymentData | null): number | undefined {
+  const value = typeof order?.good_mny === 'string' ? Number(order.good_mny) : order?.good_mny;
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/**
+ * The body of the approval request for the page's result `fields`: the prepared order's
+ * number and amount, then `type` and KCP's result fields in their order. Nothing else the
+ * message carries is sent, and no page field replaces the order number or the amount, which
+ * are what the server prepared. Undefined without a prepared order number and amount: then no
+ * approval is asked for.
+ */
+export function kcpConfirmBody(
+  order: KCPPaymentData | null,
+  fields: Record<string, unknown>,
+): Record<string, unknown> | undefined {
+  const amount = preparedAmount(order);
+  const orderId = order?.ordr_idxx;
+  if (amount === undefined || typeof orderId !== 'string' || orderId === '') return undefined;
+  const body: Record<string, unknown> = { orderId, amount };
+  for (const name of ['type', ...KCP_RESULT_FIELDS] as const) {
+    if (fields[name] !== undefined) body[name] = fields[name];
+  }
+  return body;
 }

@@ -4,6 +4,7 @@
  */
 import apiClient from '../../core/apiClient';
 import { createLogger, describeError } from '../../core/logger';
+import { pathSegment } from '../../core/pathSegment';
 import type { Player, PlayerId } from '../../players/types';
 import { priceOf } from '../requestForm';
 
@@ -22,9 +23,7 @@ const text = (value: unknown): string | undefined =>
 /** The detail record's picture (`profile_image`, else `profile_img`), or none on failure. */
 async function pictureOf(id: PlayerId): Promise<string | undefined> {
   try {
-    const { data } = await apiClient.get<unknown>(
-      `/api/user/player-detail/${encodeURIComponent(String(id))}`,
-    );
+    const { data } = await apiClient.get<unknown>(`/api/user/player-detail/${pathSegment(id)}`);
     const record = isRecord(data) && isRecord(data.data) ? data.data : data;
     if (!isRecord(record)) return undefined;
     return text(record.profile_image) ?? text(record.profile_img);
