@@ -1,11 +1,13 @@
 /** The KCP payment screen with the service's calls stood in and the page's messages played. */
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 
 import { latestWebView } from '../../../test/mocks/webView';
 import { renderRootStack, rootStackRef } from '../../../test/rootStack';
 import { buildSettings } from '../../core/buildSettings';
 import * as alert from '../../platform/alert';
+import * as linking from '../../platform/linking';
+import { ConvertUrl } from '../payments/ConvertUrl';
 import KCPPaymentScreen from '../payments/KCPPaymentScreen';
 import { kcpPaymentService } from '../payments/kcpPaymentService';
 import type { KCPPaymentData } from '../payments/kcpTypes';
@@ -93,10 +95,80 @@ it('prepares with "일반" when no purpose came, and shows the page it built', a
   expect(latestWebView()).toMatchObject({ incognito: true, androidLayerType: 'software' });
 });
 
-it('takes a ready page without preparing', async () => {
-  await openScreen({ ...REQUEST, paymentData: ORDER, htmlContent: '<p>ready</p>' });
-  expect(latestWebView().source).toEqual({ html: '<p>ready</p>' });
-  expect(kcpPaymentService.preparePayment).not.toHaveBeenCalled();
+it.each([
+  ['as text', 'KCP001', 'KCP001'],
+  ['as a number', 20261227, '20261227'],
+])(
+  'takes a ready page without preparing, its order number %s, and approves that order',
+  async (_form, ordr_idxx, orderId) => {
+    const confirm = jest
+      .spyOn(kcpPaymentService, 'confirmPayment')
+      .mockResolvedValue({ success: true });
+    await openScreen({
+      ...REQUEST,
+      paymentData: { ...ORDER, ordr_idxx },
+      htmlContent: '<p>ready</p>',
+    });
+    expect(latestWebView().source).toEqual({ html: '<p>ready</p>' });
+    await post(SUCCESS);
+    await waitFor(() => expect(currentRoute()).toBe('VideoMessagePaymentSuccessScreen'));
+    expect(kcpPaymentService.preparePayment).not.toHaveBeenCalled();
+    expect(confirm.mock.calls[0][0]).toMatchObject({ orderId, amount: 40000 });
+    expect(rootStackRef.getCurrentRoute()?.params).toEqual({ orderId });
+  },
+);
+
+describe('links the page leads to', () => {
+  let opened: string[];
+  beforeEach(() => {
+    opened = [];
+    jest.spyOn(linking, 'openLink').mockImplementation(async (url) => void opened.push(url));
+  });
+
+  it.each(['https://pay.example/pay.do', 'http://127.0.0.1:8080/kcp/return', 'about:blank'])(
+    'loads the web page %s in the view',
+    async (url) => {
+      await openScreen();
+      expect(latestWebView().onShouldStartLoadWithRequest?.({ url } as never)).toBe(true);
+      expect(opened).toEqual([]);
+    },
+  );
+
+  it.each<[string, string]>([
+    ['ispmobile://TID=T123', 'ispmobile://TID=T123'],
+    [
+      'intent://pay?TID=T123#Intent;scheme=kb-acp;package=com.kbcard.cxh.appcard;end',
+      Platform.OS === 'android'
+        ? 'kb-acp://pay?TID=T123'
+        : 'intent://pay?TID=T123#Intent;scheme=kb-acp;package=com.kbcard.cxh.appcard;end',
+    ],
+  ])(
+    "hands the card app's link %s to the device and keeps it out of the view",
+    async (url, link) => {
+      await openScreen();
+      let loads: boolean | undefined;
+      act(() => {
+        loads = latestWebView().onShouldStartLoadWithRequest?.({ url } as never);
+      });
+      expect(loads).toBe(false);
+      await waitFor(() => expect(opened).toEqual([link]));
+      expect(alerts).toEqual([]);
+    },
+  );
+
+  it('alerts when neither the app nor its store page opens', async () => {
+    jest.spyOn(ConvertUrl.prototype, 'launchApp').mockResolvedValue(false);
+    await openScreen();
+    act(() => {
+      latestWebView().onShouldStartLoadWithRequest?.({ url: 'ispmobile://TID=T123' } as never);
+    });
+    await waitFor(() => expect(alerts).toHaveLength(1));
+    expect(alerts[0]).toMatchObject({
+      title: '앱 실행 실패',
+      message: '카드사 앱을 실행할 수 없습니다.',
+    });
+    expect(currentRoute()).toBe('KCPPayment');
+  });
 });
 
 it('confirms two successes once, with the prepared order and amount over the page fields', async () => {

@@ -15,9 +15,10 @@ import { showAlert } from '../../platform/alert';
 import { AppWebView, type AppWebViewProps } from '../../platform/webView';
 import { WhiteStatusBar } from '../../ui/StatusBarManager';
 import { DEFAULT_MESSAGE_PURPOSE } from '../paymentRequest';
-import { kcpConfirmBody, kcpErrorText, parseKcpMessage } from './kcpMessages';
+import { kcpConfirmBody, kcpErrorText, orderNumberOf, parseKcpMessage } from './kcpMessages';
 import { kcpPaymentService } from './kcpPaymentService';
 import type { KCPPaymentData } from './kcpTypes';
+import { launchPaymentApp, loadsInWebView } from './paymentAppLaunch';
 import { isKcpPageSender } from './paymentSenders';
 
 const log = createLogger('KCPPaymentScreen');
@@ -37,9 +38,9 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The prepared order handed over, when it carries an order number. */
+/** The prepared order handed over, whatever form its order number takes. */
 const readyOrder = (value: unknown): KCPPaymentData | undefined =>
-  isRecord(value) && typeof value.ordr_idxx === 'string' ? (value as KCPPaymentData) : undefined;
+  isRecord(value) ? (value as KCPPaymentData) : undefined;
 
 // Scripts and storage on, nothing kept after the visit, every origin, a transparent view.
 const WEB_VIEW_SETTINGS: Partial<AppWebViewProps> = {
@@ -124,7 +125,7 @@ export default function KCPPaymentScreen() {
   const approve = async (fields: Record<string, unknown>) => {
     if (confirming.current) return;
     const prepared = orderRef.current;
-    const orderId = prepared?.ordr_idxx ?? '';
+    const orderId = orderNumberOf(prepared);
     const body = kcpConfirmBody(prepared, fields);
     if (!body) {
       // No prepared order and amount to approve: nothing goes to the server.
@@ -150,6 +151,16 @@ export default function KCPPaymentScreen() {
       return;
     }
     showAlert('KCP 결제 승인 실패', APPROVAL_FAILED_TEXT, [{ text: '확인', onPress: goBack }]);
+  };
+
+  // Web pages load in the view; a card, bank or pay app's link (an intent, ISP or card-app
+  // scheme) cannot, and goes to the device instead.
+  const onShouldStartLoadWithRequest: AppWebViewProps['onShouldStartLoadWithRequest'] = ({
+    url,
+  }) => {
+    if (loadsInWebView(url)) return true;
+    launchPaymentApp(url, () => mounted.current);
+    return false;
   };
 
   const onMessage: AppWebViewProps['onMessage'] = (event) => {
@@ -188,11 +199,12 @@ export default function KCPPaymentScreen() {
       <WhiteStatusBar />
       <AppWebView
         {...WEB_VIEW_SETTINGS}
-        key={order?.ordr_idxx ?? 'placeholder'}
+        key={orderNumberOf(order) || 'placeholder'}
         testID="kcpPayment.webView"
         source={{ html: page === '' ? PLACEHOLDER_PAGE : page }}
         style={styles.web}
         onMessage={onMessage}
+        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       />
     </View>
   );

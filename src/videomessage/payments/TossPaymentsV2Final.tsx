@@ -18,9 +18,9 @@ import CommonHeader from '../../ui/CommonHeader';
 import { WhiteStatusBar } from '../../ui/StatusBarManager';
 import Text from '../../ui/Text';
 import { DEFAULT_MESSAGE_PURPOSE } from '../paymentRequest';
-import { ConvertUrl } from './ConvertUrl';
 import { isTossPageSender } from './paymentSenders';
 import { startedPaymentOrders } from './startedOrders';
+import { launchPaymentApp } from './paymentAppLaunch';
 import { decideNavigation, GATEWAY_LEAVE_DELAY_MS } from './tossNavigation';
 import { generateTossPaymentHTML } from './tossPaymentPage';
 import { tossPaymentService } from './tossPaymentService';
@@ -239,26 +239,6 @@ export default function TossPaymentsV2Final() {
     }
   };
 
-  const launchApp = (url: string) => {
-    let link: ConvertUrl;
-    try {
-      link = new ConvertUrl(url);
-    } catch (error) {
-      log.warn('앱 링크 변환 실패', describeError(error));
-      return;
-    }
-    if (!link.isAppLink()) return;
-    link
-      .launchApp()
-      .then((opened) => {
-        if (!opened && mounted.current) {
-          showAlert('앱 실행 실패', '카드사 앱을 실행할 수 없습니다.');
-        }
-      })
-      // The failure's text names the whole link, query and all.
-      .catch(() => log.warn('앱 실행 오류', linkForLog(url)));
-  };
-
   const onShouldStartLoadWithRequest: AppWebViewProps['onShouldStartLoadWithRequest'] = ({
     url,
   }) => {
@@ -289,7 +269,7 @@ export default function TossPaymentsV2Final() {
         }
         break;
       case 'launchApp':
-        launchApp(url);
+        launchPaymentApp(url, () => mounted.current);
         break;
       default:
         break;

@@ -52,6 +52,16 @@ export function preparedAmount(order: KCPPaymentData | null): number | undefined
 }
 
 /**
+ * The prepared order's number as text: the server writes it as text, but a number stands for
+ * the same order. Empty when there is none.
+ */
+export function orderNumberOf(order: KCPPaymentData | null | undefined): string {
+  const value: unknown = order?.ordr_idxx;
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/**
  * The body of the approval request for the page's result `fields`: the prepared order's
  * number and amount, then `type` and KCP's result fields in their order. Nothing else the
  * message carries is sent, and no page field replaces the order number or the amount, which
@@ -63,8 +73,8 @@ export function kcpConfirmBody(
   fields: Record<string, unknown>,
 ): Record<string, unknown> | undefined {
   const amount = preparedAmount(order);
-  const orderId = order?.ordr_idxx;
-  if (amount === undefined || typeof orderId !== 'string' || orderId === '') return undefined;
+  const orderId = orderNumberOf(order);
+  if (amount === undefined || orderId === '') return undefined;
   const body: Record<string, unknown> = { orderId, amount };
   for (const name of ['type', ...KCP_RESULT_FIELDS] as const) {
     if (fields[name] !== undefined) body[name] = fields[name];
