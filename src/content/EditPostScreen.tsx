@@ -14,7 +14,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PlayerStackParamList } from '../app/navigation/types';
 import { useAuth } from '../auth/AuthContext';
-import { describeError } from '../core/logger';
+import { userMessageOf } from '../core/errorUtils';
+import { createLogger, describeError } from '../core/logger';
 import { showAlert } from '../platform/alert';
 import Text from '../ui/Text';
 import { BackIcon } from '../ui/icons';
@@ -23,6 +24,8 @@ import { postListKeys } from './postDetail/postCache';
 import { POST_UPDATE_FAILED, tovixPostAPI } from './tovixService';
 import type { Post } from './types';
 import { useDarkStatusBar } from './useDarkStatusBar';
+
+const log = createLogger('EditPost');
 
 const LOAD_FAILED = '포스트를 불러올 수 없습니다.';
 
@@ -62,7 +65,8 @@ export default function EditPostScreen() {
       })
       .catch((failure: unknown) => {
         if (!live) return;
-        setError(describeError(failure) || LOAD_FAILED);
+        log.warn('포스트를 불러오지 못했습니다', describeError(failure));
+        setError(userMessageOf(failure, LOAD_FAILED));
         showAlert('오류', LOAD_FAILED);
       })
       .finally(() => live && setLoading(false));
@@ -93,7 +97,8 @@ export default function EditPostScreen() {
         { text: '확인', onPress: () => navigation.goBack() },
       ]);
     } catch (failure) {
-      showAlert('오류', describeError(failure) || POST_UPDATE_FAILED);
+      log.warn('포스트 수정 실패', describeError(failure));
+      showAlert('오류', userMessageOf(failure, POST_UPDATE_FAILED));
     } finally {
       setSaving(false);
     }

@@ -395,6 +395,27 @@ describe('EditPostScreen', () => {
     expect(tovixPostAPI.update).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a technical text', new Error('Network Error'), '오류/포스트 수정에 실패했습니다.'],
+    [
+      'its own Korean text',
+      new Error('수정할 수 없는 포스트입니다.'),
+      '오류/수정할 수 없는 포스트입니다.',
+    ],
+  ])('a failed save shows %s only when it is Korean', async (_case, failure, alert) => {
+    jest.mocked(tovixPostAPI.getById).mockResolvedValue({
+      id: 5,
+      content: '내 글',
+      author_id: 1,
+      createdAt: '2026-03-01T03:00:00Z',
+    } as Post);
+    jest.mocked(tovixPostAPI.update).mockRejectedValue(failure);
+    await open({ postId: 5, playerId: 'P101', playerName: '박지훈' });
+    await screen.findByText('저장');
+    fireEvent.press(screen.getByText('저장'));
+    await waitFor(() => expect(alerts()).toEqual([alert]));
+  });
+
   it('an open without a post shows the error view', async () => {
     jest.mocked(tovixPostAPI.getById).mockRejectedValue(new Error(''));
     await open(undefined);

@@ -211,6 +211,24 @@ describe('profile-edit', () => {
     await waitFor(() => expect(rootStackRef.getCurrentRoute()?.name).toBe('TabNavigator'));
   });
 
+  it("shows its own Korean text when the profile's save fails without one", async () => {
+    const user = await signedInAs('new@example.com');
+    const api = (require('../../core/apiClient') as typeof import('../../core/apiClient')).default;
+    jest.spyOn(api, 'put').mockRejectedValue(
+      Object.assign(new Error('Request failed with status code 500'), {
+        isAxiosError: true,
+        response: { status: 500, data: {} },
+      }),
+    );
+    await open({ mode: 'profile-edit' }, { user, setUser: jest.fn() });
+    await reportCallback(await verifyAs('new'));
+
+    await waitFor(() =>
+      expect(screen.getByText('본인인증 처리 중 오류가 발생했습니다.')).toBeTruthy(),
+    );
+    expect(screen.queryByText(/status code/)).toBeNull();
+  });
+
   it("signs out 500 ms after a duplicate and opens Login with the holder's account", async () => {
     const user = await signedInAs('new@example.com');
     const logout = jest.fn(async () => undefined);

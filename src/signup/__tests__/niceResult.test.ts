@@ -56,6 +56,7 @@ describe('result fetch failure texts', () => {
     ['code -1004', Object.assign(new Error('x'), { code: -1004 }), NICE_TEXTS.unreachable],
     ['an expired session', new Error('NICE 인증 데이터를 찾을 수 없습니다.'), NICE_TEXTS.expired],
     ['a server text', new Error('잠시 후 다시 시도해주세요.'), '잠시 후 다시 시도해주세요.'],
+    ['a technical text', new Error('Request failed with status code 500'), NICE_TEXTS.noData],
     [
       'an answer without a message',
       new Error('NICE 데이터를 가져올 수 없습니다.'),

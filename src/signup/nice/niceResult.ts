@@ -2,6 +2,7 @@
  * The verification result handed to every caller, built from the result fetch or from the
  * page's message, and the texts of the verification's failures.
  */
+import { isUserText } from '../../core/errorUtils';
 import type { NiceResultData } from './niceClient';
 import { NiceResultTimeout } from './niceClient';
 
@@ -112,7 +113,8 @@ export function resultFailureText(error: unknown): string {
   if (error instanceof NiceResultTimeout || message.includes('timeout')) return NICE_TEXTS.timeout;
   if (message.includes('Network request failed') || code === -1004) return NICE_TEXTS.unreachable;
   if (message.includes('NICE 인증 데이터를 찾을 수 없습니다')) return NICE_TEXTS.expired;
-  if (message !== '' && !message.includes(NICE_TEXTS.answerWithoutMessage)) return message;
+  // A server's own text is shown; a technical one ("Request failed with status code 500") is not.
+  if (isUserText(message) && !message.includes(NICE_TEXTS.answerWithoutMessage)) return message;
   return NICE_TEXTS.noData;
 }
 

@@ -16,6 +16,7 @@ import {
   saveProfileCertification,
 } from '../../auth/authService';
 import type { User } from '../../auth/types';
+import { userMessageOf } from '../../core/errorUtils';
 import { createLogger, describeError } from '../../core/logger';
 import type { NiceDialogs } from './useNiceDialogs';
 import {
@@ -83,8 +84,8 @@ function existingAccountOf(error: unknown): ExistingAccount | null {
   return typeof account === 'object' && account !== null ? (account as ExistingAccount) : null;
 }
 
-const messageOf = (error: unknown): string =>
-  error instanceof Error && error.message !== '' ? error.message : '';
+/** The failure's own text when it is written for the user; a technical cause is for the log. */
+const messageOf = (error: unknown): string => userMessageOf(error, '');
 
 /** The user record after verification: only fields the result holds replace the old ones. */
 function verifiedUser(user: User, result: NiceAuthResult): User {
