@@ -18,6 +18,7 @@ import {
   View,
 } from 'react-native';
 
+import { openOrReturn } from '../app/navigation/returnRule';
 import { createLogger, describeError } from '../core/logger';
 import { safeAlert } from '../core/safeAlert';
 import { openLink } from '../platform/linking';
@@ -51,7 +52,8 @@ export function NotificationListScreen() {
         const target = targetOf(entry);
         switch (target.kind) {
           case 'route':
-            navigation.navigate(target.name, target.params);
+            // From the root-stack copy the tabs below are gone back to, not stacked again.
+            openOrReturn(navigation, target.name, target.params);
             return;
           case 'external':
             openLink(target.url).catch((error: unknown) => {
