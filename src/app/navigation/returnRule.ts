@@ -133,48 +133,46 @@ function nearestIndex(state: AnyState, name: string): number {
   return -1;
 }
 
-interface Annotated {
-  params: Params | undefined;
-  /** Whether going there pops the acting screen out of its own stack. */
-  popsOwn: boolean;
-}
+/** The kind of the navigator that `route` hosts: only the route of the tabs hosts tabs. */
+const kindOf = (route: AnyState['routes'][number]) =>
+  route.state?.type ?? (route.name === 'TabNavigator' ? 'tab' : 'stack');
 
 /**
  * The nested target `{ screen, params }` with `pop` set on every stack level that already
  * holds the screen with the same record, so each level goes back to its copy instead of
- * pushing another.
+ * pushing another; a navigator not built yet keeps its first screen under the target.
+ * `route` is the route that hosts the navigator the target goes into. (A navigator not shown
+ * since the app opened at an address holds a partial state: its routes, without keys or
+ * kind.)
  */
 function annotate(
-  state: AnyState | undefined,
+  route: AnyState['routes'][number] | undefined,
   params: Params | undefined,
-  own: { key?: string; index: number },
-): Annotated {
+): Params | undefined {
   const screen = params?.screen;
-  if (!params || typeof screen !== 'string' || !state || !state.type) {
-    return { params, popsOwn: false };
-  }
+  if (!params || typeof screen !== 'string') return params;
   const inner = asParams(params.params);
-  if (state.type !== 'stack') {
-    const route = state.routes.find((candidate) => candidate.name === screen);
-    const nested = annotate(route?.state, inner, own);
-    return { params: { ...params, params: nested.params }, popsOwn: nested.popsOwn };
+  const state = route?.state;
+  // A navigator not built yet starts at its first screen, with the target above it.
+  if (!route || !state?.routes) return { ...params, initial: false };
+  const target = params;
+  if (kindOf(route) !== 'stack') {
+    const child = state.routes.find((candidate) => candidate.name === screen);
+    return { ...target, params: annotate(child, inner) };
   }
   const at = nearestIndex(state, screen);
-  if (at === -1 || !sameRecord(screen, state.routes[at].params, inner)) {
-    return { params, popsOwn: false };
-  }
-  const nested = annotate(state.routes[at].state, inner, own);
-  return {
-    params: { ...params, params: nested.params, pop: true, merge: true },
-    popsOwn: nested.popsOwn || (state.key === own.key && at < own.index),
-  };
+  if (at === -1 || !sameRecord(screen, state.routes[at].params, inner)) return target;
+  return { ...target, params: annotate(state.routes[at], inner), pop: true, merge: true };
 }
 
 interface Plan {
   /** The navigations that reach the target, in order. */
   actions: NavigationAction[];
   outcome: Outcome;
-  /** Whether, once the actions have run, the acting screen is gone or is the target itself. */
+  /**
+   * Whether the actions surely take the acting screen away (or make it the target itself);
+   * otherwise it is looked for once they have run.
+   */
   settlesOwn: boolean;
   /** Whether the target resolves in the acting screen's own stack. */
   inOwnStack: boolean;
@@ -191,8 +189,8 @@ function nearestInside(
   returnParams: object | undefined,
 ): { params: Params; found: AnyState['routes'][number] } | undefined {
   const state = route.state;
-  if (!state?.type || state.routes.length === 0) return undefined;
-  const at = state.type === 'stack' ? nearestIndex(state, name) : -1;
+  if (!state?.routes?.length) return undefined;
+  const at = kindOf(route) === 'stack' ? nearestIndex(state, name) : -1;
   if (at !== -1) {
     return {
       params: { screen: name, params: returnParams, pop: true, merge: true },
@@ -213,8 +211,6 @@ function plan(
   const level = chain.findIndex((state) => state.routeNames?.includes(name));
   if (level === -1 || !Array.isArray(chain[level].routes)) return null;
   const state = chain[level];
-  const ownState = chain[0];
-  const own = { key: ownState.key, index: indexOf(ownState) };
   const given = asParams(params);
   const nestedTarget = typeof given?.screen === 'string';
   const { returnParams, aliases } = options;
@@ -222,11 +218,10 @@ function plan(
   if (state.type !== 'stack') {
     // A tab: it always stands; only what it shows inside is gone back to.
     const route = state.routes.find((candidate) => candidate.name === name);
-    const nested = annotate(route?.state, given, own);
     return {
-      actions: [CommonActions.navigate(name, nested.params)],
+      actions: [CommonActions.navigate(name, annotate(route, given))],
       outcome: 'returned',
-      settlesOwn: nested.popsOwn,
+      settlesOwn: false,
       inOwnStack: false,
     };
   }
@@ -254,11 +249,12 @@ function plan(
     };
   }
   if (nestedTarget) {
-    const nested = annotate(state.routes[at].state, given, own);
     return {
-      actions: [CommonActions.navigate(name, nested.params, { pop: true, merge: true })],
+      actions: [
+        CommonActions.navigate(name, annotate(state.routes[at], given), { pop: true, merge: true }),
+      ],
       outcome: 'returned',
-      settlesOwn: at < focused || nested.popsOwn,
+      settlesOwn: at < focused,
       inOwnStack: level === 0,
     };
   }
@@ -349,11 +345,13 @@ export function leaveFor(
   }
   found.actions.forEach((action) => send(navigation, action));
   const ownState = chain[0];
-  const ownRoute = ownState.routes[indexOf(ownState)];
-  if (!found.settlesOwn && ownState.type === 'stack' && indexOf(ownState) > 0 && ownRoute?.key) {
-    // The target opened in another navigator: the left screen goes from its own stack.
-    navigation.dispatch({ ...StackActions.pop(), source: ownRoute.key, target: ownState.key });
-  }
+  const ownKey = ownState.routes[indexOf(ownState)]?.key;
+  if (found.settlesOwn || ownState.type !== 'stack' || !ownKey) return found.outcome;
+  // The target opened in another navigator: the left screen goes from its own stack, unless
+  // the way there already took it.
+  const now = chainOf(navigation)[0];
+  const at = now?.key === ownState.key ? now.routes.findIndex((route) => route.key === ownKey) : -1;
+  if (at > 0) navigation.dispatch({ ...StackActions.pop(), source: ownKey, target: ownState.key });
   return found.outcome;
 }
 
