@@ -205,6 +205,20 @@ const post = (postId: number, params: object = {}) => ({
 });
 const onPlayerPage = (postId: number) => post(postId, { fromScreen: 'player', playerId: 101 });
 const MY_ACTIVITY = [{ name: 'Main' }, { name: 'MyActivity' }];
+const COMMENT = {
+  name: 'EditComment',
+  params: { commentId: 1, postId: 9002, initialContent: '응원합니다' },
+};
+const NOTICE = { name: 'NoticeDetail', params: { id: 1 } };
+const TOSS_ORDER = {
+  playerId: 101,
+  playerName: '박지훈',
+  recipientName: '김하나',
+  messageContent: 'birthday',
+  messagePurpose: 'birthday',
+  customPurpose: null,
+  amount: 40000,
+};
 
 const pressBack = async () => {
   await postShown();
@@ -530,7 +544,7 @@ const ROWS: Record<string, Row> = {
   "video message over the root player page: 포스트 goes back to that page's posts tab": {
     start: { root: [PLAYER_101, { name: 'VideoMessageMain', params: { playerId: 101 } }] },
     act: async () => {
-      await screen.findByTestId('videoMessageMain.name', {}, { timeout: 15_000 });
+      await screen.findByTestId('videoMessageMain.request', {}, { timeout: 15_000 });
       tap('videoMessageMain.tab.posts');
     },
     then: { root: ['TabNavigator', 'PlayerDetail'] },
@@ -542,7 +556,7 @@ const ROWS: Record<string, Row> = {
       feed: [FEED, PLAYER_101, { name: 'VideoMessageMain', params: { playerId: 101 } }],
     },
     act: async () => {
-      await screen.findByTestId('videoMessageMain.name', {}, { timeout: 15_000 });
+      await screen.findByTestId('videoMessageMain.request', {}, { timeout: 15_000 });
       tap('videoMessageMain.tab.home');
     },
     then: { root: ['TabNavigator'], feed: ['Feed', 'PlayerDetail'] },
@@ -561,6 +575,108 @@ const ROWS: Record<string, Row> = {
       await answerAlert('완료', '확인');
     },
     then: { root: ['TabNavigator'], feed: ['Feed', 'PlayerDetail'] },
+  },
+  'feed player search: a result opens the page above the search': {
+    start: { tab: 'Player', feed: [FEED, { name: 'PlayerSearch' }] },
+    act: async () =>
+      fireEvent.press(await screen.findByTestId('playerSearch.card.103', {}, { timeout: 15_000 })),
+    then: { root: ['TabNavigator'], feed: ['Feed', 'PlayerSearch', 'PlayerDetail'] },
+  },
+  'video message opened over the tabs: 갤러리 goes back to the tabs, the page in the feed': {
+    start: { feed: [FEED], root: [{ name: 'VideoMessageMain', params: { playerId: 101 } }] },
+    act: async () => {
+      await screen.findByTestId('videoMessageMain.request', {}, { timeout: 15_000 });
+      tap('videoMessageMain.tab.gallery');
+    },
+    then: { root: ['TabNavigator'], tab: 'Player', feed: ['Feed', 'PlayerDetail'] },
+    shows: 'galleryTab.list',
+  },
+  'feed payment: a result page without a code opens the home screen, no second copy': {
+    start: {
+      tab: 'Player',
+      home: [HOME, { name: 'EventList' }],
+      feed: [FEED, { name: 'TossPaymentsV2Final', params: TOSS_ORDER }],
+    },
+    auth: 'fan',
+    act: async () => {
+      await screen.findByTestId('tossPayment.webView', {}, { timeout: 15_000 });
+      act(() => {
+        latestWebView().onShouldStartLoadWithRequest?.({
+          url: 'https://pg.example/payment-gateway/result?orderId=TOSS001',
+        });
+      });
+    },
+    then: { root: ['TabNavigator'], tab: 'Main', home: ['MainHome'] },
+  },
+
+  // Screens of several stacks that only go back: each copy goes back in its own stack.
+  ...Object.fromEntries(
+    (
+      [
+        ['root', { root: [PLAYER_101, COMMENT] }, { root: ['TabNavigator', 'PlayerDetail'] }],
+        [
+          'feed',
+          { tab: 'Player', feed: [FEED, PLAYER_101, COMMENT] },
+          { feed: ['Feed', 'PlayerDetail'] },
+        ],
+        [
+          'my-page',
+          { tab: 'Member', member: [...MY_ACTIVITY, COMMENT] },
+          { member: ['Main', 'MyActivity'] },
+        ],
+      ] satisfies [string, AppSpec, Partial<Stacks>][]
+    ).map(([copy, start, then]) => [
+      `${copy} comment editor: 취소 goes back in its own stack`,
+      { start, auth: 'fan', act: async () => tap('editComment.cancel'), then } satisfies Row,
+    ]),
+  ),
+  ...Object.fromEntries(
+    (
+      [
+        ['root', { root: [NOTICE] }, { root: ['TabNavigator'] }],
+        [
+          'feed',
+          { tab: 'Player', feed: [FEED, PLAYER_101, NOTICE] },
+          { feed: ['Feed', 'PlayerDetail'] },
+        ],
+        [
+          'my-page',
+          { tab: 'Member', member: [{ name: 'Main' }, { name: 'Notice' }, NOTICE] },
+          { member: ['Main', 'Notice'] },
+        ],
+      ] satisfies [string, AppSpec, Partial<Stacks>][]
+    ).map(([copy, start, then]) => [
+      `${copy} notice: back goes back in its own stack`,
+      {
+        start,
+        act: async () => {
+          const page = await screen.findByTestId('noticeDetail.title', {}, { timeout: 15_000 });
+          expect(page).toBeOnTheScreen();
+          fireEvent.press(
+            within(screen.getByTestId('screen.NoticeDetailScreen')).getByTestId(
+              'commonHeader.back',
+            ),
+          );
+        },
+        then,
+      } satisfies Row,
+    ]),
+  ),
+  "root category settings: a guest's sign-up card opens registration above them": {
+    start: { root: [{ name: 'NotificationSettings' }] },
+    act: async () =>
+      fireEvent.press(
+        await screen.findByTestId('categorySettings.register', {}, { timeout: 15_000 }),
+      ),
+    then: { root: ['TabNavigator', 'NotificationSettings', 'Register'] },
+  },
+  'home category settings: the sign-up card opens registration over the tabs': {
+    start: { home: [HOME, { name: 'NotificationSettings' }] },
+    act: async () =>
+      fireEvent.press(
+        await screen.findByTestId('categorySettings.register', {}, { timeout: 15_000 }),
+      ),
+    then: { root: ['TabNavigator', 'Register'], home: ['MainHome', 'NotificationSettings'] },
   },
   'the header logo on the feed goes back to the home screen, no second copy': {
     start: { tab: 'Player', home: [HOME, post(9002, { fromScreen: 'main' })], feed: [FEED] },
