@@ -84,7 +84,12 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const CARD = { presentation: 'card' } as const;
 const CARD_NO_SWIPE_BACK = { presentation: 'card', gestureEnabled: false } as const;
 
-export function RootStack({ initialRouteName }: { initialRouteName: 'Onboarding' | 'TabNavigator' }) {
+/** The root stack with every route; the journeys test mounts it with the app's own tabs. */
+export function RootStack({
+  initialRouteName,
+}: {
+  initialRouteName: 'Onboarding' | 'TabNavigator';
+}) {
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}
