@@ -140,8 +140,7 @@ const kindOf = (route: AnyState['routes'][number]) =>
 /**
  * The nested target `{ screen, params }` with `pop` set on every stack level that already
  * holds the screen with the same record, so each level goes back to its copy instead of
- * pushing another; a navigator not built yet keeps its first screen under the target.
- * `route` is the route that hosts the navigator the target goes into. (A navigator not shown
+ * pushing another. `route` is the route that hosts the navigator the target goes into. (A navigator not shown
  * since the app opened at an address holds a partial state: its routes, without keys or
  * kind.)
  */
@@ -153,8 +152,8 @@ function annotate(
   if (!params || typeof screen !== 'string') return params;
   const inner = asParams(params.params);
   const state = route?.state;
-  // A navigator not built yet starts at its first screen, with the target above it.
-  if (!route || !state?.routes) return { ...params, initial: false };
+  // A navigator not built yet is built with the target, as React Navigation builds it.
+  if (!route || !state?.routes) return params;
   const target = params;
   if (kindOf(route) !== 'stack') {
     const child = state.routes.find((candidate) => candidate.name === screen);
@@ -286,6 +285,24 @@ function send(navigation: Navigation, action: NavigationAction): void {
   else navigate.call(navigation, name, params);
 }
 
+type StateListener = (event: { data: { state: AnyState } }) => void;
+type Listening = { addListener?: (type: 'state', listener: StateListener) => () => void };
+
+/** Takes the route `key` out of the bottom of its stack once its stack shows another route. */
+function dropWhenCovered(navigation: Navigation, key: string): void {
+  const listening = navigation as Listening;
+  if (typeof listening.addListener !== 'function') return;
+  const stop = listening.addListener('state', ({ data: { state } }) => {
+    stop();
+    if (state.routes[0]?.key !== key || state.routes.length < 2 || !state.key) return;
+    const rest = { index: Math.max(0, indexOf(state) - 1), routes: state.routes.slice(1) };
+    navigation.dispatch({
+      ...CommonActions.reset({ ...state, ...rest } as Parameters<typeof CommonActions.reset>[0]),
+      target: state.key,
+    });
+  });
+}
+
 /**
  * Opens `name`, or goes back to it when it already stands in the stack where it resolves
  * with the same record (see the rule above). Nested targets (`{ screen, params }`) go back
@@ -350,8 +367,15 @@ export function leaveFor(
   // The target opened in another navigator: the left screen goes from its own stack, unless
   // the way there already took it.
   const now = chainOf(navigation)[0];
-  const at = now?.key === ownState.key ? now.routes.findIndex((route) => route.key === ownKey) : -1;
-  if (at > 0) navigation.dispatch({ ...StackActions.pop(), source: ownKey, target: ownState.key });
+  if (!now || now.key !== ownState.key) return found.outcome;
+  const at = now.routes.findIndex((route) => route.key === ownKey);
+  if (at > 0) {
+    navigation.dispatch({ ...StackActions.pop(), source: ownKey, target: ownState.key });
+  } else if (at === 0) {
+    // The first screen of its stack (a stack built with it): the target lands above it when
+    // the stack takes the nested navigation, and then the screen below goes.
+    dropWhenCovered(navigation, ownKey);
+  }
   return found.outcome;
 }
 

@@ -105,19 +105,26 @@ interface AppSpec {
   member?: RouteSpec[];
   /** Root-stack screens above the tabs. */
   root?: RouteSpec[];
+  /** "피드" was pressed first: the other tabs start again, their stacks not built yet. */
+  afterFeedPress?: boolean;
 }
 
 const TAB_OF = { home: 'Main', feed: 'Player', member: 'Member' } as const;
 
 /**
- * Brings the app to a starting stack the way a user would: each tab's screens opened in
- * turn from its first one, then the tab in view, then the root-stack screens above the
- * tabs. Every navigator on the way is built, as it is when a user has been there.
+ * Brings the app to a starting stack the way a user would: each tab named shown and its
+ * screens opened in turn from its first one, then the tab in view, then the root-stack
+ * screens above the tabs. Every navigator on the way is built, as it is when a user has
+ * been there; a tab not named has not been shown.
  */
 async function openAt(navigationRef: NavigationContainerRef<ParamListBase>, spec: AppSpec) {
   const go = (action: NavigationAction) => act(async () => navigationRef.dispatch(action));
+  if (spec.afterFeedPress) await act(async () => tap('tab.Player'));
   for (const stackName of ['home', 'feed', 'member'] as const) {
     const tab = TAB_OF[stackName];
+    if (!spec[stackName]) continue;
+    // The tab has been shown: its stack stands, at its first screen.
+    await go(CommonActions.navigate('TabNavigator', { screen: tab }));
     for (const route of (spec[stackName] ?? []).slice(1)) {
       await go(
         CommonActions.navigate('TabNavigator', {
@@ -257,103 +264,97 @@ const openEntry = async (id: number) =>
 /** The player page has loaded its player. */
 const pageShown = () => screen.findByTestId('playerPage.tabs', {}, { timeout: 15_000 });
 
-const ROWS: Record<string, Row> = {
-  // The post detail, in each of its four stacks.
-  'feed copy: back returns to the player page below, on its posts tab': {
-    start: { tab: 'Player', feed: [FEED, PLAYER_101, onPlayerPage(9002)] },
-    auth: 'fan',
-    act: pressBack,
-    then: { root: ['TabNavigator'], feed: ['Feed', 'PlayerDetail'] },
+/**
+ * The post detail in each of its four stacks, with what its back, a delete of the member's
+ * own post (9002) and a report of another's (9001) leave behind. The post that was left is
+ * gone in every case; a report leads to the home tab from every stack, the my page's too.
+ */
+const POST_COPIES: Record<
+  string,
+  {
+    start: (postId: number) => AppSpec;
+    back: Partial<Stacks>;
+    report: Partial<Stacks>;
+    /** What the screen led back to shows (the player page opens on its posts tab). */
+    shows?: string;
+  }
+> = {
+  'feed copy over the player page': {
+    start: (postId) => ({ tab: 'Player', feed: [FEED, PLAYER_101, onPlayerPage(postId)] }),
+    back: { root: ['TabNavigator'], feed: ['Feed', 'PlayerDetail'] },
+    report: { tab: 'Main', home: ['MainHome'], feed: ['Feed', 'PlayerDetail'] },
     shows: 'postsTab.scroll',
   },
-  "feed copy opened from the feed: back opens the player page in the post's place": {
-    start: { tab: 'Player', feed: [FEED, post(9002, { fromScreen: 'player', playerId: 'P101' })] },
-    auth: 'fan',
-    act: pressBack,
-    then: { feed: ['Feed', 'PlayerDetail'] },
+  'home copy': {
+    start: (postId) => ({ home: [HOME, post(postId, { fromScreen: 'main' })] }),
+    back: { root: ['TabNavigator'], tab: 'Main', home: ['MainHome'] },
+    report: { root: ['TabNavigator'], tab: 'Main', home: ['MainHome'] },
   },
-  'home copy: back returns to the home screen': {
-    start: { home: [HOME, post(9002, { fromScreen: 'main' })] },
-    auth: 'fan',
-    act: pressBack,
-    then: { root: ['TabNavigator'], tab: 'Main', home: ['MainHome'] },
+  'root copy': {
+    start: (postId) => ({ home: [HOME], root: [post(postId, { fromScreen: 'main' })] }),
+    back: { root: ['TabNavigator'], tab: 'Main', home: ['MainHome'] },
+    report: { root: ['TabNavigator'], tab: 'Main', home: ['MainHome'] },
   },
-  'root copy: back goes back to the tabs, no second set of tabs': {
-    start: { home: [HOME], root: [post(9002, { fromScreen: 'main' })] },
-    auth: 'fan',
-    act: pressBack,
-    then: { root: ['TabNavigator'], tab: 'Main', home: ['MainHome'] },
-  },
-  'my-page copy: back goes back to the activity list': {
-    start: { tab: 'Member', member: [...MY_ACTIVITY, post(9002, { fromScreen: 'profile' })] },
-    auth: 'fan',
-    act: pressBack,
-    then: { root: ['TabNavigator'], member: ['Main', 'MyActivity'] },
-  },
-  "a missing post's alert leads back to the player page below": {
-    start: { tab: 'Player', feed: [FEED, PLAYER_101, onPlayerPage(99999)] },
-    auth: 'fan',
-    act: () => answerAlert('알림', '확인'),
-    then: { feed: ['Feed', 'PlayerDetail'] },
-  },
-  'a delete from the player page returns to it; the deleted post is gone': {
-    start: { tab: 'Player', feed: [FEED, PLAYER_101, onPlayerPage(9002)] },
-    auth: 'fan',
-    act: deletePost,
-    then: { root: ['TabNavigator'], feed: ['Feed', 'PlayerDetail'] },
-    shows: 'postsTab.scroll',
-  },
-  'a delete from the feed opens the home tab, and the feed no longer holds the post': {
-    start: { tab: 'Player', feed: [FEED, post(9002)] },
-    auth: 'fan',
-    act: deletePost,
-    then: { root: ['TabNavigator'], tab: 'Main', home: ['MainHome'], feed: ['Feed'] },
-  },
-  'a delete in the home copy returns to the home screen': {
-    start: { home: [HOME, post(9002, { fromScreen: 'main' })] },
-    auth: 'fan',
-    act: deletePost,
-    then: { root: ['TabNavigator'], home: ['MainHome'] },
-  },
-  'a delete in the root copy goes back to the tabs': {
-    start: { home: [HOME], root: [post(9002, { fromScreen: 'main' })] },
-    auth: 'fan',
-    act: deletePost,
-    then: { root: ['TabNavigator'], tab: 'Main', home: ['MainHome'] },
-  },
-  'a delete in the my-page copy goes back to the activity list': {
-    start: { tab: 'Member', member: [...MY_ACTIVITY, post(9002, { fromScreen: 'profile' })] },
-    auth: 'fan',
-    act: deletePost,
-    then: { member: ['Main', 'MyActivity'] },
-  },
-  'a report from the feed copy opens the home tab; the reported post is gone': {
-    start: { tab: 'Player', feed: [FEED, PLAYER_101, onPlayerPage(9001)] },
-    auth: 'fan',
-    act: reportPost,
-    then: {
-      root: ['TabNavigator'],
-      tab: 'Main',
-      home: ['MainHome'],
-      feed: ['Feed', 'PlayerDetail'],
-    },
-  },
-  'a report from the my-page copy opens the home tab too': {
-    start: { tab: 'Member', member: [...MY_ACTIVITY, post(9001, { fromScreen: 'profile' })] },
-    auth: 'fan',
-    act: reportPost,
-    then: {
+  'my-page copy': {
+    start: (postId) => ({
+      tab: 'Member',
+      member: [...MY_ACTIVITY, post(postId, { fromScreen: 'profile' })],
+    }),
+    back: { root: ['TabNavigator'], member: ['Main', 'MyActivity'] },
+    report: {
       root: ['TabNavigator'],
       tab: 'Main',
       home: ['MainHome'],
       member: ['Main', 'MyActivity'],
     },
   },
-  'a report from the root copy goes back to the tabs': {
-    start: { home: [HOME], root: [post(9001, { fromScreen: 'main' })] },
+};
+
+const POST_DETAIL_ROWS: Record<string, Row> = Object.fromEntries(
+  Object.entries(POST_COPIES).flatMap(([copy, { start, back, report, shows }]) => [
+    [
+      `${copy}: back leaves the post for where it leads`,
+      { start: start(9002), auth: 'fan', act: pressBack, then: back, shows },
+    ],
+    [
+      `${copy}: a delete leaves the same way`,
+      { start: start(9002), auth: 'fan', act: deletePost, then: back, shows },
+    ],
+    [
+      `${copy}: a report opens the home tab`,
+      { start: start(9001), auth: 'fan', act: reportPost, then: report },
+    ],
+  ]),
+);
+
+const ROWS: Record<string, Row> = {
+  ...POST_DETAIL_ROWS,
+  "feed copy opened from the feed: back opens the player page in the post's place": {
+    start: { tab: 'Player', feed: [FEED, post(9002, { fromScreen: 'player', playerId: 'P101' })] },
     auth: 'fan',
-    act: reportPost,
+    act: pressBack,
+    then: { feed: ['Feed', 'PlayerDetail'] },
+  },
+  'feed copy opened from the feed: a delete opens the home tab, the feed keeps no post': {
+    start: { tab: 'Player', feed: [FEED, post(9002)] },
+    auth: 'fan',
+    act: deletePost,
+    then: { root: ['TabNavigator'], tab: 'Main', home: ['MainHome'], feed: ['Feed'] },
+  },
+  'inbox over a fresh home tab: the post it opens leaves for the home screen, not above it': {
+    start: { afterFeedPress: true, tab: 'Chat', root: [{ name: 'NotificationList' }] },
+    auth: 'inbox',
+    act: async () => {
+      await openEntry(6001);
+      await pressBack();
+    },
     then: { root: ['TabNavigator'], tab: 'Main', home: ['MainHome'] },
+  },
+  "a missing post's alert leads back to the player page below": {
+    start: { tab: 'Player', feed: [FEED, PLAYER_101, onPlayerPage(99999)] },
+    auth: 'fan',
+    act: () => answerAlert('알림', '확인'),
+    then: { feed: ['Feed', 'PlayerDetail'] },
   },
 
   // The composer.
