@@ -16,7 +16,10 @@
  *   history: the target is gone back to as above, or takes the left screen's place.
  * - `TabNavigator` always stands at the bottom of the root stack, so a nested target through
  *   the tabs, opened from a root-stack screen, goes back to it instead of stacking a second
- *   set of tabs.
+ *   set of tabs. Under a root-stack screen, the screen the tabs show counts as the screen
+ *   right below it (an edit saved over a post of the home tab returns to that post).
+ * - Screens that always open something new (a verification, a composer, a result page) keep
+ *   React Navigation's `navigate`: a second verification is never the first one gone back to.
  *
  * `openOrReturn` and `leaveFor` take a screen's navigation object or the container handle
  * (`navigationRef`, which acts for the screen in focus); names resolve as React Navigation
@@ -140,9 +143,10 @@ const kindOf = (route: AnyState['routes'][number]) =>
 /**
  * The nested target `{ screen, params }` with `pop` set on every stack level that already
  * holds the screen with the same record, so each level goes back to its copy instead of
- * pushing another. `route` is the route that hosts the navigator the target goes into. (A navigator not shown
- * since the app opened at an address holds a partial state: its routes, without keys or
- * kind.)
+ * pushing another. `route` is the route that hosts the navigator the target goes into; a
+ * navigator not built yet is built with the target, as React Navigation builds it. (A
+ * navigator not shown since the app opened at an address holds a partial state: its routes,
+ * without keys or kind.)
  */
 function annotate(
   route: AnyState['routes'][number] | undefined,
@@ -152,16 +156,14 @@ function annotate(
   if (!params || typeof screen !== 'string') return params;
   const inner = asParams(params.params);
   const state = route?.state;
-  // A navigator not built yet is built with the target, as React Navigation builds it.
   if (!route || !state?.routes) return params;
-  const target = params;
   if (kindOf(route) !== 'stack') {
     const child = state.routes.find((candidate) => candidate.name === screen);
-    return { ...target, params: annotate(child, inner) };
+    return { ...params, params: annotate(child, inner) };
   }
   const at = nearestIndex(state, screen);
-  if (at === -1 || !sameRecord(screen, state.routes[at].params, inner)) return target;
-  return { ...target, params: annotate(state.routes[at], inner), pop: true, merge: true };
+  if (at === -1 || !sameRecord(screen, state.routes[at].params, inner)) return params;
+  return { ...params, params: annotate(state.routes[at], inner), pop: true, merge: true };
 }
 
 interface Plan {
