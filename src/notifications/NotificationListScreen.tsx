@@ -18,10 +18,10 @@ import {
   View,
 } from 'react-native';
 
-import { openOrReturn } from '../app/navigation/returnRule';
 import { createLogger, describeError } from '../core/logger';
 import { safeAlert } from '../core/safeAlert';
 import { openLink } from '../platform/linking';
+import { openOrReturn } from '../app/navigation/returnRule';
 import { CommonPageWrapper } from '../ui/CommonPageWrapper';
 import { theme } from '../ui/theme';
 import Text from '../ui/Text';
