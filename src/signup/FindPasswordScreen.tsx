@@ -9,6 +9,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { openOrReturn } from '../app/navigation/returnRule';
 import type { RootStackParamList } from '../app/navigation/types';
 import { createLogger } from '../core/logger';
 import AlertModal from '../ui/AlertModal';
@@ -129,7 +130,7 @@ export default function FindPasswordScreen() {
           testID="findPassword.tab.findId"
           accessibilityRole="tab"
           style={styles.tab}
-          onPress={() => navigation.navigate('FindId')}
+          onPress={() => openOrReturn(navigation, 'FindId')}
         >
           <Text size="base" color="gray2">
             아이디 찾기

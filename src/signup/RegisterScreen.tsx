@@ -9,6 +9,7 @@ import { useCallback, useRef, useState } from 'react';
 import { BackHandler, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { openOrReturn } from '../app/navigation/returnRule';
 import type { RootStackParamList } from '../app/navigation/types';
 import { useAuth } from '../auth/AuthContext';
 import { createLogger } from '../core/logger';
@@ -230,14 +231,14 @@ export default function RegisterScreen() {
             label="비밀번호 찾기"
             enabled
             inRow
-            onPress={() => navigation.navigate('FindPassword')}
+            onPress={() => openOrReturn(navigation, 'FindPassword')}
           />
           <BottomButton
             testID="register.toLogin"
             label="로그인하러 가기"
             enabled
             inRow
-            onPress={() => navigation.navigate('Login')}
+            onPress={() => openOrReturn(navigation, 'Login')}
           />
         </View>
       );

@@ -31,7 +31,9 @@ import {
 import {
   CreatePostScreen,
   EditCommentScreen,
+  GalleryDetailScreen,
   NoticeDetailScreen,
+  PlayerEventListScreen,
   PostDetailScreen,
 } from '../../content/screens';
 import { ChatNavigator } from '../../dm/ChatNavigator';
@@ -69,6 +71,7 @@ import OnboardingScreen from '../onboarding/OnboardingScreen';
 import { useOnboarding } from '../onboarding/useOnboarding';
 import { containerLinking } from './containerLinking';
 import { navigationRef } from './navigationRef';
+import { PLAYER_EVENT_LIST_OPTIONS } from './PlayerStack';
 import TabNavigator from './TabNavigator';
 import { NAVIGATION_THEME } from './theme';
 import type { RootStackParamList } from './types';
@@ -81,7 +84,12 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const CARD = { presentation: 'card' } as const;
 const CARD_NO_SWIPE_BACK = { presentation: 'card', gestureEnabled: false } as const;
 
-function RootStack({ initialRouteName }: { initialRouteName: 'Onboarding' | 'TabNavigator' }) {
+/** The root stack with every route; the journeys test mounts it with the app's own tabs. */
+export function RootStack({
+  initialRouteName,
+}: {
+  initialRouteName: 'Onboarding' | 'TabNavigator';
+}) {
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}
@@ -169,6 +177,14 @@ function RootStack({ initialRouteName }: { initialRouteName: 'Onboarding' | 'Tab
         options={CARD}
       />
       <Stack.Screen name="UserProfile" component={UserProfileScreen} options={CARD} />
+      {/* The player page's own targets, for its root-stack copy (a player's post card on the
+          home tab, or an address): its gallery and its event list open above it here. */}
+      <Stack.Screen name="GalleryDetail" component={GalleryDetailScreen} options={CARD} />
+      <Stack.Screen
+        name="PlayerEventList"
+        component={PlayerEventListScreen}
+        options={{ ...CARD, ...PLAYER_EVENT_LIST_OPTIONS }}
+      />
     </Stack.Navigator>
   );
 }

@@ -7,6 +7,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { leaveFor, leaveForHome } from '../../app/navigation/returnRule';
 import type { PostDetailParams, RootStackParamList } from '../../app/navigation/types';
 import type { User } from '../../auth/types';
 import { createLogger, describeError } from '../../core/logger';
@@ -24,6 +25,8 @@ const log = createLogger('PostDetail');
 
 export const SCROLL_AFTER_SEND_MS = 800;
 const LIST_REFRESH_AFTER_LEAVE_MS = 100;
+/** The player page gone back to shows its posts tab, as a new one would open on it. */
+const POSTS_TAB = { returnParams: { initialTab: 'posts' } } as const;
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -65,13 +68,12 @@ export function usePostDetailActions(options: Options) {
     timers.current.add(timer);
   }, []);
 
-  const goHome = useCallback(
-    () => navigation.navigate('TabNavigator', { screen: 'Main', params: { screen: 'MainHome' } }),
-    [navigation],
-  );
+  // Each of these leaves the post: the screen gone back to, or opened in its place, is the
+  // only one a back then shows (a deleted post never comes back).
+  const goHome = useCallback(() => leaveForHome(navigation), [navigation]);
   const toPlayerPosts = useCallback(
     (id: NonNullable<PostDetailParams['playerId']>) =>
-      navigation.navigate('PlayerDetail', { playerId: id, initialTab: 'posts' }),
+      leaveFor(navigation, 'PlayerDetail', { playerId: id, initialTab: 'posts' }, POSTS_TAB),
     [navigation],
   );
   const hasPlayerParam = playerId !== undefined && playerId !== null && playerId !== '';

@@ -177,6 +177,9 @@ describe('route tables', () => {
     'NoticeDetail',
     'PlayerCollaborationInquiry',
     'UserProfile',
+    // The player page's targets, for its root-stack copy.
+    'GalleryDetail',
+    'PlayerEventList',
   ];
   const FEED = [
     'Feed',
