@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openOrReturn } from '../app/navigation/returnRule';
 import type { RootStackParamList } from '../app/navigation/types';
+import { userMessageOf } from '../core/errorUtils';
 import { createLogger } from '../core/logger';
 import AlertModal from '../ui/AlertModal';
 import CommonHeader from '../ui/CommonHeader';
@@ -85,7 +86,7 @@ export default function FindPasswordScreen() {
       log.warn('비밀번호 찾기 요청 실패');
       navigation.navigate('FindPasswordResult', {
         success: false,
-        message: (error instanceof Error && error.message) || FIND_PASSWORD_TEXTS.noAccount,
+        message: userMessageOf(error, FIND_PASSWORD_TEXTS.noAccount),
         code: 'NETWORK_ERROR',
       });
     } finally {

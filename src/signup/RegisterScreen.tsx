@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openOrReturn } from '../app/navigation/returnRule';
 import type { RootStackParamList } from '../app/navigation/types';
 import { useAuth } from '../auth/AuthContext';
+import { userMessageOf } from '../core/errorUtils';
 import { createLogger } from '../core/logger';
 import { pickImage, type PickedImage } from '../platform/imagePicker';
 import AlertModal from '../ui/AlertModal';
@@ -196,7 +197,7 @@ export default function RegisterScreen() {
         onConfirm: () => navigation.reset({ index: 0, routes: [{ name: 'TabNavigator' }] }),
       });
     } catch (error) {
-      showError(error instanceof Error ? error.message : REGISTER_SCREEN_TEXTS.unforeseen);
+      showError(userMessageOf(error, REGISTER_SCREEN_TEXTS.unforeseen));
     }
   };
 
@@ -206,7 +207,7 @@ export default function RegisterScreen() {
       if (picked) setProfileImage(picked);
     } catch (error) {
       log.warn('사진 선택 실패');
-      showError(error instanceof Error ? error.message : REGISTER_SCREEN_TEXTS.unforeseen);
+      showError(userMessageOf(error, REGISTER_SCREEN_TEXTS.unforeseen));
     }
   };
 

@@ -10,6 +10,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { leaveFor, leaveForHome } from '../../app/navigation/returnRule';
 import type { PostDetailParams, RootStackParamList } from '../../app/navigation/types';
 import type { User } from '../../auth/types';
+import { userMessageOf } from '../../core/errorUtils';
 import { createLogger, describeError } from '../../core/logger';
 import { showAlert } from '../../platform/alert';
 import type { BottomSheetAction } from '../../ui/BottomSheet';
@@ -40,8 +41,6 @@ interface Options {
   scrollToEnd: () => void;
 }
 
-const messageOf = (error: unknown) =>
-  error instanceof Error && error.message !== '' ? error.message : undefined;
 
 export function usePostDetailActions(options: Options) {
   const { post, setPost, reload, params, user, mayComment, scrollToEnd } = options;
@@ -173,7 +172,7 @@ export function usePostDetailActions(options: Options) {
                 await tovixPostAPI.delete(post.id);
               } catch (error) {
                 log.warn(`포스트 삭제 실패: ${describeError(error)}`);
-                showAlert('오류', messageOf(error) ?? '포스트 삭제에 실패했습니다.');
+                showAlert('오류', userMessageOf(error, '포스트 삭제에 실패했습니다.'));
                 return;
               }
               // The post is gone: a list that fails to refresh is not a failed delete.
