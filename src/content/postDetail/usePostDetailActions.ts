@@ -41,7 +41,6 @@ interface Options {
   scrollToEnd: () => void;
 }
 
-
 export function usePostDetailActions(options: Options) {
   const { post, setPost, reload, params, user, mayComment, scrollToEnd } = options;
   const { fromScreen = 'feed', playerId, onBackToList } = params;
