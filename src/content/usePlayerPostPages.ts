@@ -6,7 +6,7 @@ import { useCallback } from 'react';
 
 import { createLogger, describeError } from '../core/logger';
 import { playerAPI } from '../players/playerAPI';
-import { usePagedList } from '../ui/usePages';
+import { idKey, usePagedList } from '../ui/usePages';
 import type { ContentId, Post } from './types';
 
 const log = createLogger('PlayerPosts');
@@ -26,7 +26,7 @@ export function usePlayerPostPages(playerId: ContentId, userId: ContentId | unde
     initialLoading: true,
     first: 1,
     after: (page) => page + 1,
-    keyOf: (post) => String(post.id),
+    keyOf: idKey,
     fetchPage: (page) =>
       playerAPI.getPlayerPosts(playerId, userId, POSTS_PAGE_SIZE, page).then((answer) => {
         const posts = toPosts(answer);

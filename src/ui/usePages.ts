@@ -175,18 +175,29 @@ export function usePages<Key, P extends Page<unknown>>(options: PagesOptions<Key
   return { ...flags, hasMore, failed, loaded, load, reload, loadMore, restart, isLoading };
 }
 
-/** `held` and the rows of `next` it does not hold yet: a page read twice adds nothing. */
-export function appendNew<Item>(held: Item[], next: Item[], keyOf: (item: Item) => string) {
+/**
+ * `held` and the rows of `next` it does not hold yet: a page read twice adds nothing. A row
+ * without a key (undefined) is always added.
+ */
+export function appendNew<Item>(
+  held: Item[],
+  next: Item[],
+  keyOf: (item: Item) => string | undefined,
+) {
   const keys = new Set(held.map(keyOf));
-  return [...held, ...next.filter((item) => !keys.has(keyOf(item)))];
+  return [...held, ...next.filter((item) => keyOf(item) === undefined || !keys.has(keyOf(item)))];
 }
+
+/** A row's id as text, the usual `keyOf`; a row without one has no key. */
+export const idKey = (row: { id?: unknown }): string | undefined =>
+  row.id === undefined || row.id === null ? undefined : String(row.id);
 
 export interface PagedListOptions<Item, Key, P extends Page<Item>> extends Omit<
   PagesOptions<Key, P>,
   'onPage'
 > {
   /** A row's identity, which a later page's copy of a held row does not add again. */
-  keyOf: (item: Item) => string;
+  keyOf: (item: Item) => string | undefined;
   /** After the page's rows went in (what else the list takes from the answer). */
   onPage?: (page: P, key: Key, replace: boolean) => void;
 }
