@@ -98,7 +98,12 @@ export function usePages<Key, P extends Page<unknown>>(options: PagesOptions<Key
     const mine = ++state.epoch;
     state.running = true;
     setFailed(false);
-    setFlags((held) => ({ ...held, [FLAG_OF[kind]]: true }));
+    // A first page also ends the wait for a later page: that answer no longer counts.
+    setFlags((held) => ({
+      ...held,
+      ...(kind === 'more' ? {} : { loadingMore: false }),
+      [FLAG_OF[kind]]: true,
+    }));
     try {
       const page = await asking;
       if (mine !== state.epoch || !page) return;

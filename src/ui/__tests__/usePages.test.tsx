@@ -66,6 +66,15 @@ const table: [string, Row][] = [
     },
   ],
   [
+    'a reload ends the wait for a later page: only its own spinner turns',
+    {
+      steps: ['reload', 'answer 0', 'more', 'refresh'],
+      asked: [1, 2, 1],
+      rows: ['1a', '1b'],
+      spinning: ['refresh'],
+    },
+  ],
+  [
     'a failed answer of an earlier reload is dropped too',
     {
       steps: ['reload', 'reload', 'answer 1', 'fail 0'],
