@@ -5,7 +5,8 @@ import { usePagedList, type Page, type PageLoad } from '../usePages';
 /**
  * Page n holds the rows `na` and `nb`; pages 1 and 2 say more may follow, page 3 is the last.
  * Steps: `reload`, `refresh`, `more`, `twice` (two end-of-list reports before a render),
- * `load N` (page N appended), `rekey` (the list of another member); then how the Nth ask
+ * `load N` (page N appended), `rekey` (the list of another member), `restart N` (the load in
+ * flight dropped, page N next); then how the Nth ask
  * (from 0) ends: `answer N`, `fail N`, or `null N` (an answer that changes nothing).
  */
 type Step = string;
@@ -128,6 +129,15 @@ const table: [string, Row][] = [
     },
   ],
   [
+    'a restart drops the page on its way and pages on from the page it names',
+    {
+      steps: ['reload', 'answer 0', 'more', 'restart 5', 'answer 1', 'more', 'answer 2'],
+      asked: [1, 2, 5],
+      rows: ['1a', '1b', '5a', '5b'],
+      more: false,
+    },
+  ],
+  [
     "another member's list loads at once and drops the earlier member's answers",
     {
       key: 'a',
@@ -172,6 +182,7 @@ describe('usePagedList', () => {
           void result.current.loadMore();
         } else if (verb === 'load') void result.current.load(n, false, 'more');
         else if (verb === 'rekey') rerender({ key: 'b' });
+        else if (verb === 'restart') result.current.restart(() => n);
         else if (verb === 'answer') asks[n].resolve(pageOf(asks[n].key));
         else if (verb === 'fail') asks[n].reject(new Error('timeout'));
         else if (verb === 'null') asks[n].resolve(null);
