@@ -1,5 +1,5 @@
 /** The collaboration history's pages, its alerts and a guest's blank list. */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders, signedIn } from '../../../test/renderWithProviders';
 import type { User } from '../../auth/types';
@@ -34,7 +34,6 @@ const pageOf = (page: number, totalPages: number) => ({
 
 const list = () => screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.3 });
 const reachEnd = () => act(async () => fireEvent(list(), 'endReached', { distanceFromEnd: 0 }));
-const settle = () => act(async () => undefined);
 
 afterEach(() => jest.restoreAllMocks());
 beforeEach(() => jest.clearAllMocks());
@@ -44,8 +43,7 @@ it('pages ten at a time until the last page, a page read twice adding nothing', 
     .spyOn(collaborationService, 'getMyRequests')
     .mockImplementation(async (page) => pageOf(Math.min(page, 2), 3));
   renderWithProviders(<PlayerCollaborationHistoryScreen />, { auth: signedIn(MEMBER) });
-  await settle();
-  expect(screen.getByTestId('collaborationHistory.item.2')).toBeOnTheScreen();
+  expect(await screen.findByTestId('collaborationHistory.item.2')).toBeOnTheScreen();
 
   await reachEnd();
   await reachEnd();
@@ -77,7 +75,7 @@ it.each<[string, () => Promise<unknown>, string]>([
       .spyOn(collaborationService, 'getMyRequests')
       .mockImplementation(async (page) => pageOf(page, 3));
     renderWithProviders(<PlayerCollaborationHistoryScreen />, { auth: signedIn(MEMBER) });
-    await settle();
+    await screen.findByTestId('collaborationHistory.item.2');
 
     asks.mockImplementationOnce(fail as never);
     await reachEnd();
@@ -96,7 +94,7 @@ it('a page asked before a pull-to-refresh and answered after it changes nothing'
     .spyOn(collaborationService, 'getMyRequests')
     .mockImplementation(async (page) => pageOf(page, 3));
   renderWithProviders(<PlayerCollaborationHistoryScreen />, { auth: signedIn(MEMBER) });
-  await settle();
+  await screen.findByTestId('collaborationHistory.item.2');
 
   asks.mockImplementationOnce(() => new Promise((resolve) => (answerLater = resolve)));
   await reachEnd();
@@ -109,8 +107,7 @@ it('a page asked before a pull-to-refresh and answered after it changes nothing'
 it('a guest is told to sign in, asks nothing and sees no empty view', async () => {
   const asks = jest.spyOn(collaborationService, 'getMyRequests');
   renderWithProviders(<PlayerCollaborationHistoryScreen />);
-  await settle();
-  expect(safeAlert).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(safeAlert).toHaveBeenCalledTimes(1));
   await reachEnd();
   expect(safeAlert).toHaveBeenCalledTimes(1);
   expect(safeAlert).toHaveBeenCalledWith('알림', '로그인이 필요합니다.');
