@@ -1,5 +1,6 @@
 /**
- * Renewal of the token pair after a 401, shared by every request of the HTTP client.
+ * Renewal of the token pair after a 401, shared by every client that sends the stored access
+ * token and renews it.
  *
  * The rule:
  * - At most one renewal runs at a time. A 401 that arrives while one runs joins it, and
@@ -15,9 +16,9 @@
  *   No answer, a time-out, a 408, 429 or 5xx, and a body that does not read as a renewal (a
  *   cut or HTML body, `{}`, success without a token) are no answer: the session stays.
  */
-import { SESSION_KEYS } from '../auth/session';
 import { describeError } from './logger';
 import { answerStatusOf, isRefusalStatus } from './refusal';
+import { withoutBearer, type SessionStore } from './session';
 
 export const AUTH_REQUIRED_MESSAGE = '인증이 필요합니다. 다시 로그인해주세요.';
 export const RELOGIN_REQUIRED_MESSAGE = '서버 변경으로 인해 다시 로그인이 필요합니다.';
@@ -55,19 +56,22 @@ export class RenewalAnswerError extends Error {
   }
 }
 
-export interface TokenStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
-
-export interface TokenRenewalDeps {
-  store: TokenStore;
-  clearSession(): Promise<void>;
+/** How a renewal is asked for. */
+export interface RenewalRequest {
   /** Sends the renewal request; resolves to the answer body, rejects on any failure. */
   requestRenewal(refreshToken: string): Promise<unknown>;
   /** Told the message of a failed renewal (never a token). */
   onRenewalFailed(message: string): void;
+}
+
+/** The part of the stored session that a renewal reads and writes. */
+export type RenewalSession = Pick<
+  SessionStore,
+  'readAccessTokenOrNull' | 'readRefreshToken' | 'storeTokens' | 'clearSession'
+>;
+
+export interface TokenRenewalDeps extends RenewalRequest {
+  session: RenewalSession;
 }
 
 export interface TokenRenewal {
@@ -87,42 +91,31 @@ interface RenewedTokens {
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /**
- * The tokens of a renewal answer; throws RenewalAnswerError unless it says success with an
- * access token, `refused` only for a readable record with `success` false.
+ * The tokens of a renewal answer, the access token without "Bearer "; throws
+ * RenewalAnswerError unless it says success with an access token, `refused` only for a
+ * readable record with `success` false.
  */
 export function readRenewalAnswer(body: unknown): RenewedTokens {
   const answer = (
     typeof body === 'object' && body !== null && !Array.isArray(body) ? body : {}
   ) as Record<string, unknown>;
-  if (answer.success !== true || !nonEmpty(answer.accessToken)) {
+  const accessToken = nonEmpty(answer.accessToken) ? withoutBearer(answer.accessToken) : '';
+  if (answer.success !== true || accessToken === '') {
     throw new RenewalAnswerError(answer.success === false);
   }
   return {
-    accessToken: answer.accessToken,
+    accessToken,
     refreshToken: nonEmpty(answer.refreshToken) ? answer.refreshToken : null,
   };
 }
 
 export function createTokenRenewal(deps: TokenRenewalDeps): TokenRenewal {
-  const { store } = deps;
+  const { session } = deps;
   let running: Promise<string> | null = null;
-
-  const stored = async (key: string): Promise<string | null> => {
-    const value = await store.getItem(key);
-    return nonEmpty(value) ? value : null;
-  };
-
-  const storedOrNull = async (key: string): Promise<string | null> => {
-    try {
-      return await stored(key);
-    } catch {
-      return null;
-    }
-  };
 
   const clearSessionQuietly = async () => {
     try {
-      await deps.clearSession();
+      await session.clearSession();
     } catch {
       // The session is gone as far as this client can tell; nothing more to do.
     }
@@ -130,7 +123,7 @@ export function createTokenRenewal(deps: TokenRenewalDeps): TokenRenewal {
 
   /** A newer session was stored while the renewal ran: use its token, if it has one. */
   const tokenOfNewerSession = async (): Promise<string> => {
-    const token = await storedOrNull(SESSION_KEYS.accessToken);
+    const token = await session.readAccessTokenOrNull();
     if (token) return token;
     throw new SessionEndedError('no-refresh-token', AUTH_REQUIRED_MESSAGE);
   };
@@ -151,7 +144,7 @@ export function createTokenRenewal(deps: TokenRenewalDeps): TokenRenewal {
     let current: string | null = usedRefreshToken;
     if (usedRefreshToken !== null) {
       try {
-        current = await stored(SESSION_KEYS.refreshToken);
+        current = await session.readRefreshToken();
       } catch {
         // Unreadable store: end the session as if nothing had changed.
       }
@@ -165,7 +158,7 @@ export function createTokenRenewal(deps: TokenRenewalDeps): TokenRenewal {
   async function renew(): Promise<string> {
     let used: string | null;
     try {
-      used = await stored(SESSION_KEYS.refreshToken);
+      used = await session.readRefreshToken();
     } catch (error) {
       return failed(error, null);
     }
@@ -182,17 +175,15 @@ export function createTokenRenewal(deps: TokenRenewalDeps): TokenRenewal {
     }
     let current: string | null;
     try {
-      current = await stored(SESSION_KEYS.refreshToken);
+      current = await session.readRefreshToken();
     } catch (error) {
       return failed(error, used);
     }
     if (current !== used) return tokenOfNewerSession();
 
     try {
-      await store.setItem(SESSION_KEYS.accessToken, tokens.accessToken);
       // Without a new refresh token the old one is spent; keeping it would only fail later.
-      if (tokens.refreshToken) await store.setItem(SESSION_KEYS.refreshToken, tokens.refreshToken);
-      else await store.removeItem(SESSION_KEYS.refreshToken);
+      await session.storeTokens(tokens.accessToken, tokens.refreshToken);
     } catch (error) {
       return failed(error, used);
     }
@@ -202,7 +193,7 @@ export function createTokenRenewal(deps: TokenRenewalDeps): TokenRenewal {
   return {
     async tokenAfterUnauthorized(sentAccessToken) {
       if (running) return running;
-      const current = await storedOrNull(SESSION_KEYS.accessToken);
+      const current = await session.readAccessTokenOrNull();
       // The store read gave way to other requests: one of them may have started a renewal.
       if (running) return running;
       if (current !== null && current !== sentAccessToken) return current;

@@ -12,9 +12,9 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { clearSession, SESSION_KEYS } from '../auth/session';
 import { API_BASE_URL, API_CHATBASE_URL } from '../core/config';
 import { pathSegment } from '../core/pathSegment';
+import { clearSession, SESSION_KEYS } from '../core/session';
 import * as secureStore from '../platform/secureStore';
 import type {
   ChatMessageList,

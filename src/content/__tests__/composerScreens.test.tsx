@@ -49,8 +49,8 @@ jest.mock('../mediaUpload', () => ({
   ...jest.requireActual<object>('../mediaUpload'),
   uploadMediaToS3: jest.fn(),
 }));
-jest.mock('../../auth/session', () => ({
-  ...jest.requireActual<object>('../../auth/session'),
+jest.mock('../../core/session', () => ({
+  ...jest.requireActual<object>('../../core/session'),
   getStoredSession: jest.fn(async () => ({
     accessToken: 'a-token',
     refreshToken: null,
