@@ -1,6 +1,7 @@
 /**
  * The one authorised HTTP client of the REST API. Every request carries the stored access
- * token; a request answered 401 is renewed once (see tokenRenewal.ts) and sent again.
+ * token; a request answered 401 is renewed once (see tokenRenewal.ts) and sent again. Its
+ * renewal is the app's one: the chat clients join it too.
  */
 import { AxiosError, create, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
 
@@ -44,7 +45,8 @@ const isRenewalRequest = (config: InternalAxiosRequestConfig) =>
 const isSignInRequest = (config: InternalAxiosRequestConfig) =>
   pathOf(config).includes('/auth/login');
 
-const sessionRenewal = createTokenRenewal({
+/** The renewal of the stored session, one at a time for every client that renews. */
+export const sessionRenewal = createTokenRenewal({
   session,
   requestRenewal: async (refreshToken) =>
     (await apiClient.post(RENEWAL_PATH, { refreshToken })).data as unknown,

@@ -4,7 +4,8 @@
  *
  * The rule:
  * - At most one renewal runs at a time. A 401 that arrives while one runs joins it, and
- *   each request is then re-sent once with the token it produced.
+ *   each request is then re-sent once with the token it produced. Every renewal goes to the
+ *   API server with the one stored refresh token, so the chat clients join the same one.
  * - A 401 for an access token that is no longer the stored one (a renewal or a sign-in has
  *   stored a newer one meanwhile) needs no renewal: the request is re-sent with the stored
  *   token.
@@ -56,10 +57,15 @@ export class RenewalAnswerError extends Error {
   }
 }
 
-/** How a renewal is asked for. */
+/** How one renewal is asked for, and what its answer means for the stored refresh token. */
 export interface RenewalRequest {
   /** Sends the renewal request; resolves to the answer body, rejects on any failure. */
   requestRenewal(refreshToken: string): Promise<unknown>;
+  /**
+   * Whether the server spends the refresh token it was sent (the answer brings the next one,
+   * or none, and the spent one goes). Without it only the access token is rewritten.
+   */
+  spendsRefreshToken?: boolean;
   /** Told the message of a failed renewal (never a token). */
   onRenewalFailed(message: string): void;
 }
@@ -67,7 +73,11 @@ export interface RenewalRequest {
 /** The part of the stored session that a renewal reads and writes. */
 export type RenewalSession = Pick<
   SessionStore,
-  'readAccessTokenOrNull' | 'readRefreshToken' | 'storeTokens' | 'clearSession'
+  | 'readAccessTokenOrNull'
+  | 'readRefreshToken'
+  | 'storeTokens'
+  | 'updateAccessToken'
+  | 'clearSession'
 >;
 
 export interface TokenRenewalDeps extends RenewalRequest {
@@ -77,10 +87,12 @@ export interface TokenRenewalDeps extends RenewalRequest {
 export interface TokenRenewal {
   /**
    * The access token to re-send a request with after it was answered 401, given the access
-   * token it was sent with (null when it went without one). Rejects with SessionEndedError
-   * when the session ended, with RenewalUnansweredError when it was kept.
+   * token it was sent with (null when it went without one). A renewal that has to start is
+   * asked for by `request` (by default the one the renewal was made with); one that runs
+   * already is joined whoever started it. Rejects with SessionEndedError when the session
+   * ended, with RenewalUnansweredError when it was kept.
    */
-  tokenAfterUnauthorized(sentAccessToken: string | null): Promise<string>;
+  tokenAfterUnauthorized(sentAccessToken: string | null, request?: RenewalRequest): Promise<string>;
 }
 
 interface RenewedTokens {
@@ -136,11 +148,12 @@ export function createTokenRenewal(deps: TokenRenewalDeps): TokenRenewal {
   };
 
   const failed = async (
+    request: RenewalRequest,
     error: unknown,
     usedRefreshToken: string | null,
     endsSession = true,
   ): Promise<string> => {
-    deps.onRenewalFailed(describeError(error));
+    request.onRenewalFailed(describeError(error));
     let current: string | null = usedRefreshToken;
     if (usedRefreshToken !== null) {
       try {
@@ -155,12 +168,12 @@ export function createTokenRenewal(deps: TokenRenewalDeps): TokenRenewal {
     throw new SessionEndedError('renewal-failed', RELOGIN_REQUIRED_MESSAGE);
   };
 
-  async function renew(): Promise<string> {
+  async function renew(request: RenewalRequest): Promise<string> {
     let used: string | null;
     try {
       used = await session.readRefreshToken();
     } catch (error) {
-      return failed(error, null);
+      return failed(request, error, null);
     }
     if (used === null) {
       await clearSessionQuietly();
@@ -169,35 +182,39 @@ export function createTokenRenewal(deps: TokenRenewalDeps): TokenRenewal {
 
     let tokens: RenewedTokens;
     try {
-      tokens = readRenewalAnswer(await deps.requestRenewal(used));
+      tokens = readRenewalAnswer(await request.requestRenewal(used));
     } catch (error) {
-      return failed(error, used, refuses(error));
+      return failed(request, error, used, refuses(error));
     }
     let current: string | null;
     try {
       current = await session.readRefreshToken();
     } catch (error) {
-      return failed(error, used);
+      return failed(request, error, used);
     }
     if (current !== used) return tokenOfNewerSession();
 
     try {
-      // Without a new refresh token the old one is spent; keeping it would only fail later.
-      await session.storeTokens(tokens.accessToken, tokens.refreshToken);
+      // Without a new refresh token a spent one is gone; keeping it would only fail later.
+      if (request.spendsRefreshToken ?? true) {
+        await session.storeTokens(tokens.accessToken, tokens.refreshToken);
+      } else {
+        await session.updateAccessToken(tokens.accessToken);
+      }
     } catch (error) {
-      return failed(error, used);
+      return failed(request, error, used);
     }
     return tokens.accessToken;
   }
 
   return {
-    async tokenAfterUnauthorized(sentAccessToken) {
+    async tokenAfterUnauthorized(sentAccessToken, request = deps) {
       if (running) return running;
       const current = await session.readAccessTokenOrNull();
       // The store read gave way to other requests: one of them may have started a renewal.
       if (running) return running;
       if (current !== null && current !== sentAccessToken) return current;
-      const renewal = renew().finally(() => {
+      const renewal = renew(request).finally(() => {
         if (running === renewal) running = null;
       });
       running = renewal;

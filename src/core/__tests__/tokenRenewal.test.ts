@@ -81,6 +81,28 @@ describe('createTokenRenewal', () => {
     expect(Object.fromEntries(entries)).toEqual({ accessToken: 'A2', refreshToken: 'R2' });
   });
 
+  it('a renewal asked for in its own way is joined by every 401 that comes meanwhile', async () => {
+    const { renewal, entries, requestRenewal } = setup();
+    const own = deferred<unknown>();
+    const keeping = {
+      requestRenewal: jest.fn((_refreshToken: string) => own.promise),
+      spendsRefreshToken: false,
+      onRenewalFailed: jest.fn(),
+    };
+    const waits = [
+      renewal.tokenAfterUnauthorized('A1', keeping),
+      renewal.tokenAfterUnauthorized('A1'),
+      renewal.tokenAfterUnauthorized('A1', keeping),
+    ];
+    await settle();
+    own.resolve({ success: true, accessToken: 'A2' });
+    await expect(Promise.all(waits)).resolves.toEqual(['A2', 'A2', 'A2']);
+    expect(keeping.requestRenewal.mock.calls).toEqual([['R1']]);
+    expect(requestRenewal).not.toHaveBeenCalled();
+    // This renewal leaves the refresh token valid: only the access token is new.
+    expect(Object.fromEntries(entries)).toEqual({ accessToken: 'A2', refreshToken: 'R1' });
+  });
+
   it('answers a 401 for a token that is no longer stored with the stored one, without renewing', async () => {
     const { renewal, requestRenewal } = setup({ accessToken: 'A2', refreshToken: 'R2' });
     await expect(renewal.tokenAfterUnauthorized('A1')).resolves.toBe('A2');

@@ -151,6 +151,49 @@ describe('renewal', () => {
     expect(await storedSession()).toEqual({ accessToken: null, refreshToken: null, user: null });
   });
 
+  it('the API server instance renews as apiClient does, spending the refresh token', async () => {
+    const { refreshToken } = await signIn();
+    const room = await chat.createChatRoom({
+      name: '이도현 팬클럽',
+      type: 'dm',
+      description: '이도현 선수와의 DM',
+      participants: [],
+      playerId: 103,
+    });
+    const stored = await chat.sendMessage({ room_id: String(room.id), content: '안녕하세요' });
+    sent = [];
+    await server.expireAccessTokens();
+    await expect(chat.markMessageAsRead(String(stored._id))).resolves.toBeUndefined();
+    const { requests } = await server.stats();
+    expect(requests['POST /api/user/auth/refresh']).toBe(1);
+    expect(await secureStore.getItem('refreshToken')).not.toBe(refreshToken);
+    expect(sent.map((entry) => entry.authorization)).toEqual([
+      expect.any(String),
+      `Bearer ${await secureStore.getItem('accessToken')}`,
+    ]);
+  });
+
+  it('a 401 of either instance joins the renewal in flight of apiClient', async () => {
+    const apiClient = (require('../../core/apiClient') as typeof import('../../core/apiClient'))
+      .default;
+    await signIn();
+    await server.expireAccessTokens();
+    await server.setRefreshDelay(300);
+    const [profile, rooms, roomById] = await Promise.all([
+      apiClient.get<{ success: boolean }>('/api/user/profile'),
+      chat.getChatRooms(),
+      chat.getChatRoomById('101'),
+    ]);
+    expect(profile.data.success).toBe(true);
+    expect(rooms.items?.length).toBeGreaterThan(0);
+    expect(roomById.name).toBe('박지훈 팬클럽');
+    // One renewal for all three, whichever of them asked first.
+    const { requests } = await server.stats();
+    expect(
+      (requests['POST /api/user/auth/refresh'] ?? 0) + (requests['POST /auth/refresh'] ?? 0),
+    ).toBe(1);
+  });
+
   it('fails a second 401 with the server message and keeps the session', async () => {
     await signIn();
     const unauthorized = (config: InternalAxiosRequestConfig) =>
