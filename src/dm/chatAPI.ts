@@ -1,10 +1,11 @@
 /**
  * The REST client of the chat server's older room and message endpoints (/api/chat/). It
  * keeps two HTTP instances of its own, one on the chat server and one on the API server.
- * Both send the stored access token and, on a 401, wait for the app's one renewal in flight
- * (apiClient's): the API server's instance renews as apiClient does, the chat server's by its
- * own path (POST /auth/refresh on the API server), which rewrites the access token only. It
- * writes no log lines.
+ * Both send the stored access token and renew it on a 401 by their own path (POST
+ * /auth/refresh on the API server), which rewrites the access token only. That renewal still
+ * runs under the app's one-at-a-time rule (apiClient's): a 401 joins whichever renewal is in
+ * flight, this client's or apiClient's, rather than starting a second one. It writes no log
+ * lines.
  */
 import axios, { create, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
@@ -41,17 +42,17 @@ const chatRenewal: RenewalRequest = {
   onRenewalFailed: () => undefined,
 };
 
-function makeClient(baseURL: string, renewal?: RenewalRequest): AxiosInstance {
+function makeClient(baseURL: string): AxiosInstance {
   const client = create({ baseURL, headers: { 'Content-Type': 'application/json' } });
   authorizeRequests(client, {
     readAccessToken,
-    tokenAfterUnauthorized: (sent) => sessionRenewal.tokenAfterUnauthorized(sent, renewal),
+    tokenAfterUnauthorized: (sent) => sessionRenewal.tokenAfterUnauthorized(sent, chatRenewal),
     renewalFailure: () => new Error(SESSION_EXPIRED_MESSAGE),
   });
   return client;
 }
 
-export const chatServerClient = makeClient(API_CHATBASE_URL, chatRenewal);
+export const chatServerClient = makeClient(API_CHATBASE_URL);
 export const chatMainServerClient = makeClient(API_BASE_URL);
 
 /** The per-operation texts: an answer without `success` (or `data`), and a non-error throw. */

@@ -72,7 +72,10 @@ export const tossPaymentService = {
       const token = await readAccessTokenOrNull();
       const response = await fetch(`${config.network.baseURL}${TOSS_CONFIRM_PATH}`, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: bearerAuthorization(token ?? '') },
+        headers: {
+          'Content-Type': 'application/json',
+          Authorization: bearerAuthorization(token ?? ''),
+        },
         body: JSON.stringify(body),
       });
       let answer: unknown;
