@@ -1,9 +1,14 @@
 /** The stored session in the secured store (an in-memory keychain with its 2 KB limit). */
 import * as secureStore from '../../platform/secureStore';
 import {
+  bearerAuthorization,
   clearAllTokensForServerChange,
   clearSession,
   getStoredSession,
+  hasAccessToken,
+  readAccessToken,
+  readAccessTokenOrNull,
+  readStoredUser,
   storeSession,
   updateAccessToken,
 } from '../session';
@@ -91,6 +96,58 @@ describe('storeSession and getStoredSession', () => {
     await expect(
       storeSession({ user: USER, accessToken: 'a1', refreshToken: 'r1' }),
     ).rejects.toThrow('keychain full');
+  });
+});
+
+describe('the access token readers', () => {
+  // Sign-in answers may carry "Bearer "; exactly those seven characters are cut, once.
+  it.each<[string, string | undefined, string | null]>([
+    ['nothing stored', undefined, null],
+    ['an empty entry', '', null],
+    ['a bare token', 'a1', 'a1'],
+    ['a token stored with "Bearer "', 'Bearer a1', 'a1'],
+    ['"Bearer " alone', 'Bearer ', null],
+    ['a lower-case prefix, which is no prefix', 'bearer a1', 'bearer a1'],
+    ['two blanks after "Bearer"', 'Bearer  a1', ' a1'],
+  ])('%s (stored: %p) reads as %p', async (_case, stored, token) => {
+    if (stored !== undefined) await secureStore.setItem('accessToken', stored);
+    expect(await readAccessToken()).toBe(token);
+    expect(await readAccessTokenOrNull()).toBe(token);
+    expect(await hasAccessToken()).toBe(token !== null);
+  });
+
+  it('the header value puts "Bearer " before what the readers give', async () => {
+    await secureStore.setItem('accessToken', 'Bearer a1');
+    expect(bearerAuthorization((await readAccessToken()) ?? '')).toBe('Bearer a1');
+  });
+
+  it('a store that cannot be read: readAccessToken and hasAccessToken reject, the other gives null', async () => {
+    await secureStore.setItem('accessToken', 'a1');
+    keychain().getItemAsync.mockRejectedValue(new Error('locked'));
+    try {
+      await expect(readAccessToken()).rejects.toThrow('locked');
+      await expect(hasAccessToken()).rejects.toThrow('locked');
+      await expect(readAccessTokenOrNull()).resolves.toBeNull();
+      // Reading clears nothing.
+      expect(keychain().__entries.get('accessToken')).toBe('a1');
+    } finally {
+      keychain().getItemAsync.mockImplementation(
+        async (key: string) => keychain().__entries.get(key) ?? null,
+      );
+    }
+  });
+});
+
+describe('readStoredUser', () => {
+  it.each<[string, string | undefined, unknown]>([
+    ['a stored user', JSON.stringify(USER), USER],
+    ['none stored', undefined, null],
+    ['an entry that is no JSON', '{"id": 1', null],
+    ['a list', '[1, 2]', null],
+  ])('%s (stored: %p) reads as %p and stays stored', async (_case, stored, user) => {
+    if (stored !== undefined) await secureStore.setItem('user', stored);
+    expect(await readStoredUser()).toEqual(user);
+    expect(await secureStore.getItem('user')).toBe(stored ?? null);
   });
 });
 
