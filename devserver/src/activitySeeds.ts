@@ -4,8 +4,7 @@
  * five pictures of post 9005 every grid layout appears), his event entries (won, ended,
  * running) and his reports in each review status, one on a post of 새내기.
  */
-import type { ActivityRecord, PostRecord } from './content';
-import type { SeedPlayer, User } from './state';
+import type { ActivityRecord, PostRecord, SeedPlayer, SeedReport, User } from './records';
 
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;
@@ -126,16 +125,6 @@ export function seedEventActivities(start: number): ActivityRecord[] {
     ),
     entry(80003, 504, 'participate', '영상메시지 오픈 기념', 'ongoing', 5, '/broken/event.png'),
   ];
-}
-
-export interface SeedReport {
-  id: number;
-  reporterId: number;
-  targetType: 'POST' | 'COMMENT';
-  targetId: number;
-  status: string;
-  description: string;
-  createdAt: string;
 }
 
 /**

@@ -5,23 +5,10 @@
  * state's `reset()` starts the comments afresh as well.
  */
 import type { ContentStore } from './content';
-import type { DevState, User } from './state';
+import type { CommentOwner, CommentRecord, User } from './records';
+import type { DevState } from './state';
 
 const MINUTE_MS = 60 * 1000;
-
-export type CommentOwner = 'post' | 'event' | 'gallery';
-
-export interface CommentRecord {
-  id: number;
-  owner: CommentOwner;
-  ownerId: number;
-  content: string;
-  author_id: number;
-  author_name: string;
-  author_profile_img: string;
-  User: { nick: string; name: string; profile_img: string };
-  created_at: string;
-}
 
 /** Who writes the seeded comments, in turn: the collector, the newcomer, player 101, the fan. */
 const COMMENTERS = [4, 2, 11, 1];

@@ -6,87 +6,20 @@
  */
 import { seedFanPosts } from './activitySeeds';
 import { seedFeedPosts } from './feedSeeds';
-import type { SeedPlayer, User } from './state';
+import type {
+  ActivityRecord,
+  GalleryRecord,
+  MediaRecord,
+  PostRecord,
+  ReportRecord,
+  SeedPlayer,
+  User,
+} from './records';
 
 const HOUR_MS = 60 * 60 * 1000;
 const PLACEHOLDER = '/assets/images/placeholder.png';
 /** A video's still, which the cards draw in place of the video. */
 const VIDEO_STILL = '/assets/images/galleries/gallery-3.png';
-
-type MediaRecord = { id: string; url: string; type: string; name: string; size: number };
-
-export interface PostRecord {
-  id: number;
-  content: string;
-  author_id: number;
-  /** Missing on a few fans' posts: the cards then look the author up. */
-  author?: { id: number; nick: string; name: string; profile_img: string };
-  author_name?: string;
-  isAuthoredByPlayer: boolean;
-  player_id: string;
-  player: {
-    id: number;
-    player_id: string;
-    user_id?: number;
-    name: string;
-    profile_image: string;
-  };
-  like_count: number;
-  comment_count: number;
-  hit_count: number;
-  /** Member ids that like the post. */
-  user_likes: number[];
-  media_files: MediaRecord[];
-  tags: string[];
-  status: string;
-  is_featured: boolean;
-  is_main_post: boolean;
-  createdAt: string;
-}
-
-export interface GalleryRecord {
-  id: number;
-  title: string;
-  content: string;
-  thumbnail?: string;
-  media_files: MediaRecord[];
-  tags: string[];
-  player_ids: string[];
-  player_id: string;
-  author_id: number;
-  like_count: number;
-  comment_count: number;
-  /** Counted by the detail's `hit=true`; the likes by member id. */
-  hit_count?: number;
-  user_likes?: number[];
-  isPlayerGallery: boolean;
-  /** Picked for the home screen's best shots. */
-  is_main: boolean;
-  status: string;
-  createdAt: string;
-}
-
-/** One entry of a member's activity log. */
-export interface ActivityRecord {
-  id: number;
-  userId: number;
-  type: string;
-  action: string;
-  targetId: number | string;
-  targetType: string;
-  metadata: Record<string, unknown>;
-  createdAt: string;
-}
-
-export interface ReportRecord {
-  id: number;
-  reporterId: number;
-  targetType: string;
-  targetId: number | string;
-  reasonId: string;
-  description: string;
-  createdAt: string;
-}
 
 /** One seeded post: who wrote it on whose page, and its counters. */
 interface PostSeed {

@@ -4,8 +4,7 @@
  * Twenty-seven, one every few hours from 7 hours ago, every third with pictures; with player
  * 101's own three posts a follower of both (fan@example.com) reads 30.
  */
-import type { PostRecord } from './content';
-import type { SeedPlayer } from './state';
+import type { PostRecord, SeedPlayer } from './records';
 
 const HOUR_MS = 60 * 60 * 1000;
 const FIRST_ID = 9501;

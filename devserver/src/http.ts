@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { DevState, User } from './state';
+import type { User } from './records';
+import type { DevState } from './state';
 
 /** One family of routes: registers its routes on the app, reading and writing `state`. */
 export type RouteModule = (app: FastifyInstance, state: DevState) => void;

@@ -7,19 +7,8 @@
 import { createHmac, randomBytes } from 'node:crypto';
 
 import { newToken } from './tokens';
-import type { DevState, User } from './state';
-
-/** The verification result as the API server keeps it (NICE's field names). */
-export interface NiceIdentity {
-  name: string;
-  birthdate: string;
-  gender: string;
-  mobileno: string;
-  ci: string;
-  di: string;
-}
-
-export type IdentityChoice = 'fan' | 'new';
+import type { IdentityChoice, NiceIdentity, User } from './records';
+import type { DevState } from './state';
 
 export const FAN_CI = 'devserver-ci-fan';
 

@@ -6,7 +6,7 @@
  */
 import type { FastifyRequest } from 'fastify';
 
-import type { NoticeRecord } from './players';
+import type { NoticeRecord } from './records';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const ORIGIN = '{{origin}}';

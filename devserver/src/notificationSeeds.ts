@@ -2,7 +2,13 @@
  * Seeds of the notification routes: the inbox member with 45 entries of every type and link
  * form, and the members' notification settings (both settings forms and the per-player flags).
  */
-import type { MemberNotification, SeedMember, UserNotification } from './state';
+import type {
+  MemberNotification,
+  PlayerFlags,
+  SeedMember,
+  ServerNotificationSettings,
+  UserNotification,
+} from './records';
 
 export const INBOX_MEMBER_ID = 7;
 export const INBOX_ENTRY_COUNT = 45;
@@ -112,15 +118,6 @@ export function seedInboxNotifications(now: number): MemberNotification[] {
   }));
 }
 
-/** The user-settings form of the my-page screen (GET /api/user/settings `notifications`). */
-export interface ServerNotificationSettings {
-  push_enabled: boolean;
-  email_enabled: boolean;
-  chat_notifications: boolean;
-  post_notifications: boolean;
-  player_notifications: boolean;
-}
-
 export const DEFAULT_SERVER_SETTINGS: ServerNotificationSettings = {
   push_enabled: true,
   email_enabled: false,
@@ -128,8 +125,6 @@ export const DEFAULT_SERVER_SETTINGS: ServerNotificationSettings = {
   post_notifications: false,
   player_notifications: true,
 };
-
-export type PlayerFlags = Record<string, boolean>;
 
 /** Every member's stored notification settings; members without any get the defaults. */
 export class NotificationSettingsStore {

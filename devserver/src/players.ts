@@ -4,66 +4,11 @@
  * administrators' home lists and every member's follows. `reset()` of the state builds a
  * fresh store from the seed.
  */
-import type { SeedPlayer } from './state';
+import type { EventRecord, FollowRecord, NoticeRecord, PlayerRecord, SeedPlayer } from './records';
 import { richNotice } from './noticeSeeds';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const IMAGES = '/assets/images/players';
-
-/** A player as the player endpoints return it. */
-export interface PlayerRecord {
-  id: number;
-  player_id: string;
-  user_id?: number;
-  name: string;
-  user_name?: string;
-  user_nick?: string;
-  display_name?: string;
-  team: string;
-  event: string;
-  sport?: string;
-  position: string;
-  description?: string;
-  profile_image?: string;
-  profile_img?: string;
-  video_message_enabled?: boolean;
-  video_message_price?: number;
-  video_message_discount?: number;
-  video_message_event?: string;
-  video_message_event_desc?: string;
-  status: string;
-  created_at: string;
-  updated_at: string;
-}
-
-export interface EventRecord {
-  id: number;
-  title: string;
-  content: string;
-  image: string;
-  event_start: string;
-  event_end: string;
-  link?: string;
-  allow_comments?: boolean;
-  display_order?: number;
-  player_all?: boolean;
-  createdAt: string;
-}
-
-export interface NoticeRecord {
-  id: number;
-  title: string;
-  content: string;
-  link?: string;
-  status: string;
-  display_order: number;
-  createdAt: string;
-}
-
-export interface FollowRecord {
-  playerId: number;
-  createdAt: string;
-}
 
 /** What each seeded player adds to the fields the shared seed gives. */
 type PlayerExtras = Omit<PlayerRecord, keyof SeedPlayer | 'status' | 'created_at' | 'updated_at'>;

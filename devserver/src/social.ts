@@ -4,7 +4,8 @@
  * would have answered; every code and identity token counts once.
  */
 import { newToken } from './tokens';
-import type { DevState, User } from './state';
+import type { User } from './records';
+import type { DevState } from './state';
 
 export const SOCIAL_PROVIDERS = ['kakao', 'google', 'naver', 'apple'] as const;
 export type SocialProvider = (typeof SOCIAL_PROVIDERS)[number];

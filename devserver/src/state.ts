@@ -3,7 +3,7 @@
  * password-reset tokens, sessions, the maintenance switch and the request counters.
  * Everything lives in memory; `reset()` goes back to the seed.
  */
-import { ContentStore, type ActivityRecord } from './content';
+import { ContentStore } from './content';
 import { HomeStore } from './home';
 import { NiceState } from './nice';
 import {
@@ -18,37 +18,19 @@ import { VideoMessageStore } from './routes/videoMessageStore';
 import { SupportStore } from './routes/supportStore';
 import { SignupState } from './signup';
 import { SocialState } from './social';
+import type {
+  ActivityRecord,
+  MaintenanceInfo,
+  MemberNotification,
+  MemberRecord,
+  MemberSubscription,
+  SeedMember,
+  SeedPlayer,
+  Subscription,
+  User,
+  UserNotification,
+} from './records';
 import { TokenStore } from './tokens';
-
-export interface SocialAccount {
-  provider: string;
-}
-
-/** A member as the API returns it (the `user` of sign-in answers, `data` of the profile). */
-export interface User {
-  id: number;
-  email: string;
-  name: string;
-  nick: string;
-  profile_img: string;
-  type: string;
-  player_id?: string;
-  user_1?: number;
-  level: number;
-  certify: boolean;
-  provider: string | null;
-  socialAccounts: SocialAccount[];
-  birth: string;
-  hp: string;
-  gender: string;
-}
-
-export interface SeedMember {
-  user: User;
-  password: string;
-  /** What the member is for, in the README's words. */
-  shows: string;
-}
 
 export const SEED_PASSWORD = 'Fan12345!';
 
@@ -193,14 +175,6 @@ export const SEED_MEMBERS: readonly SeedMember[] = [
 export const DEFAULT_MAINTENANCE_MESSAGE =
   '현재 시스템 점검 중입니다.\n잠시 후 다시 이용해 주세요.';
 
-/** The `data` of the maintenance answer. An absent `message` is left out of the answer. */
-export interface MaintenanceInfo {
-  isEnabled: boolean;
-  message?: string;
-  startTime: string;
-  endTime: string;
-}
-
 export const MAINTENANCE_OFF: MaintenanceInfo = {
   isEnabled: false,
   message: DEFAULT_MAINTENANCE_MESSAGE,
@@ -209,21 +183,6 @@ export const MAINTENANCE_OFF: MaintenanceInfo = {
 };
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-/**
- * A player the seed refers to: `id` is the primary id, `player_id` the second one, `user_id`
- * the athlete's own member account when there is one. The player endpoints' records add
- * the rest of each player's fields.
- */
-export interface SeedPlayer {
-  id: number;
-  player_id: string;
-  name: string;
-  team: string;
-  event: string;
-  position: string;
-  user_id?: number;
-}
 
 export const SEED_PLAYERS: readonly SeedPlayer[] = [
   {
@@ -269,26 +228,6 @@ export const SEED_PLAYERS: readonly SeedPlayer[] = [
     position: '우익수',
   },
 ];
-
-/** A membership as the subscription list returns it. */
-export interface Subscription {
-  id: string;
-  player_id: number;
-  player: { name: string; player_id: string };
-  plan: { name: string; price: number; duration_months: number };
-  status: string;
-  platform: string;
-  auto_renewal: boolean;
-  start_date: string;
-  end_date: string;
-  created_at: string;
-  cancelled_at?: string;
-}
-
-export interface MemberSubscription {
-  userId: number;
-  subscription: Subscription;
-}
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
@@ -357,25 +296,6 @@ export function seedCollectorMemberships(now: number): MemberSubscription[] {
   });
 }
 
-/** An entry of the member's notification inbox. */
-export interface UserNotification {
-  id: number;
-  type: string;
-  title: string;
-  body: string;
-  image_url?: string;
-  is_read: boolean;
-  created_at: string;
-  post_id?: number;
-  player_id?: string;
-  deep_link?: string;
-}
-
-export interface MemberNotification {
-  userId: number;
-  notification: UserNotification;
-}
-
 /** fan@example.com has three inbox entries, two of them unread; the others have none. */
 export function seedNotifications(now: number): MemberNotification[] {
   return [
@@ -420,11 +340,6 @@ export function seedNotifications(now: number): MemberNotification[] {
 
 /** Password-reset tokens and the members they belong to. */
 export const SEED_RESET_TOKENS: Readonly<Record<string, number>> = { 'reset-token-fan': 1 };
-
-interface MemberRecord {
-  user: User;
-  password: string;
-}
 
 export interface StatsSnapshot {
   refreshCalls: number;

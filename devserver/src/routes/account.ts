@@ -9,7 +9,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { fail, fieldsOf, pathOf, requireUser, type RouteModule } from '../http';
 import { acceptMultipart, filePart } from '../multipart';
-import type { DevState, User } from '../state';
+import type { User } from '../records';
+import type { DevState } from '../state';
 import { DEFAULT_PLAN } from './subscriptions';
 
 const DAY_MS = 24 * 60 * 60 * 1000;

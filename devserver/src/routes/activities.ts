@@ -6,9 +6,9 @@
  */
 import type { FastifyRequest } from 'fastify';
 
-import { seedEventActivities, seedReports, type SeedReport } from '../activitySeeds';
-import { commentsOf, type CommentRecord } from '../comments';
-import type { ActivityRecord, ContentStore, PostRecord } from '../content';
+import { seedEventActivities, seedReports } from '../activitySeeds';
+import { commentsOf } from '../comments';
+import type { ContentStore } from '../content';
 import {
   bearerUser,
   countOf,
@@ -20,6 +20,7 @@ import {
   requireUser,
   type RouteModule,
 } from '../http';
+import type { ActivityRecord, CommentRecord, PostRecord, SeedReport } from '../records';
 import type { DevState } from '../state';
 import {
   BLOCK_INVALID_MESSAGE,

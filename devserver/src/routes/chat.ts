@@ -11,9 +11,9 @@ import type { FastifyRequest } from 'fastify';
 import { Server, type Socket } from 'socket.io';
 
 import { fail, fieldsOf, nonBlank, requireUser, type RouteModule } from '../http';
-import type { PlayerRecord } from '../players';
-import type { DevState, User } from '../state';
-import { playerIdOfRoom, ROOM_PREFIX, type StoredMessage, type StoredResult } from './chatStore';
+import type { PlayerRecord, StoredMessage, StoredResult, User } from '../records';
+import type { DevState } from '../state';
+import { playerIdOfRoom, ROOM_PREFIX } from './chatStore';
 
 export const HEARTBEAT_MS = 25_000;
 export const MAX_MESSAGE_LENGTH = 1000;

@@ -10,10 +10,10 @@
 import type { FastifyRequest } from 'fastify';
 
 import { fail, fieldsOf, nonBlank, pageOf, requireUser, type RouteModule } from '../http';
-import type { PlayerRecord } from '../players';
-import type { DevState, User } from '../state';
+import type { PlayerRecord, StoredMessage, User } from '../records';
+import type { DevState } from '../state';
 import { chatSocketServers, FORBIDDEN_MESSAGE, MAX_MESSAGE_LENGTH } from './chat';
-import { ROOM_PREFIX, type ChatStore, type StoredMessage } from './chatStore';
+import { ROOM_PREFIX, type ChatStore } from './chatStore';
 
 const MINUTE_MS = 60 * 1000;
 const DAY_MS = 24 * 60 * MINUTE_MS;

@@ -3,59 +3,20 @@
  * its player chat sessions and every member's read marks. A player's message opens a new
  * session (and closes the room's open one); fans' messages join the open session.
  */
-import type { SeedPlayer } from '../state';
+import type {
+  NewMessage,
+  SeedPlayer,
+  SenderType,
+  StoredMessage,
+  StoredResult,
+  StoredSession,
+} from '../records';
 
 const MINUTE_MS = 60 * 1000;
 const HOUR_MS = 60 * MINUTE_MS;
 const DAY_MS = 24 * HOUR_MS;
 
 export const ROOM_PREFIX = 'player-';
-
-export type SenderType = 'player' | 'user';
-
-/** A message as the chat server sends it. */
-export interface StoredMessage {
-  _id: string;
-  roomId: string;
-  senderId: string;
-  senderName: string;
-  senderType: SenderType;
-  senderProfileImage?: string;
-  content: string;
-  messageType: string;
-  sessionId?: string;
-  playerId: string;
-  createdAt: string;
-}
-
-export interface StoredSession {
-  _id: string;
-  sessionId: string;
-  sessionNumber: number;
-  roomId: string;
-  playerMessage: string;
-  userMessageCount: number;
-  status: 'active' | 'closed';
-  createdAt: string;
-  closedAt?: string;
-}
-
-export interface NewMessage {
-  roomId: string;
-  senderId: string;
-  senderName: string;
-  senderType: SenderType;
-  senderProfileImage?: string;
-  content: string;
-}
-
-export interface StoredResult {
-  message: StoredMessage;
-  /** The session a player's message opened. */
-  created?: StoredSession;
-  /** The session that message closed. */
-  closed?: StoredSession;
-}
 
 /** The player id of a room id, or undefined when it is no player room. */
 export function playerIdOfRoom(roomId: unknown): string | undefined {

@@ -5,8 +5,9 @@
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { commentsOf, publicComment, type CommentOwner } from '../comments';
+import { commentsOf, publicComment } from '../comments';
 import { bearerUser, fail, fieldsOf, nonBlank, requireUser, type RouteModule } from '../http';
+import type { CommentOwner } from '../records';
 import type { DevState } from '../state';
 import { POST_NOT_FOUND_MESSAGE } from './content';
 

@@ -1,7 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
 import { commentsOf, publicComment } from '../comments';
-import type { PostRecord } from '../content';
 import {
   bearerUser,
   fail,
@@ -11,6 +10,7 @@ import {
   requireUser,
   type RouteModule,
 } from '../http';
+import type { PostRecord } from '../records';
 import { SEED_PLAYERS, type DevState } from '../state';
 import { mediaRecordsOf } from './media';
 

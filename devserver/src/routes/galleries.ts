@@ -3,8 +3,8 @@
  * the galleries of one tag. Only published galleries are listed, newest first; no session
  * is needed.
  */
-import type { GalleryRecord } from '../content';
 import { countOf, fieldsOf, MAX_LIMIT, type RouteModule } from '../http';
+import type { GalleryRecord } from '../records';
 import type { DevState } from '../state';
 
 /** The popular-tags answer holds at most this many tags. */

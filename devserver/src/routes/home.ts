@@ -3,8 +3,8 @@
  * signed-in member's block list.
  */
 
-import type { PostRecord } from '../content';
 import { fieldsOf, nonBlank, pageOf, requireUser, type RouteModule } from '../http';
+import type { PostRecord } from '../records';
 import { postListAnswer } from './content';
 import type { DevState } from '../state';
 

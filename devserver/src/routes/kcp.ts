@@ -12,12 +12,9 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { fail, fieldsOf, nonBlank, requireUser, type RouteModule } from '../http';
+import type { StoredVideoMessage } from '../records';
 import type { DevState } from '../state';
-import {
-  RECEIPT_PATH_PREFIX,
-  type StoredVideoMessage,
-  type VideoMessageStore,
-} from './videoMessageStore';
+import { RECEIPT_PATH_PREFIX, type VideoMessageStore } from './videoMessageStore';
 
 export const DEFAULT_PRICE = 50000;
 /** What the root-stack confirmation charges, whatever the player's price. */

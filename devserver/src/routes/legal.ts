@@ -3,16 +3,7 @@
  * without an order), the terms of use and the privacy policy. Public: no sign-in needed.
  */
 import type { RouteModule } from '../http';
-
-export interface LegalDocumentRecord {
-  id: number;
-  title: string;
-  type: string;
-  version: string;
-  effective_date: string;
-  content: string;
-  order?: number | null;
-}
+import type { LegalDocumentRecord } from '../records';
 
 export const TERMS: LegalDocumentRecord = {
   id: 1,

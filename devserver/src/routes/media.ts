@@ -5,9 +5,9 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { PostRecord } from '../content';
 import { countOf, fail, fieldsOf, nonBlank, requireUser, type RouteModule } from '../http';
 import { acceptMultipart, multipartParts } from '../multipart';
+import type { PostRecord } from '../records';
 import type { DevState } from '../state';
 import { POST_CONTENT_MISSING_MESSAGE } from './content';
 

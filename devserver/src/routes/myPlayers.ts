@@ -1,5 +1,5 @@
 import { fieldsOf, nonBlank, requireUser, type RouteModule } from '../http';
-import type { PlayerRecord } from '../players';
+import type { PlayerRecord } from '../records';
 import type { DevState } from '../state';
 import { DEFAULT_PLAN } from './subscriptions';
 

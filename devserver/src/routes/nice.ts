@@ -10,9 +10,9 @@ import {
   MEMBER_REGISTERED_AT,
   NEW_PERSON_NAME,
   NO_RESULT_MESSAGE,
-  type IdentityChoice,
   type OpenOutcome,
 } from '../nice';
+import type { IdentityChoice } from '../records';
 import { escapeHtml, page, queryText, sendPage } from './social';
 
 export const CHECKPLUS_PATH = '/CheckPlusSafeModel/checkplus.cb';

@@ -9,12 +9,9 @@ import {
   requireUser,
   type RouteModule,
 } from '../http';
-import {
-  DEFAULT_SERVER_SETTINGS,
-  type PlayerFlags,
-  type ServerNotificationSettings,
-} from '../notificationSeeds';
-import type { DevState, UserNotification } from '../state';
+import { DEFAULT_SERVER_SETTINGS } from '../notificationSeeds';
+import type { PlayerFlags, ServerNotificationSettings, UserNotification } from '../records';
+import type { DevState } from '../state';
 
 const INBOX_PAGE_SIZE = 20;
 const PLAYER_FLAGS = [

@@ -10,9 +10,9 @@ import {
   requireUser,
   type RouteModule,
 } from '../http';
-import type { PlayerRecord } from '../players';
-import type { DevState, User } from '../state';
 import { noticeFor } from '../noticeSeeds';
+import type { PlayerRecord, User } from '../records';
+import type { DevState } from '../state';
 
 export const PLAYER_NOT_FOUND_MESSAGE = '선수를 찾을 수 없습니다.';
 export const NOTICE_NOT_FOUND_MESSAGE = '공지사항을 찾을 수 없습니다.';

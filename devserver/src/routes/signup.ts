@@ -6,7 +6,7 @@
  */
 import { fail, fieldsOf, nonBlank, type RouteModule } from '../http';
 import { birthOf, NO_RESULT_MESSAGE } from '../nice';
-import type { User } from '../state';
+import type { User } from '../records';
 import {
   EMAIL_TAKEN_MESSAGE,
   INVALID_EMAIL_MESSAGE,

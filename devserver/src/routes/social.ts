@@ -18,7 +18,8 @@ import {
   type SocialOutcome,
   type SocialProvider,
 } from '../social';
-import type { DevState, User } from '../state';
+import type { User } from '../records';
+import type { DevState } from '../state';
 
 export const SOCIAL_REFUSED_MESSAGE = '소셜 계정 인증에 실패했습니다.';
 export const USED_CODE_MESSAGE = '이미 사용된 인증 코드입니다.';

@@ -1,8 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { countOf, fail, fieldsOf, nonBlank, requireUser, type RouteModule } from '../http';
-import type { PlayerRecord } from '../players';
-import type { DevState, MemberSubscription, SeedPlayer, Subscription } from '../state';
+import type { MemberSubscription, PlayerRecord, SeedPlayer, Subscription } from '../records';
+import type { DevState } from '../state';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const PERIOD_MS = 30 * DAY_MS;

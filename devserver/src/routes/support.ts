@@ -14,14 +14,9 @@ import {
   requireUser,
   type RouteModule,
 } from '../http';
-import type { DevState, User } from '../state';
-import {
-  COLLABORATION_TYPES,
-  MAX_RE_INQUIRIES,
-  SEED_FAQS,
-  type StoredCollaboration,
-  type StoredInquiry,
-} from './supportStore';
+import type { StoredCollaboration, StoredInquiry, User } from '../records';
+import type { DevState } from '../state';
+import { COLLABORATION_TYPES, MAX_RE_INQUIRIES, SEED_FAQS } from './supportStore';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 

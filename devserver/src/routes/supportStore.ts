@@ -2,7 +2,13 @@
  * The support data: every member's 1:1 inquiries with their re-inquiries, the guest
  * inquiries received, the FAQ and every member's collaboration requests. `now` dates the seed.
  */
-import type { SeedPlayer } from '../state';
+import type {
+  GuestInquiry,
+  SeedPlayer,
+  StoredCollaboration,
+  StoredFaq,
+  StoredInquiry,
+} from '../records';
 
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;
@@ -10,58 +16,6 @@ const iso = (ms: number) => new Date(ms).toISOString();
 
 /** The server's limit of re-inquiries per inquiry. */
 export const MAX_RE_INQUIRIES = 3;
-
-export interface StoredReInquiry {
-  id: number;
-  title: string;
-  content: string;
-  status: string;
-  createdAt: string;
-  answer?: string;
-  answeredAt?: string;
-}
-
-export interface StoredInquiry {
-  id: number;
-  userId: number;
-  title: string;
-  content: string;
-  status: string;
-  createdAt: string;
-  answer?: string;
-  answeredAt?: string;
-  replies: StoredReInquiry[];
-}
-
-export interface GuestInquiry {
-  id: number;
-  title: string;
-  content: string;
-  guestName: string;
-  guestEmail: string;
-  createdAt: string;
-}
-
-export interface StoredFaq {
-  id: number;
-  category: string;
-  question: string;
-  answer: string;
-}
-
-export interface StoredCollaboration {
-  id: number;
-  userId: number;
-  player_id: string;
-  status: string;
-  collaboration_type: string;
-  contact_name: string;
-  contact_email: string;
-  contact_phone: string;
-  company_name: string;
-  inquiry_content: string;
-  created_at: string;
-}
 
 /** The five kinds of collaboration the form offers. */
 export const COLLABORATION_TYPES = [

@@ -3,7 +3,7 @@
  * cancellations fail. Links to the finished videos and the receipts are kept as paths on
  * the devserver; the routes answer them as addresses of the request's own origin.
  */
-import type { SeedPlayer } from '../state';
+import type { CancelFailure, SeedPlayer, StoredVideoMessage } from '../records';
 
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;
@@ -13,40 +13,9 @@ export const VIDEO_PATH_PREFIX = '/media/video-messages/';
 /** Where the receipts are served. */
 export const RECEIPT_PATH_PREFIX = '/receipts/video-message/';
 
-/** A request as the API returns it (the links as devserver paths). */
-export interface StoredVideoMessage {
-  id: number;
-  order_id: string;
-  status: string;
-  payment_status: string;
-  payment_method?: string;
-  amount: number;
-  admin_memo: string;
-  player_id: number;
-  player: { name: string; team: string; profile_image: string };
-  recipient_name: string;
-  message_purpose: string;
-  custom_purpose: string;
-  request_content: string;
-  rejection_reason?: string;
-  video_url?: string;
-  receipt_url?: string;
-  createdAt: string;
-  paid_at?: string;
-  cancelled_at?: string;
-  refunded_at?: string;
-  completed_at?: string;
-}
-
 interface Entry {
   userId: number;
   request: StoredVideoMessage;
-}
-
-/** What a cancellation answers while the failure switch is on. */
-export interface CancelFailure {
-  status: number;
-  message: string;
 }
 
 const iso = (ms: number) => new Date(ms).toISOString();

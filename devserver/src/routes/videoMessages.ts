@@ -7,12 +7,9 @@
 import type { FastifyRequest } from 'fastify';
 
 import { fail, fieldsOf, nonBlank, pageOf, requireUser, type RouteModule } from '../http';
+import type { StoredVideoMessage } from '../records';
 import { escapeHtml, page, sendPage } from './social';
-import {
-  RECEIPT_PATH_PREFIX,
-  VIDEO_PATH_PREFIX,
-  type StoredVideoMessage,
-} from './videoMessageStore';
+import { RECEIPT_PATH_PREFIX, VIDEO_PATH_PREFIX } from './videoMessageStore';
 
 export const REQUEST_NOT_FOUND_MESSAGE = '영상메시지 요청을 찾을 수 없습니다.';
 export const IN_PRODUCTION_MESSAGE = '영상 제작이 시작된 주문은 취소할 수 없습니다.';
