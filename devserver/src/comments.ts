@@ -101,7 +101,7 @@ export function commentsOf(state: DevState): CommentStore {
   let store = stores.get(state.content);
   if (!store) {
     store = new CommentStore(
-      (id) => state.userById(id),
+      (id) => state.members.byId(id),
       state.content,
       state.home.events.map((event) => event.id),
     );

@@ -149,5 +149,5 @@ export function duplicateAnswer(holder: User) {
 /** The other member who already holds `ci`, if any. */
 export function otherHolder(state: DevState, ci: string, user: User): User | undefined {
   const holderId = state.nice.holderOf(ci);
-  return holderId === undefined || holderId === user.id ? undefined : state.userById(holderId);
+  return holderId === undefined || holderId === user.id ? undefined : state.members.byId(holderId);
 }

@@ -5,35 +5,14 @@
 import type {
   MemberNotification,
   PlayerFlags,
-  SeedMember,
   ServerNotificationSettings,
   UserNotification,
 } from './records';
+import { INBOX_MEMBER_ID } from './seeds/members';
 
-export const INBOX_MEMBER_ID = 7;
 export const INBOX_ENTRY_COUNT = 45;
 const FIRST_INBOX_ENTRY_ID = 6001;
 const MINUTE_MS = 60 * 1000;
-
-export const INBOX_MEMBER: SeedMember = {
-  shows: 'a member with 45 inbox notifications of every type and link form (3 pages of 20)',
-  password: 'Fan12345!',
-  user: {
-    id: INBOX_MEMBER_ID,
-    email: 'inbox@example.com',
-    name: '최하늘',
-    nick: '알림왕',
-    profile_img: '/assets/images/profile-default.png',
-    type: 'user',
-    level: 0,
-    certify: true,
-    provider: null,
-    socialAccounts: [],
-    birth: '1997-08-21T00:00:00.000Z',
-    hp: '01055556666',
-    gender: 'F',
-  },
-};
 
 type EntryShape = Omit<UserNotification, 'id' | 'is_read' | 'created_at'>;
 

@@ -105,7 +105,7 @@ export class SocialState {
     this.links = new Map();
     this.nextId = FIRST_CREATED_ID;
     // Social members sign in only through their provider: their password is never told.
-    for (const user of seedSocialMembers()) state.addMember(user, newToken());
+    for (const user of seedSocialMembers()) state.members.add(user, newToken());
   }
 
   /** Marks `code` as used; false when it was used before. */
@@ -126,7 +126,7 @@ export class SocialState {
       email: `${provider}-${id}@example.com`,
       nick: `${PROVIDER_NAMES[provider]}회원${id}`,
     });
-    return state.addMember(user, newToken());
+    return state.members.add(user, newToken());
   }
 
   /** A single-use linking token for joining `provider` to the member `userId`. */

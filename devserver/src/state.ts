@@ -6,11 +6,7 @@
 import { ContentStore } from './content';
 import { HomeStore } from './home';
 import { NiceState } from './nice';
-import {
-  INBOX_MEMBER,
-  NotificationSettingsStore,
-  seedInboxNotifications,
-} from './notificationSeeds';
+import { NotificationSettingsStore, seedInboxNotifications } from './notificationSeeds';
 import { PlayerStore } from './players';
 import { seedChat, type ChatStore } from './routes/chatStore';
 import { seedStoreMemberships } from './routes/subscriptions';
@@ -22,155 +18,14 @@ import type {
   ActivityRecord,
   MaintenanceInfo,
   MemberNotification,
-  MemberRecord,
   MemberSubscription,
-  SeedMember,
   SeedPlayer,
   Subscription,
   User,
   UserNotification,
 } from './records';
+import { MemberStore } from './stores/members';
 import { TokenStore } from './tokens';
-
-export const SEED_PASSWORD = 'Fan12345!';
-
-export const SEED_MEMBERS: readonly SeedMember[] = [
-  {
-    shows: 'a member whose identity is verified',
-    password: SEED_PASSWORD,
-    user: {
-      id: 1,
-      email: 'fan@example.com',
-      name: '김민준',
-      nick: '야구팬',
-      profile_img: '/assets/images/profile-fan.png',
-      type: 'user',
-      level: 0,
-      certify: true,
-      provider: null,
-      socialAccounts: [],
-      birth: '1995-03-15T00:00:00.000Z',
-      hp: '01012345678',
-      gender: 'M',
-    },
-  },
-  {
-    shows: 'a member with 25 memberships, more than a first page of 20',
-    password: SEED_PASSWORD,
-    user: {
-      id: 4,
-      email: 'collector@example.com',
-      name: '한지우',
-      nick: '멤버십수집가',
-      profile_img: '/assets/images/profile-default.png',
-      type: 'user',
-      level: 0,
-      certify: true,
-      provider: null,
-      socialAccounts: [],
-      birth: '1992-05-20T00:00:00.000Z',
-      hp: '01022223333',
-      gender: 'F',
-    },
-  },
-  {
-    shows: 'a member whose identity is not verified',
-    password: SEED_PASSWORD,
-    user: {
-      id: 2,
-      email: 'new@example.com',
-      name: '',
-      nick: '새내기',
-      profile_img: '/assets/images/profile-new.png',
-      type: 'user',
-      level: 0,
-      certify: false,
-      provider: null,
-      socialAccounts: [],
-      birth: '',
-      hp: '',
-      gender: '',
-    },
-  },
-  {
-    shows: "player 101's own account (type player, player_id P101)",
-    password: SEED_PASSWORD,
-    user: {
-      id: 11,
-      email: 'player@example.com',
-      name: '박지훈',
-      nick: '박지훈',
-      profile_img: '/assets/images/profile-default.png',
-      type: 'player',
-      player_id: 'P101',
-      level: 0,
-      certify: true,
-      provider: null,
-      socialAccounts: [],
-      birth: '1996-07-21T00:00:00.000Z',
-      hp: '01055556666',
-      gender: 'M',
-    },
-  },
-  {
-    shows: 'a member who changed his nickname 30 days ago (locked for 60 more days)',
-    password: SEED_PASSWORD,
-    user: {
-      id: 5,
-      email: 'renamed@example.com',
-      name: '오세훈',
-      nick: '새이름',
-      profile_img: '/assets/images/profile-default.png',
-      type: 'user',
-      level: 0,
-      certify: true,
-      provider: null,
-      socialAccounts: [],
-      birth: '1998-01-09T00:00:00.000Z',
-      hp: '01077778888',
-      gender: 'M',
-    },
-  },
-  {
-    shows: 'a disposable member, free to delete his account',
-    password: SEED_PASSWORD,
-    user: {
-      id: 6,
-      email: 'leaving@example.com',
-      name: '최지민',
-      nick: '떠날회원',
-      profile_img: '/assets/images/profile-default.png',
-      type: 'user',
-      level: 0,
-      certify: true,
-      provider: null,
-      socialAccounts: [],
-      birth: '1993-08-30T00:00:00.000Z',
-      hp: '01044445555',
-      gender: 'F',
-    },
-  },
-  {
-    shows: 'a withdrawn or suspended account (level 1)',
-    password: SEED_PASSWORD,
-    user: {
-      id: 3,
-      email: 'suspended@example.com',
-      name: '이서연',
-      nick: '정지회원',
-      profile_img: '/assets/images/profile-suspended.png',
-      type: 'user',
-      level: 1,
-      certify: true,
-      provider: null,
-      socialAccounts: [],
-      birth: '1990-11-02T00:00:00.000Z',
-      hp: '01098765432',
-      gender: 'F',
-    },
-  },
-  INBOX_MEMBER,
-];
 
 export const DEFAULT_MAINTENANCE_MESSAGE =
   '현재 시스템 점검 중입니다.\n잠시 후 다시 이용해 주세요.';
@@ -338,9 +193,6 @@ export function seedNotifications(now: number): MemberNotification[] {
   ];
 }
 
-/** Password-reset tokens and the members they belong to. */
-export const SEED_RESET_TOKENS: Readonly<Record<string, number>> = { 'reset-token-fan': 1 };
-
 export interface StatsSnapshot {
   refreshCalls: number;
   requests: Record<string, number>;
@@ -354,10 +206,10 @@ export interface StateOptions {
   now?: () => number;
 }
 
-const normalEmail = (email: string) => email.trim().toLowerCase();
-
 export class DevState {
   readonly tokens: TokenStore;
+  /** The members with their passwords, the password-reset tokens and nickname changes. */
+  members = new MemberStore(Date.now());
   maintenance: MaintenanceInfo = MAINTENANCE_OFF;
   /** How long the refresh endpoint waits before it answers. */
   refreshDelayMs = 0;
@@ -370,8 +222,6 @@ export class DevState {
   notifications: MemberNotification[] = [];
   /** Every member's notification settings and the registered push tokens. */
   notificationSettings = new NotificationSettingsStore();
-  /** Password-reset token to member id. */
-  resetTokens = new Map<string, number>();
   /** Player records, visuals, events, notices and every member's follows. */
   players = new PlayerStore(Date.now, SEED_PLAYERS);
   /** Posts on the players' pages, galleries and the reports received. */
@@ -392,9 +242,6 @@ export class DevState {
   signup = new SignupState(() => this.now());
   /** When set, the my-players endpoint answers {success: false} with this message. */
   myPlayersFailure: string | null = null;
-  /** Member id to the time of his last nickname change (ISO 8601). */
-  nickLastChanged = new Map<number, string>();
-  private members = new Map<number, MemberRecord>();
   private requests = new Map<string, number>();
   private readonly initialMaintenance: MaintenanceInfo;
   private readonly now: () => number;
@@ -411,21 +258,15 @@ export class DevState {
    * sessions, counters at zero, no delays.
    */
   reset(): void {
-    this.members = new Map(
-      SEED_MEMBERS.map(({ user, password }) => [
-        user.id,
-        { user: structuredClone(user), password },
-      ]),
-    );
-    this.tokens.clear();
     const now = this.now();
+    this.members = new MemberStore(now);
+    this.tokens.clear();
     this.subscriptions = [...seedSubscriptions(now), ...seedCollectorMemberships(now)];
     this.storeManagedSubscriptions = seedStoreMemberships(this.subscriptions, SEED_PLAYERS, now);
     this.notifications = [...seedNotifications(now), ...seedInboxNotifications(now)];
     this.notificationSettings = new NotificationSettingsStore();
-    this.resetTokens = new Map(Object.entries(SEED_RESET_TOKENS));
     this.players = new PlayerStore(this.now, SEED_PLAYERS);
-    this.content = new ContentStore(this.now, SEED_PLAYERS, (id) => this.userById(id));
+    this.content = new ContentStore(this.now, SEED_PLAYERS, (id) => this.members.byId(id));
     this.home = new HomeStore(this.now);
     this.chat = seedChat(this.now, SEED_PLAYERS);
     this.videoMessages = new VideoMessageStore(this.now, SEED_PLAYERS);
@@ -436,52 +277,14 @@ export class DevState {
     this.maintenance = { ...this.initialMaintenance };
     this.refreshDelayMs = 0;
     this.myPlayersFailure = null;
-    // renamed@example.com changed his nickname 30 days ago.
-    this.nickLastChanged = new Map([[5, iso(now - 30 * DAY_MS)]]);
     this.refreshCalls = 0;
     this.requests = new Map();
-  }
-
-  memberByEmail(email: string): MemberRecord | undefined {
-    const wanted = normalEmail(email);
-    for (const member of this.members.values()) {
-      if (normalEmail(member.user.email) === wanted) return member;
-    }
-    return undefined;
-  }
-
-  /** Whether a member already goes by `nick` (blanks around it and letter case ignored). */
-  isNicknameTaken(nick: string): boolean {
-    const wanted = nick.trim().toLowerCase();
-    for (const member of this.members.values()) {
-      if (member.user.nick.trim().toLowerCase() === wanted) return true;
-    }
-    return false;
-  }
-
-  /** Adds a member under a new id and gives back its live record. */
-  addMember(user: User, password: string): User {
-    if (this.members.has(user.id)) throw new Error(`Member ${user.id} exists already`);
-    this.members.set(user.id, { user, password });
-    return user;
-  }
-
-  /** Replaces a member's password; false when there is no such member. */
-  setPassword(userId: number, password: string): boolean {
-    const member = this.members.get(userId);
-    if (!member) return false;
-    member.password = password;
-    return true;
-  }
-
-  userById(id: number): User | undefined {
-    return this.members.get(id)?.user;
   }
 
   /** The member of a bearer access token, or undefined when it is unknown or expired. */
   userOfAccessToken(token: string): User | undefined {
     const userId = this.tokens.userOfAccessToken(token);
-    return userId === undefined ? undefined : this.userById(userId);
+    return userId === undefined ? undefined : this.members.byId(userId);
   }
 
   subscriptionsOf(userId: number): Subscription[] {

@@ -9,33 +9,10 @@ import type { FastifyInstance } from 'fastify';
 
 import { fail, fieldsOf, pathOf, requireUser, type RouteModule } from '../http';
 import { acceptMultipart, filePart } from '../multipart';
-import type { User } from '../records';
 import type { DevState } from '../state';
 import { DEFAULT_PLAN } from './subscriptions';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-export const NICK_LOCK_DAYS = 90;
 const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024;
-
-/** The refusal of a nickname change in a profile update, or null when it may go ahead. */
-export function nicknameRefusal(
-  state: DevState,
-  user: User,
-  nick: unknown,
-): { status: number; message: string } | null {
-  if (nick === undefined) return null;
-  if (typeof nick !== 'string' || nick.trim().length < 2 || nick.trim().length > 10) {
-    return { status: 400, message: '닉네임 형식이 올바르지 않습니다.' };
-  }
-  const wanted = nick.trim();
-  if (wanted === user.nick) return null;
-  if (state.isNicknameTaken(wanted)) return { status: 400, message: '이미 사용 중인 닉네임입니다' };
-  const last = state.nickLastChanged.get(user.id);
-  if (last && Date.now() < Date.parse(last) + NICK_LOCK_DAYS * DAY_MS) {
-    return { status: 429, message: '닉네임은 90일에 한 번만 변경할 수 있습니다.' };
-  }
-  return null;
-}
 
 /** Uploaded pictures by file name; they live until the devserver stops. */
 const uploads = new Map<string, Buffer>();
@@ -118,14 +95,14 @@ export const accountRoutes: RouteModule = (app, state) => {
   app.get('/api/user/profile/change-history', async (request, reply) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
-    return { success: true, nickLastChanged: state.nickLastChanged.get(user.id) ?? null };
+    return { success: true, nickLastChanged: state.members.nickLastChanged.get(user.id) ?? null };
   });
 
   app.post('/api/user/auth/verify-password', async (request, reply) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
     const { password } = fieldsOf(request.body);
-    if (state.memberByEmail(user.email)?.password !== password) {
+    if (state.members.byEmail(user.email)?.password !== password) {
       return fail(reply, 401, '현재 비밀번호가 일치하지 않습니다.');
     }
     return { success: true, message: '비밀번호가 확인되었습니다.' };
@@ -135,7 +112,7 @@ export const accountRoutes: RouteModule = (app, state) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
     const { currentPassword, newPassword } = fieldsOf(request.body);
-    const member = state.memberByEmail(user.email);
+    const member = state.members.byEmail(user.email);
     if (!member || member.password !== currentPassword) {
       return fail(reply, 401, '현재 비밀번호가 일치하지 않습니다.');
     }

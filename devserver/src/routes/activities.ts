@@ -233,7 +233,7 @@ export const activityRoutes: RouteModule = (app, state: DevState) => {
 
   const userOfQuery = (request: FastifyRequest) => {
     const id = fieldsOf(request.query).user_id;
-    return typeof id === 'string' && /^\d+$/.test(id) ? state.userById(Number(id)) : undefined;
+    return typeof id === 'string' && /^\d+$/.test(id) ? state.members.byId(Number(id)) : undefined;
   };
 
   app.post('/api/user/unblock', async (request, reply) => {
@@ -314,7 +314,7 @@ export const activityRoutes: RouteModule = (app, state: DevState) => {
 
   /** What a report names, as the report card shows it; null when it is gone. */
   const targetContentOf = (targetType: string, targetId: number | string) => {
-    const author = (id: number) => state.userById(id);
+    const author = (id: number) => state.members.byId(id);
     if (targetType === 'POST') {
       const post = state.content.postById(String(targetId));
       if (!post) return null;

@@ -180,7 +180,7 @@ export const chatRoutes: RouteModule = (app, state) => {
 
   io.on('connection', (socket) => {
     const memberId = socket.data.userId as number;
-    const member = () => state.userById(memberId);
+    const member = () => state.members.byId(memberId);
     const heartbeat = setInterval(
       () => socket.emit('heartbeat', { timestamp: new Date().toISOString() }),
       HEARTBEAT_MS,

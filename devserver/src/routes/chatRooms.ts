@@ -313,7 +313,7 @@ export const chatRoomRoutes: RouteModule = (app, state) => {
     if (!user) return reply;
     const room = roomFor(request);
     if (!room) return fail(reply, 404, CHAT_ROOM_NOT_FOUND_MESSAGE);
-    const member = state.userById(Number(fieldsOf(request.body).userId));
+    const member = state.members.byId(Number(fieldsOf(request.body).userId));
     if (!member) return fail(reply, 400, BAD_ROOM_MESSAGE);
     if (!room.participants.some((entry) => entry.id === member.id)) {
       room.participants.push(participantOf(member));

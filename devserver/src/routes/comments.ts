@@ -165,7 +165,7 @@ export const commentRoutes: RouteModule = (app, state: DevState) => {
     if (!user) return reply;
     const { blocked_id: raw, reason } = fieldsOf(request.body);
     const id = typeof raw === 'number' ? raw : nonBlank(raw) ? Number(raw) : Number.NaN;
-    const blocked = Number.isSafeInteger(id) ? state.userById(id) : undefined;
+    const blocked = Number.isSafeInteger(id) ? state.members.byId(id) : undefined;
     if (!blocked || blocked.id === user.id) return fail(reply, 400, BLOCK_INVALID_MESSAGE);
     state.home.addBlock(
       user.id,

@@ -15,7 +15,7 @@ export const memberRoutes: RouteModule = (app, state) => {
   app.get('/api/user/info', async (request, reply) => {
     const id = fieldsOf(request.query).id;
     const user =
-      typeof id === 'string' && /^\d+$/.test(id) ? state.userById(Number(id)) : undefined;
+      typeof id === 'string' && /^\d+$/.test(id) ? state.members.byId(Number(id)) : undefined;
     if (!user) return fail(reply, 404, USER_NOT_FOUND_MESSAGE);
     const { nick, name, profile_img, type } = user;
     return { success: true, data: { id: user.id, nick, name, profile_img, type } };

@@ -124,7 +124,7 @@ export const niceRoutes: RouteModule = (app, state) => {
     const identity = state.nice.resultOf(fieldsOf(request.body).token_version_id);
     if (!identity) return fail(reply, 400, NO_RESULT_MESSAGE);
     const holderId = state.nice.holderOf(identity.ci);
-    const member = holderId === undefined ? undefined : state.userById(holderId);
+    const member = holderId === undefined ? undefined : state.members.byId(holderId);
     if (!member) return fail(reply, 404, FIND_ID_NOT_FOUND);
     return {
       success: true,

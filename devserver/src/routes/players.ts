@@ -52,7 +52,7 @@ function matches(player: PlayerRecord, query: Record<string, unknown>): boolean 
 
 /** The followed account of a player: the athlete's member account when there is one. */
 function followedAccount(state: DevState, player: PlayerRecord) {
-  const account = player.user_id === undefined ? undefined : state.userById(player.user_id);
+  const account = player.user_id === undefined ? undefined : state.members.byId(player.user_id);
   const summary = {
     name: player.name,
     nick: account?.nick ?? player.user_nick ?? player.name,
@@ -236,7 +236,7 @@ export const playerRoutes: RouteModule = (app, state) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
     const id = paramOf(request, 'userId');
-    const member = /^\d+$/.test(id) ? state.userById(Number(id)) : undefined;
+    const member = /^\d+$/.test(id) ? state.members.byId(Number(id)) : undefined;
     if (!member) return fail(reply, 404, MEMBER_NOT_FOUND_MESSAGE);
     return statsOf(member);
   });
@@ -265,7 +265,7 @@ export const playerRoutes: RouteModule = (app, state) => {
     const own = store().players.find((player) => player.user_id === user.id);
     const entries = (own ? store().followersOf(own.id) : [])
       .reverse()
-      .map(({ memberId, createdAt }) => ({ member: state.userById(memberId), createdAt }))
+      .map(({ memberId, createdAt }) => ({ member: state.members.byId(memberId), createdAt }))
       .filter((entry): entry is { member: User; createdAt: string } => Boolean(entry.member))
       .map(({ member, createdAt }) => ({ user: memberSummary(member), createdAt }));
     const { items, ...counts } = page(entries, request);

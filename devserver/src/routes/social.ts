@@ -208,7 +208,7 @@ function sessionAnswer(state: DevState, user: User, message: string) {
 }
 
 function linkingAnswer(state: DevState, provider: SocialProvider) {
-  const target = state.memberByEmail(LINK_TARGET_EMAIL)?.user;
+  const target = state.members.byEmail(LINK_TARGET_EMAIL)?.user;
   if (!target) return undefined;
   return {
     success: false,
@@ -268,7 +268,7 @@ export const socialRoutes: RouteModule = (app, state) => {
 
     switch (outcomeOfCode(credential)) {
       case 'member': {
-        const user = state.userById(state.social.memberIdOf(provider));
+        const user = state.members.byId(state.social.memberIdOf(provider));
         if (!user) return fail(reply, 401, SOCIAL_REFUSED_MESSAGE);
         return sessionAnswer(state, user, '로그인 성공');
       }
@@ -315,7 +315,7 @@ export const socialRoutes: RouteModule = (app, state) => {
     if (!nonBlank(linkingToken)) return fail(reply, 400, '연결 토큰이 없습니다.');
     if (confirm !== true) return fail(reply, 400, '계정 연결에 동의가 필요합니다.');
     const link = state.social.takeLink(linkingToken);
-    const user = link ? state.userById(link.userId) : undefined;
+    const user = link ? state.members.byId(link.userId) : undefined;
     if (!link || !user) return fail(reply, 400, INVALID_LINK_MESSAGE);
     if (!user.socialAccounts.some((account) => account.provider === link.provider)) {
       user.socialAccounts.push({ provider: link.provider });
