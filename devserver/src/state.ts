@@ -9,7 +9,6 @@ import { NiceState } from './nice';
 import { NotificationSettingsStore, seedInboxNotifications } from './notificationSeeds';
 import { PlayerStore } from './players';
 import { seedChat, type ChatStore } from './routes/chatStore';
-import { seedStoreMemberships } from './routes/subscriptions';
 import { VideoMessageStore } from './routes/videoMessageStore';
 import { SupportStore } from './routes/supportStore';
 import { SignupState } from './signup';
@@ -18,13 +17,13 @@ import type {
   ActivityRecord,
   MaintenanceInfo,
   MemberNotification,
-  MemberSubscription,
-  SeedPlayer,
-  Subscription,
   User,
   UserNotification,
 } from './records';
+import { SEED_PLAYERS } from './seeds/players';
 import { MemberStore } from './stores/members';
+import { SubscriptionStore } from './stores/subscriptions';
+import { DAY_MS, iso } from './time';
 import { TokenStore } from './tokens';
 
 export const DEFAULT_MAINTENANCE_MESSAGE =
@@ -36,120 +35,6 @@ export const MAINTENANCE_OFF: MaintenanceInfo = {
   startTime: '',
   endTime: '',
 };
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-export const SEED_PLAYERS: readonly SeedPlayer[] = [
-  {
-    id: 101,
-    player_id: 'P101',
-    name: '박지훈',
-    team: 'LG Twins',
-    event: '야구',
-    position: '투수',
-    user_id: 11,
-  },
-  {
-    id: 102,
-    player_id: 'P102',
-    name: '최유나',
-    team: 'FC Seoul',
-    event: '축구',
-    position: '미드필더',
-  },
-  { id: 103, player_id: 'P103', name: '이도현', team: 'KIA', event: '야구', position: '중견수' },
-  {
-    id: 104,
-    player_id: 'P104',
-    name: '김태양',
-    team: 'Doosan Bears',
-    event: '야구',
-    position: '포수',
-  },
-  {
-    id: 105,
-    player_id: 'P105',
-    name: '정하늘',
-    team: 'SSG 랜더스',
-    event: '야구',
-    position: '유격수',
-  },
-  {
-    id: 106,
-    player_id: 'P106',
-    name: 'Kevin Lee',
-    team: 'Samsung Lions',
-    event: '야구',
-    position: '우익수',
-  },
-];
-
-const iso = (ms: number) => new Date(ms).toISOString();
-
-function membershipOf(
-  id: string,
-  player: SeedPlayer,
-  startMs: number,
-  status: string,
-  cancelledMs?: number,
-): Subscription {
-  const subscription: Subscription = {
-    id,
-    player_id: player.id,
-    player: { name: player.name, player_id: player.player_id },
-    plan: { name: `${player.name} 멤버십`, price: 4900, duration_months: 1 },
-    status,
-    platform: 'ios',
-    auto_renewal: status === 'active',
-    start_date: iso(startMs),
-    end_date: iso(startMs + 30 * DAY_MS),
-    created_at: iso(startMs),
-  };
-  if (cancelledMs !== undefined) subscription.cancelled_at = iso(cancelledMs);
-  return subscription;
-}
-
-/**
- * fan@example.com holds an active membership of player 101 / "P101" (started 10 days ago),
- * a cancelled, ended one of player 102 / "P102", and an active one of player 105 / "P105"
- * whose auto-renewal he stopped (started 20 days ago, stopped 2 days ago).
- */
-export function seedSubscriptions(now: number): MemberSubscription[] {
-  const [first, second, , , fifth] = SEED_PLAYERS;
-  const stopped = membershipOf('sub-1003', fifth, now - 20 * DAY_MS, 'active', now - 2 * DAY_MS);
-  stopped.auto_renewal = false;
-  return [
-    { userId: 1, subscription: membershipOf('sub-1001', first, now - 10 * DAY_MS, 'active') },
-    {
-      userId: 1,
-      subscription: membershipOf(
-        'sub-1002',
-        second,
-        now - 60 * DAY_MS,
-        'cancelled',
-        now - 45 * DAY_MS,
-      ),
-    },
-    { userId: 1, subscription: stopped },
-  ];
-}
-
-/**
- * collector@example.com (member 4) holds 25 memberships, `sub-2001` to `sub-2025` in the
- * list's order, of the six players in turn: the first 19 cancelled, the last 6 active with
- * auto-renewal (`sub-2021`, the 21st, is one of 이도현, 103).
- */
-export function seedCollectorMemberships(now: number): MemberSubscription[] {
-  return Array.from({ length: 25 }, (_, index) => {
-    const player = SEED_PLAYERS[index % SEED_PLAYERS.length];
-    const id = `sub-${2001 + index}`;
-    const subscription =
-      index < 19
-        ? membershipOf(id, player, now - (60 - index) * DAY_MS, 'cancelled', now - 40 * DAY_MS)
-        : membershipOf(id, player, now - (25 - index) * DAY_MS, 'active');
-    return { userId: 4, subscription };
-  });
-}
 
 /** fan@example.com has three inbox entries, two of them unread; the others have none. */
 export function seedNotifications(now: number): MemberNotification[] {
@@ -214,10 +99,8 @@ export class DevState {
   /** How long the refresh endpoint waits before it answers. */
   refreshDelayMs = 0;
   refreshCalls = 0;
-  /** Every member's memberships, as seeded. */
-  subscriptions: MemberSubscription[] = [];
-  /** Ids of the memberships bought in the App Store, which only the store can stop. */
-  storeManagedSubscriptions = new Set<string>();
+  /** Every member's memberships and which of them only the App Store can stop. */
+  subscriptions = new SubscriptionStore(Date.now(), SEED_PLAYERS);
   /** Every member's inbox entries, as seeded. */
   notifications: MemberNotification[] = [];
   /** Every member's notification settings and the registered push tokens. */
@@ -261,8 +144,7 @@ export class DevState {
     const now = this.now();
     this.members = new MemberStore(now);
     this.tokens.clear();
-    this.subscriptions = [...seedSubscriptions(now), ...seedCollectorMemberships(now)];
-    this.storeManagedSubscriptions = seedStoreMemberships(this.subscriptions, SEED_PLAYERS, now);
+    this.subscriptions = new SubscriptionStore(now, SEED_PLAYERS);
     this.notifications = [...seedNotifications(now), ...seedInboxNotifications(now)];
     this.notificationSettings = new NotificationSettingsStore();
     this.players = new PlayerStore(this.now, SEED_PLAYERS);
@@ -285,12 +167,6 @@ export class DevState {
   userOfAccessToken(token: string): User | undefined {
     const userId = this.tokens.userOfAccessToken(token);
     return userId === undefined ? undefined : this.members.byId(userId);
-  }
-
-  subscriptionsOf(userId: number): Subscription[] {
-    return this.subscriptions
-      .filter((entry) => entry.userId === userId)
-      .map((entry) => entry.subscription);
   }
 
   notificationsOf(userId: number): UserNotification[] {

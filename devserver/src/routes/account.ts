@@ -10,7 +10,7 @@ import type { FastifyInstance } from 'fastify';
 import { fail, fieldsOf, pathOf, requireUser, type RouteModule } from '../http';
 import { acceptMultipart, filePart } from '../multipart';
 import type { DevState } from '../state';
-import { DEFAULT_PLAN } from './subscriptions';
+import { DEFAULT_PLAN } from '../seeds/subscriptions';
 
 const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024;
 
@@ -129,7 +129,7 @@ export const accountRoutes: RouteModule = (app, state) => {
     if (!user) return reply;
     if (user.type === 'player') return fail(reply, 403, '선수 계정은 직접 탈퇴할 수 없습니다.');
     let cancelledMemberships = 0;
-    for (const subscription of state.subscriptionsOf(user.id)) {
+    for (const subscription of state.subscriptions.of(user.id)) {
       if (subscription.status !== 'active') continue;
       subscription.status = 'cancelled';
       subscription.auto_renewal = false;
@@ -141,8 +141,8 @@ export const accountRoutes: RouteModule = (app, state) => {
   });
 
   const activeMembership = (userId: number, playerId: string) =>
-    state
-      .subscriptionsOf(userId)
+    state.subscriptions
+      .of(userId)
       .find((entry) => String(entry.player_id) === playerId && entry.status === 'active');
 
   app.get('/api/user/my-players/:playerId/membership-status', async (request, reply) => {

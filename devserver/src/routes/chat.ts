@@ -42,8 +42,8 @@ function playerOfRoom(state: DevState, roomId: unknown): PlayerRecord | undefine
 const isRoomPlayer = (player: PlayerRecord, memberId: number) => player.user_id === memberId;
 
 function isMemberOf(state: DevState, memberId: number, player: PlayerRecord): boolean {
-  return state
-    .subscriptionsOf(memberId)
+  return state.subscriptions
+    .of(memberId)
     .some((entry) => entry.status === 'active' && entry.player_id === player.id);
 }
 
@@ -56,7 +56,7 @@ function mayReadRoom(state: DevState, member: User, player: PlayerRecord): boole
 function audienceOf(state: DevState, player: PlayerRecord): string[] {
   const ids = new Set<number>();
   if (player.user_id !== undefined) ids.add(player.user_id);
-  for (const entry of state.subscriptions) {
+  for (const entry of state.subscriptions.entries) {
     if (entry.subscription.status === 'active' && entry.subscription.player_id === player.id) {
       ids.add(entry.userId);
     }

@@ -11,7 +11,8 @@ import {
   type RouteModule,
 } from '../http';
 import type { PostRecord } from '../records';
-import { SEED_PLAYERS, type DevState } from '../state';
+import { SEED_PLAYERS } from '../seeds/players';
+import type { DevState } from '../state';
 import { mediaRecordsOf } from './media';
 
 export const POST_NOT_FOUND_MESSAGE = '포스트를 찾을 수 없습니다.';
