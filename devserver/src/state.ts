@@ -6,24 +6,18 @@
 import { ContentStore } from './content';
 import { HomeStore } from './home';
 import { NiceState } from './nice';
-import { NotificationSettingsStore, seedInboxNotifications } from './notificationSeeds';
 import { PlayerStore } from './players';
 import { seedChat, type ChatStore } from './routes/chatStore';
 import { VideoMessageStore } from './routes/videoMessageStore';
 import { SupportStore } from './routes/supportStore';
 import { SignupState } from './signup';
 import { SocialState } from './social';
-import type {
-  ActivityRecord,
-  MaintenanceInfo,
-  MemberNotification,
-  User,
-  UserNotification,
-} from './records';
+import type { ActivityRecord, MaintenanceInfo, User } from './records';
 import { SEED_PLAYERS } from './seeds/players';
 import { MemberStore } from './stores/members';
+import { NotificationSettingsStore } from './stores/notificationSettings';
+import { NotificationStore } from './stores/notifications';
 import { SubscriptionStore } from './stores/subscriptions';
-import { DAY_MS, iso } from './time';
 import { TokenStore } from './tokens';
 
 export const DEFAULT_MAINTENANCE_MESSAGE =
@@ -35,48 +29,6 @@ export const MAINTENANCE_OFF: MaintenanceInfo = {
   startTime: '',
   endTime: '',
 };
-
-/** fan@example.com has three inbox entries, two of them unread; the others have none. */
-export function seedNotifications(now: number): MemberNotification[] {
-  return [
-    {
-      userId: 1,
-      notification: {
-        id: 5001,
-        type: 'post',
-        title: '박지훈 선수가 새 포스트를 올렸어요',
-        body: '오늘 경기 소감을 남겼어요.',
-        is_read: false,
-        created_at: iso(now - 30 * 60 * 1000),
-        post_id: 9001,
-        player_id: 'P101',
-      },
-    },
-    {
-      userId: 1,
-      notification: {
-        id: 5002,
-        type: 'notice',
-        title: '서비스 점검 안내',
-        body: '더 나은 서비스를 위해 점검을 진행합니다.',
-        is_read: false,
-        created_at: iso(now - 3 * 60 * 60 * 1000),
-      },
-    },
-    {
-      userId: 1,
-      notification: {
-        id: 5003,
-        type: 'comment',
-        title: '내 포스트에 댓글이 달렸어요',
-        body: '응원합니다!',
-        is_read: true,
-        created_at: iso(now - 2 * DAY_MS),
-        post_id: 9002,
-      },
-    },
-  ];
-}
 
 export interface StatsSnapshot {
   refreshCalls: number;
@@ -101,8 +53,8 @@ export class DevState {
   refreshCalls = 0;
   /** Every member's memberships and which of them only the App Store can stop. */
   subscriptions = new SubscriptionStore(Date.now(), SEED_PLAYERS);
-  /** Every member's inbox entries, as seeded. */
-  notifications: MemberNotification[] = [];
+  /** Every member's inbox entries. */
+  notifications = new NotificationStore(Date.now());
   /** Every member's notification settings and the registered push tokens. */
   notificationSettings = new NotificationSettingsStore();
   /** Player records, visuals, events, notices and every member's follows. */
@@ -145,7 +97,7 @@ export class DevState {
     this.members = new MemberStore(now);
     this.tokens.clear();
     this.subscriptions = new SubscriptionStore(now, SEED_PLAYERS);
-    this.notifications = [...seedNotifications(now), ...seedInboxNotifications(now)];
+    this.notifications = new NotificationStore(now);
     this.notificationSettings = new NotificationSettingsStore();
     this.players = new PlayerStore(this.now, SEED_PLAYERS);
     this.content = new ContentStore(this.now, SEED_PLAYERS, (id) => this.members.byId(id));
@@ -167,12 +119,6 @@ export class DevState {
   userOfAccessToken(token: string): User | undefined {
     const userId = this.tokens.userOfAccessToken(token);
     return userId === undefined ? undefined : this.members.byId(userId);
-  }
-
-  notificationsOf(userId: number): UserNotification[] {
-    return this.notifications
-      .filter((entry) => entry.userId === userId)
-      .map((entry) => entry.notification);
   }
 
   countRequest(routeKey: string): void {
