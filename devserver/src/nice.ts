@@ -6,7 +6,7 @@
  */
 import { createHmac, randomBytes } from 'node:crypto';
 
-import { newToken } from './tokens';
+import { newToken } from './stores/tokens';
 import type { IdentityChoice, NiceIdentity, User } from './records';
 import type { DevState } from './state';
 

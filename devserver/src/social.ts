@@ -3,7 +3,7 @@
  * tokens and the accounts that "new-…" codes created. A code's prefix says what the provider
  * would have answered; every code and identity token counts once.
  */
-import { newToken } from './tokens';
+import { newToken } from './stores/tokens';
 import type { User } from './records';
 import type { DevState } from './state';
 

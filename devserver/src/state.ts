@@ -18,7 +18,7 @@ import { MemberStore } from './stores/members';
 import { NotificationSettingsStore } from './stores/notificationSettings';
 import { NotificationStore } from './stores/notifications';
 import { SubscriptionStore } from './stores/subscriptions';
-import { TokenStore } from './tokens';
+import { TokenStore } from './stores/tokens';
 
 export const DEFAULT_MAINTENANCE_MESSAGE =
   '현재 시스템 점검 중입니다.\n잠시 후 다시 이용해 주세요.';
