@@ -28,6 +28,10 @@ export function nonBlank(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';
 }
 
+/** The origin the request was sent to: its scheme and Host. */
+export const originOf = (request: FastifyRequest): string =>
+  `${request.protocol}://${request.host}`;
+
 /** The request's path without its query. */
 export function pathOf(request: FastifyRequest): string {
   const cut = request.url.indexOf('?');

@@ -6,7 +6,7 @@
 import { ContentStore } from './content';
 import { HomeStore } from './home';
 import { NiceState } from './nice';
-import { PlayerStore } from './players';
+import { PlayerStore } from './stores/players';
 import { seedChat, type ChatStore } from './routes/chatStore';
 import { VideoMessageStore } from './routes/videoMessageStore';
 import { SupportStore } from './routes/supportStore';

@@ -7,11 +7,12 @@ import {
   fieldsOf,
   MAX_LIMIT,
   nonBlank,
+  originOf,
   requireUser,
   type RouteModule,
 } from '../http';
-import { noticeFor } from '../noticeSeeds';
 import type { PlayerRecord, User } from '../records';
+import { NOTICE_ORIGIN } from '../seeds/notices';
 import type { DevState } from '../state';
 
 export const PLAYER_NOT_FOUND_MESSAGE = '선수를 찾을 수 없습니다.';
@@ -22,6 +23,12 @@ export const NOT_FOLLOWING_MESSAGE = '팔로우하지 않은 선수입니다.';
 
 const paramOf = (request: FastifyRequest, name: string): string =>
   String(fieldsOf(request.params)[name] ?? '');
+
+/** The notice as the asking request sees it: `{{origin}}` made its own origin. */
+function noticeFor<T extends { content: string }>(notice: T, request: FastifyRequest): T {
+  if (!notice.content.includes(NOTICE_ORIGIN)) return notice;
+  return { ...notice, content: notice.content.split(NOTICE_ORIGIN).join(originOf(request)) };
+}
 
 function shuffled<T>(items: T[]): T[] {
   const out = [...items];
