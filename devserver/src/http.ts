@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { User } from './records';
+import type { CommentRecord, User } from './records';
 import type { DevState } from './state';
 
 /** One family of routes: registers its routes on the app, reading and writing `state`. */
@@ -54,6 +54,11 @@ export function requireUser(
   const user = bearerUser(request, state);
   if (!user) fail(reply, 401, AUTH_REQUIRED_MESSAGE);
   return user;
+}
+
+/** A comment as the lists answer it (without the store's own owner fields). */
+export function publicComment({ owner: _owner, ownerId: _ownerId, ...comment }: CommentRecord) {
+  return comment;
 }
 
 /** The largest `limit` a list route answers with. */

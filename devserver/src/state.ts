@@ -3,7 +3,6 @@
  * password-reset tokens, sessions, the maintenance switch and the request counters.
  * Everything lives in memory; `reset()` goes back to the seed.
  */
-import { ContentStore } from './content';
 import { HomeStore } from './home';
 import { NiceState } from './nice';
 import { PlayerStore } from './stores/players';
@@ -14,6 +13,9 @@ import { SignupState } from './signup';
 import { SocialState } from './social';
 import type { ActivityRecord, MaintenanceInfo, User } from './records';
 import { SEED_PLAYERS } from './seeds/players';
+import { ActivityHistoryStore } from './stores/activityHistory';
+import { CommentStore } from './stores/comments';
+import { ContentStore } from './stores/content';
 import { MemberStore } from './stores/members';
 import { NotificationSettingsStore } from './stores/notificationSettings';
 import { NotificationStore } from './stores/notifications';
@@ -78,6 +80,8 @@ export class DevState {
   /** When set, the my-players endpoint answers {success: false} with this message. */
   myPlayersFailure: string | null = null;
   private requests = new Map<string, number>();
+  private commentStore?: CommentStore;
+  private historyStore?: ActivityHistoryStore;
   private readonly initialMaintenance: MaintenanceInfo;
   private readonly now: () => number;
 
@@ -101,6 +105,8 @@ export class DevState {
     this.notificationSettings = new NotificationSettingsStore();
     this.players = new PlayerStore(this.now, SEED_PLAYERS);
     this.content = new ContentStore(this.now, SEED_PLAYERS, (id) => this.members.byId(id));
+    this.commentStore = undefined;
+    this.historyStore = undefined;
     this.home = new HomeStore(this.now);
     this.chat = seedChat(this.now, SEED_PLAYERS);
     this.videoMessages = new VideoMessageStore(this.now, SEED_PLAYERS);
@@ -113,6 +119,31 @@ export class DevState {
     this.myPlayersFailure = null;
     this.refreshCalls = 0;
     this.requests = new Map();
+  }
+
+  /**
+   * The comments on posts, events and galleries: seeded from the content and the home events
+   * as they are at the first use after a start or reset.
+   */
+  get comments(): CommentStore {
+    this.commentStore ??= new CommentStore(
+      (id) => this.members.byId(id),
+      this.content,
+      this.home.events.map((event) => event.id),
+    );
+    return this.commentStore;
+  }
+
+  /** The seeded activity log entries and reports, made at their first use with the comments. */
+  get history(): ActivityHistoryStore {
+    if (!this.historyStore) {
+      const start = Date.now();
+      const newbieComment = this.comments.comments.find(
+        (comment) => comment.owner === 'post' && comment.author_id === 2,
+      );
+      this.historyStore = new ActivityHistoryStore(start, newbieComment?.id);
+    }
+    return this.historyStore;
   }
 
   /** The member of a bearer access token, or undefined when it is unknown or expired. */

@@ -6,9 +6,6 @@
  */
 import type { FastifyRequest } from 'fastify';
 
-import { seedEventActivities, seedReports } from '../activitySeeds';
-import { commentsOf } from '../comments';
-import type { ContentStore } from '../content';
 import {
   bearerUser,
   countOf,
@@ -20,7 +17,7 @@ import {
   requireUser,
   type RouteModule,
 } from '../http';
-import type { ActivityRecord, CommentRecord, PostRecord, SeedReport } from '../records';
+import type { ActivityRecord, CommentRecord, PostRecord } from '../records';
 import type { DevState } from '../state';
 import {
   BLOCK_INVALID_MESSAGE,
@@ -32,36 +29,12 @@ import { USER_NOT_FOUND_MESSAGE } from './members';
 export const ACTIVITY_NOT_FOUND_MESSAGE = '활동 내역을 찾을 수 없습니다.';
 export const NOT_BLOCKED_MESSAGE = '차단한 사용자가 아닙니다.';
 
-/** The seeded entries and reports that belong to one content store (a reset starts afresh). */
-interface ActivityStore {
-  seeded: ActivityRecord[];
-  reports: SeedReport[];
-}
-
-const stores = new WeakMap<ContentStore, ActivityStore>();
-
-function activityStoreOf(state: DevState): ActivityStore {
-  let store = stores.get(state.content);
-  if (!store) {
-    const start = Date.now();
-    const newbieComment = commentsOf(state).comments.find(
-      (comment) => comment.owner === 'post' && comment.author_id === 2,
-    );
-    store = {
-      seeded: seedEventActivities(start),
-      reports: seedReports(start, newbieComment?.id),
-    };
-    stores.set(state.content, store);
-  }
-  return store;
-}
-
 const newestFirst = (a: { createdAt: string }, b: { createdAt: string }) =>
   b.createdAt.localeCompare(a.createdAt);
 
 /** The member's log: the seeded entries and the recorded ones, newest first. */
 function logOf(state: DevState, userId: number): ActivityRecord[] {
-  return [...activityStoreOf(state).seeded, ...state.content.activities]
+  return [...state.history.entries, ...state.content.activities]
     .filter((entry) => entry.userId === userId)
     .sort(newestFirst);
 }
@@ -112,8 +85,8 @@ export const activityRoutes: RouteModule = (app, state: DevState) => {
       .filter((post) => post.author_id === userId && post.status === 'published')
       .sort(newestFirst);
   const postCommentsBy = (userId: number): CommentRecord[] =>
-    commentsOf(state)
-      .comments.filter((comment) => comment.owner === 'post' && comment.author_id === userId)
+    state.comments.comments
+      .filter((comment) => comment.owner === 'post' && comment.author_id === userId)
       .sort((a, b) => b.created_at.localeCompare(a.created_at));
   const commentEntry = (comment: CommentRecord) => {
     const post = state.content.postById(String(comment.ownerId));
@@ -187,12 +160,12 @@ export const activityRoutes: RouteModule = (app, state: DevState) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
     const id = String(fieldsOf(request.params).id);
-    const store = activityStoreOf(state);
+    const history = state.history;
     const owned = (entry: ActivityRecord) => String(entry.id) === id && entry.userId === user.id;
-    if (!store.seeded.some(owned) && !state.content.activities.some(owned)) {
+    if (!history.entries.some(owned) && !state.content.activities.some(owned)) {
       return fail(reply, 404, ACTIVITY_NOT_FOUND_MESSAGE);
     }
-    store.seeded = store.seeded.filter((entry) => !owned(entry));
+    history.entries = history.entries.filter((entry) => !owned(entry));
     state.content.activities = state.content.activities.filter((entry) => !owned(entry));
     return { success: true, message: '활동이 삭제되었습니다.' };
   });
@@ -222,10 +195,10 @@ export const activityRoutes: RouteModule = (app, state: DevState) => {
   app.delete('/api/user/comments/:id', async (request, reply) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
-    const comment = commentsOf(state).byId('post', String(fieldsOf(request.params).id));
+    const comment = state.comments.byId('post', String(fieldsOf(request.params).id));
     if (!comment) return fail(reply, 404, COMMENT_NOT_FOUND_MESSAGE);
     if (comment.author_id !== user.id) return fail(reply, 403, COMMENT_FORBIDDEN_MESSAGE);
-    commentsOf(state).remove(comment.id);
+    state.comments.remove(comment.id);
     const post = state.content.postById(String(comment.ownerId));
     if (post) post.comment_count = Math.max(0, post.comment_count - 1);
     return { success: true, message: '댓글이 삭제되었습니다.' };
@@ -329,7 +302,7 @@ export const activityRoutes: RouteModule = (app, state: DevState) => {
         post: null,
       };
     }
-    const comment = commentsOf(state).byId('post', String(targetId));
+    const comment = state.comments.byId('post', String(targetId));
     if (!comment) return null;
     return {
       content: comment.content,
@@ -355,7 +328,7 @@ export const activityRoutes: RouteModule = (app, state: DevState) => {
       description: report.description,
       createdAt: report.createdAt,
     }));
-    const mine = [...activityStoreOf(state).reports, ...live]
+    const mine = [...state.history.reports, ...live]
       .filter((report) => report.reporterId === user.id)
       .sort(newestFirst);
     const { items, ...pagination } = pageOf(mine, request, 20);

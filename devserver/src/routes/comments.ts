@@ -5,8 +5,15 @@
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { commentsOf, publicComment } from '../comments';
-import { bearerUser, fail, fieldsOf, nonBlank, requireUser, type RouteModule } from '../http';
+import {
+  bearerUser,
+  fail,
+  fieldsOf,
+  nonBlank,
+  publicComment,
+  requireUser,
+  type RouteModule,
+} from '../http';
 import type { CommentOwner } from '../records';
 import type { DevState } from '../state';
 import { POST_NOT_FOUND_MESSAGE } from './content';
@@ -24,7 +31,7 @@ const MAX_COMMENT_LENGTH = 500;
 const idParam = (request: FastifyRequest) => String(fieldsOf(request.params).id ?? '');
 
 export const commentRoutes: RouteModule = (app, state: DevState) => {
-  const comments = () => commentsOf(state);
+  const comments = () => state.comments;
   const postOf = (id: string) => state.content.postById(id);
   // The service's events and every player's, as GET /api/tovix/events lists them.
   const eventOf = (id: string) =>

@@ -1,12 +1,12 @@
 import type { FastifyRequest } from 'fastify';
 
-import { commentsOf, publicComment } from '../comments';
 import {
   bearerUser,
   fail,
   fieldsOf,
   nonBlank,
   pageOf,
+  publicComment,
   requireUser,
   type RouteModule,
 } from '../http';
@@ -88,7 +88,7 @@ export const contentRoutes: RouteModule = (app, state: DevState) => {
     return {
       ...post,
       isLiked: viewer !== undefined && post.user_likes.includes(viewer.id),
-      comments: commentsOf(state).of('post', post.id).map(publicComment),
+      comments: state.comments.of('post', post.id).map(publicComment),
     };
   });
 

@@ -8,6 +8,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { countOf, fail, fieldsOf, nonBlank, requireUser, type RouteModule } from '../http';
 import { acceptMultipart, multipartParts } from '../multipart';
 import type { PostRecord } from '../records';
+import { authorOf, postPlayerOf } from '../seeds/posts';
 import type { DevState } from '../state';
 import { POST_CONTENT_MISSING_MESSAGE } from './content';
 
@@ -80,35 +81,20 @@ function registerPostCreate(app: FastifyInstance, state: DevState) {
     if (!nonBlank(body.content)) return fail(reply, 400, POST_CONTENT_MISSING_MESSAGE);
     const player = state.players.find(String(body.player_id ?? ''));
     if (!player) return fail(reply, 400, PLAYER_NOT_FOUND_MESSAGE);
-    const store = state.content;
-    const post: PostRecord = {
-      id: Math.max(0, ...store.posts.map((p) => p.id)) + 1,
+    return state.content.addPost({
       content: body.content,
-      author_id: user.id,
-      author: { id: user.id, nick: user.nick, name: user.name, profile_img: user.profile_img },
-      author_name: user.nick,
+      authorId: user.id,
+      author: authorOf(user),
       isAuthoredByPlayer: player.user_id === user.id,
-      player_id: player.player_id,
-      player: {
-        id: player.id,
-        player_id: player.player_id,
-        user_id: player.user_id,
-        name: player.name,
-        profile_image: player.profile_image ?? '',
-      },
-      like_count: 0,
-      comment_count: 0,
-      hit_count: 0,
-      user_likes: [],
-      media_files: mediaRecordsOf(body.media_files),
+      player: postPlayerOf(player, player.profile_image ?? ''),
+      likes: 0,
+      comments: 0,
+      hits: 0,
+      media: mediaRecordsOf(body.media_files),
       tags: Array.isArray(body.tags) ? body.tags.filter(nonBlank) : [],
       status: nonBlank(body.status) ? body.status : 'published',
-      is_featured: false,
-      is_main_post: false,
       createdAt: new Date().toISOString(),
-    };
-    store.posts.push(post);
-    return post;
+    });
   });
 }
 
