@@ -3,7 +3,6 @@
  * password-reset tokens, sessions, the maintenance switch and the request counters.
  * Everything lives in memory; `reset()` goes back to the seed.
  */
-import { HomeStore } from './home';
 import { NiceState } from './nice';
 import { PlayerStore } from './stores/players';
 import { seedChat, type ChatStore } from './routes/chatStore';
@@ -16,6 +15,7 @@ import { SEED_PLAYERS } from './seeds/players';
 import { ActivityHistoryStore } from './stores/activityHistory';
 import { CommentStore } from './stores/comments';
 import { ContentStore } from './stores/content';
+import { HomeStore } from './stores/home';
 import { MemberStore } from './stores/members';
 import { NotificationSettingsStore } from './stores/notificationSettings';
 import { NotificationStore } from './stores/notifications';
