@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Server } from 'socket.io';
 
 import type { CommentRecord, User } from './records';
 import type { DevState } from './state';
@@ -7,6 +8,10 @@ import type { DevState } from './state';
 export type RouteModule = (app: FastifyInstance, state: DevState) => void;
 
 export const AUTH_REQUIRED_MESSAGE = '인증이 필요합니다.';
+export const FORBIDDEN_MESSAGE = '권한이 없습니다.';
+
+/** The chat server's Socket.IO server of each app, for route modules that add to its connections. */
+export const chatSocketServers = new WeakMap<object, Server>();
 
 /** Sends the API's failure answer {success: false, message}. */
 export function fail(reply: FastifyReply, status: number, message: string): FastifyReply {

@@ -5,7 +5,6 @@
  */
 import { NiceState } from './nice';
 import { PlayerStore } from './stores/players';
-import { seedChat, type ChatStore } from './routes/chatStore';
 import { VideoMessageStore } from './routes/videoMessageStore';
 import { SupportStore } from './routes/supportStore';
 import { SignupState } from './signup';
@@ -13,6 +12,8 @@ import { SocialState } from './social';
 import type { ActivityRecord, MaintenanceInfo, User } from './records';
 import { SEED_PLAYERS } from './seeds/players';
 import { ActivityHistoryStore } from './stores/activityHistory';
+import { ChatStore } from './stores/chat';
+import { ChatRoomStore } from './stores/chatRooms';
 import { CommentStore } from './stores/comments';
 import { ContentStore } from './stores/content';
 import { HomeStore } from './stores/home';
@@ -66,7 +67,7 @@ export class DevState {
   /** The home banner's events and every member's block list. */
   home = new HomeStore(Date.now);
   /** The chat server's rooms: messages, player chat sessions and read marks. */
-  chat: ChatStore = seedChat(Date.now, SEED_PLAYERS);
+  chat = new ChatStore(Date.now, SEED_PLAYERS);
   /** Every member's video-message requests and the cancellation failure switch. */
   videoMessages = new VideoMessageStore(Date.now, SEED_PLAYERS);
   /** Every member's 1:1 inquiries and collaboration requests, the guest inquiries and the FAQ. */
@@ -82,6 +83,7 @@ export class DevState {
   private requests = new Map<string, number>();
   private commentStore?: CommentStore;
   private historyStore?: ActivityHistoryStore;
+  private chatRoomStore?: ChatRoomStore;
   private readonly initialMaintenance: MaintenanceInfo;
   private readonly now: () => number;
 
@@ -108,7 +110,8 @@ export class DevState {
     this.commentStore = undefined;
     this.historyStore = undefined;
     this.home = new HomeStore(this.now);
-    this.chat = seedChat(this.now, SEED_PLAYERS);
+    this.chat = new ChatStore(this.now, SEED_PLAYERS);
+    this.chatRoomStore = undefined;
     this.videoMessages = new VideoMessageStore(this.now, SEED_PLAYERS);
     this.support = new SupportStore(this.now, SEED_PLAYERS);
     this.social.reset(this);
@@ -144,6 +147,12 @@ export class DevState {
       this.historyStore = new ActivityHistoryStore(start, newbieComment?.id);
     }
     return this.historyStore;
+  }
+
+  /** The older chat routes' rooms, seeded from the players at their first use. */
+  get chatRooms(): ChatRoomStore {
+    this.chatRoomStore ??= new ChatRoomStore(Date.now(), (id) => this.players.find(id));
+    return this.chatRoomStore;
   }
 
   /** The member of a bearer access token, or undefined when it is unknown or expired. */

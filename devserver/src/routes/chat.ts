@@ -10,14 +10,21 @@
 import type { FastifyRequest } from 'fastify';
 import { Server, type Socket } from 'socket.io';
 
-import { fail, fieldsOf, nonBlank, requireUser, type RouteModule } from '../http';
+import {
+  chatSocketServers,
+  fail,
+  FORBIDDEN_MESSAGE,
+  fieldsOf,
+  nonBlank,
+  requireUser,
+  type RouteModule,
+} from '../http';
 import type { PlayerRecord, StoredMessage, StoredResult, User } from '../records';
 import type { DevState } from '../state';
-import { playerIdOfRoom, ROOM_PREFIX } from './chatStore';
+import { ROOM_PREFIX } from '../seeds/chat';
+import { MAX_MESSAGE_LENGTH, playerIdOfRoom } from '../stores/chat';
 
 export const HEARTBEAT_MS = 25_000;
-export const MAX_MESSAGE_LENGTH = 1000;
-export const FORBIDDEN_MESSAGE = '권한이 없습니다.';
 export const ROOM_NOT_FOUND_MESSAGE = '채팅방을 찾을 수 없습니다.';
 export const SESSION_NOT_FOUND_MESSAGE = '세션을 찾을 수 없습니다.';
 export const SENDER_MISMATCH_MESSAGE = '보낸 사람 정보가 로그인한 사용자와 다릅니다.';
@@ -25,9 +32,6 @@ export const BAD_MESSAGE_MESSAGE = '메시지 내용이 올바르지 않습니�
 export const SEND_REFUSED_MESSAGE = '메시지를 보낼 수 없습니다.';
 
 const userRoom = (memberId: number | string) => `user-${memberId}`;
-
-/** The Socket.IO server of each app, for route modules that add to its connections. */
-export const chatSocketServers = new WeakMap<object, Server>();
 
 const paramOf = (request: FastifyRequest, name: string): string =>
   String(fieldsOf(request.params)[name] ?? '');
