@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Server } from 'socket.io';
 
-import type { CommentRecord, User } from './records';
+import type { CommentRecord, PaidOrder, PlayerRecord, User } from './records';
 import type { DevState } from './state';
 
 /** One family of routes: registers its routes on the app, reading and writing `state`. */
@@ -87,5 +87,81 @@ export function pageOf<T>(items: T[], request: FastifyRequest, defaultLimit: num
     total: items.length,
     totalPages: Math.ceil(items.length / limit),
     items: items.slice((page - 1) * limit, page * limit),
+  };
+}
+
+/** A whole number of won in a body value (a number or its text), else undefined. */
+export const wholeWon = (value: unknown): number | undefined => {
+  const amount = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof amount === 'number' && Number.isSafeInteger(amount) ? amount : undefined;
+};
+
+/** Answers a stand-in payment script, never cached. */
+export const sendScript = (reply: FastifyReply, script: string) =>
+  reply
+    .type('application/javascript; charset=utf-8')
+    .header('cache-control', 'no-store')
+    .send(script);
+
+// Video-message orders: what the KCP and Toss roads share.
+
+export const PLAYER_NOT_FOUND_MESSAGE = '선수를 찾을 수 없습니다.';
+export const NO_VIDEO_MESSAGE_MESSAGE = '영상메시지를 받지 않는 선수입니다.';
+export const ORDER_NOT_FOUND_MESSAGE = '주문을 찾을 수 없습니다.';
+export const FOREIGN_ORDER_MESSAGE = '본인의 주문이 아닙니다.';
+export const ALREADY_CONFIRMED_MESSAGE = '이미 승인된 주문입니다.';
+export const NOT_APPROVED_MESSAGE = '결제 승인 정보가 없습니다.';
+export const CONFIRM_REFUSED_MESSAGE = '결제 승인이 거절되었습니다.';
+
+/** The player of a video-message order, or undefined after answering his refusal. */
+export function videoMessagePlayerOf(
+  state: DevState,
+  reply: FastifyReply,
+  playerId: unknown,
+): PlayerRecord | undefined {
+  const player = state.players.find(String(playerId ?? ''));
+  if (!player) {
+    fail(reply, 404, PLAYER_NOT_FOUND_MESSAGE);
+    return undefined;
+  }
+  if (player.video_message_enabled !== true) {
+    fail(reply, 400, NO_VIDEO_MESSAGE_MESSAGE);
+    return undefined;
+  }
+  return player;
+}
+
+/**
+ * The confirm call of both roads: the refusal switch, the member's own unconfirmed order, the
+ * road's own approval check, then the request marked paid.
+ */
+export function confirmOrder<Order extends PaidOrder>(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  state: DevState,
+  book: { orders: Map<string, Order>; refuseConfirm: boolean },
+  approved: (order: Order, body: Record<string, unknown>) => boolean,
+) {
+  const user = requireUser(request, reply, state);
+  if (!user) return reply;
+  // The refusal switch answers in the envelope, with a success status.
+  if (book.refuseConfirm) return { success: false, message: CONFIRM_REFUSED_MESSAGE };
+
+  const body = fieldsOf(request.body);
+  const orderId = String(body.orderId ?? '');
+  const order = book.orders.get(orderId);
+  if (!order) return fail(reply, 404, ORDER_NOT_FOUND_MESSAGE);
+  if (order.userId !== user.id) return fail(reply, 403, FOREIGN_ORDER_MESSAGE);
+  if (order.confirmed) return fail(reply, 409, ALREADY_CONFIRMED_MESSAGE);
+  if (!approved(order, body)) return fail(reply, 400, NOT_APPROVED_MESSAGE);
+
+  const record = state.videoMessages.byId(order.requestId);
+  if (!record) return fail(reply, 404, ORDER_NOT_FOUND_MESSAGE);
+  order.confirmed = true;
+  state.videoMessages.markPaid(record, order);
+  return {
+    success: true,
+    message: '결제가 승인되었습니다.',
+    data: { orderId, requestId: record.id, amount: order.amount },
   };
 }

@@ -5,7 +5,6 @@
  */
 import { NiceState } from './nice';
 import { PlayerStore } from './stores/players';
-import { VideoMessageStore } from './routes/videoMessageStore';
 import { SupportStore } from './routes/supportStore';
 import { SignupState } from './signup';
 import { SocialState } from './social';
@@ -20,8 +19,10 @@ import { HomeStore } from './stores/home';
 import { MemberStore } from './stores/members';
 import { NotificationSettingsStore } from './stores/notificationSettings';
 import { NotificationStore } from './stores/notifications';
+import { PaymentStore } from './stores/payments';
 import { SubscriptionStore } from './stores/subscriptions';
 import { TokenStore } from './stores/tokens';
+import { VideoMessageStore } from './stores/videoMessages';
 
 export const DEFAULT_MAINTENANCE_MESSAGE =
   '현재 시스템 점검 중입니다.\n잠시 후 다시 이용해 주세요.';
@@ -70,6 +71,8 @@ export class DevState {
   chat = new ChatStore(Date.now, SEED_PLAYERS);
   /** Every member's video-message requests and the cancellation failure switch. */
   videoMessages = new VideoMessageStore(Date.now, SEED_PLAYERS);
+  /** The KCP and Toss orders of those requests, their approvals and refusal switches. */
+  payments = new PaymentStore();
   /** Every member's 1:1 inquiries and collaboration requests, the guest inquiries and the FAQ. */
   support = new SupportStore(Date.now, SEED_PLAYERS);
   /** The social sign-in stand-in: used codes, linking tokens and the accounts it created. */
@@ -113,6 +116,7 @@ export class DevState {
     this.chat = new ChatStore(this.now, SEED_PLAYERS);
     this.chatRoomStore = undefined;
     this.videoMessages = new VideoMessageStore(this.now, SEED_PLAYERS);
+    this.payments = new PaymentStore();
     this.support = new SupportStore(this.now, SEED_PLAYERS);
     this.social.reset(this);
     this.nice.reset();

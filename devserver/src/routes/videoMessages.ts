@@ -6,10 +6,10 @@
  */
 import type { FastifyRequest } from 'fastify';
 
-import { fail, fieldsOf, nonBlank, pageOf, requireUser, type RouteModule } from '../http';
+import { fail, fieldsOf, nonBlank, originOf, pageOf, requireUser, type RouteModule } from '../http';
 import type { StoredVideoMessage } from '../records';
 import { escapeHtml, page, sendPage } from './social';
-import { RECEIPT_PATH_PREFIX, VIDEO_PATH_PREFIX } from './videoMessageStore';
+import { RECEIPT_PATH_PREFIX, VIDEO_PATH_PREFIX } from '../seeds/videoMessages';
 
 export const REQUEST_NOT_FOUND_MESSAGE = '영상메시지 요청을 찾을 수 없습니다.';
 export const IN_PRODUCTION_MESSAGE = '영상 제작이 시작된 주문은 취소할 수 없습니다.';
@@ -21,8 +21,6 @@ export const CANCEL_FAILURE_MESSAGE = '결제 취소 처리 중 오류가 발생
 const THUMBNAIL_IMAGE = '/assets/images/main/img-main02.png';
 
 const DEFAULT_LIMIT = 20;
-
-const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
 
 /** The record as the API answers it: devserver paths become addresses of the request's origin. */
 function answerOf(record: StoredVideoMessage, origin: string) {
