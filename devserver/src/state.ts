@@ -5,7 +5,6 @@
  */
 import { NiceState } from './nice';
 import { PlayerStore } from './stores/players';
-import { SupportStore } from './routes/supportStore';
 import { SignupState } from './signup';
 import { SocialState } from './social';
 import type { ActivityRecord, MaintenanceInfo, User } from './records';
@@ -21,6 +20,7 @@ import { NotificationSettingsStore } from './stores/notificationSettings';
 import { NotificationStore } from './stores/notifications';
 import { PaymentStore } from './stores/payments';
 import { SubscriptionStore } from './stores/subscriptions';
+import { SupportStore } from './stores/support';
 import { TokenStore } from './stores/tokens';
 import { VideoMessageStore } from './stores/videoMessages';
 

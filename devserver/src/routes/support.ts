@@ -16,7 +16,10 @@ import {
 } from '../http';
 import type { StoredCollaboration, StoredInquiry, User } from '../records';
 import type { DevState } from '../state';
-import { COLLABORATION_TYPES, MAX_RE_INQUIRIES, SEED_FAQS } from './supportStore';
+import { COLLABORATION_TYPES, SEED_FAQS } from '../seeds/support';
+
+/** The server's limit of re-inquiries per inquiry. */
+const MAX_RE_INQUIRIES = 3;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
