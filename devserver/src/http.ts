@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Server } from 'socket.io';
 
 import type { CommentRecord, PaidOrder, PlayerRecord, User } from './records';
+import { MEMBER_REGISTERED_AT } from './seeds/nice';
 import type { DevState } from './state';
 
 /** One family of routes: registers its routes on the app, reading and writing `state`. */
@@ -164,4 +165,86 @@ export function confirmOrder<Order extends PaidOrder>(
     message: '결제가 승인되었습니다.',
     data: { orderId, requestId: record.id, amount: order.amount },
   };
+}
+
+// The stand-ins' HTML pages.
+
+const HTML_ESCAPES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** Text made safe for HTML content and quoted attribute values. */
+export const escapeHtml = (text: string): string =>
+  text.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character]);
+
+const STYLE = [
+  'body{font-family:sans-serif;margin:0;padding:24px;color:#111}',
+  'h1{font-size:20px}',
+  'dl{font-size:13px;color:#555;word-break:break-all}',
+  '.choice{display:block;box-sizing:border-box;width:100%;margin:8px 0;padding:14px;',
+  'border:1px solid #ccc;border-radius:8px;background:#fff;color:#111;font-size:16px;',
+  'text-align:center;text-decoration:none}',
+].join('');
+
+/** A small mobile page of the stand-ins. */
+export function page(title: string, body: string): string {
+  return (
+    '<!doctype html><html lang="ko"><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    `<title>${escapeHtml(title)}</title><style>${STYLE}</style></head>` +
+    `<body>${body}</body></html>`
+  );
+}
+
+export const sendPage = (reply: FastifyReply, status: number, html: string) =>
+  reply
+    .code(status)
+    .type('text/html; charset=utf-8')
+    .header('cache-control', 'no-store')
+    .send(html);
+
+/** The request's query fields that hold text (a repeated field counts by its first value). */
+export function queryText(request: FastifyRequest, name: string): string | undefined {
+  const value = fieldsOf(request.query)[name];
+  const first = Array.isArray(value) ? value[0] : value;
+  return typeof first === 'string' ? first : undefined;
+}
+
+/** The fields of a posted form, from a form-encoded (or JSON) body. */
+export const formFieldsOf = (body: unknown): Record<string, unknown> =>
+  typeof body === 'string' ? Object.fromEntries(new URLSearchParams(body)) : fieldsOf(body);
+
+// Identity verification: what registration, the profile and the social sign-ins share.
+
+export const NO_RESULT_MESSAGE = 'NICE 인증 데이터를 찾을 수 없습니다.';
+export const DUPLICATE_CI_MESSAGE = '이미 본인인증으로 가입된 다른 계정이 있습니다.';
+
+/** "YYYYMMDD" as "YYYY-MM-DD"; other texts unchanged. */
+export const birthOf = (birthdate: string): string =>
+  /^\d{8}$/.test(birthdate)
+    ? `${birthdate.slice(0, 4)}-${birthdate.slice(4, 6)}-${birthdate.slice(6, 8)}`
+    : birthdate;
+
+/** The 409 answer's body when `holder`, another member, already holds the identity. */
+export function duplicateAnswer(holder: User) {
+  return {
+    success: false,
+    code: 'CI_ALREADY_EXISTS',
+    message: DUPLICATE_CI_MESSAGE,
+    existingAccount: {
+      email: holder.email,
+      provider: holder.provider ?? 'email',
+      registeredAt: MEMBER_REGISTERED_AT,
+    },
+  };
+}
+
+/** The other member who already holds `ci`, if any. */
+export function otherHolder(state: DevState, ci: string, user: User): User | undefined {
+  const holderId = state.nice.holderOf(ci);
+  return holderId === undefined || holderId === user.id ? undefined : state.members.byId(holderId);
 }

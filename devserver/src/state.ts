@@ -3,10 +3,7 @@
  * password-reset tokens, sessions, the maintenance switch and the request counters.
  * Everything lives in memory; `reset()` goes back to the seed.
  */
-import { NiceState } from './nice';
 import { PlayerStore } from './stores/players';
-import { SignupState } from './signup';
-import { SocialState } from './social';
 import type { ActivityRecord, MaintenanceInfo, User } from './records';
 import { SEED_PLAYERS } from './seeds/players';
 import { ActivityHistoryStore } from './stores/activityHistory';
@@ -16,9 +13,12 @@ import { CommentStore } from './stores/comments';
 import { ContentStore } from './stores/content';
 import { HomeStore } from './stores/home';
 import { MemberStore } from './stores/members';
+import { NiceStore } from './stores/nice';
 import { NotificationSettingsStore } from './stores/notificationSettings';
 import { NotificationStore } from './stores/notifications';
 import { PaymentStore } from './stores/payments';
+import { SignupStore } from './stores/signup';
+import { SocialStore } from './stores/social';
 import { SubscriptionStore } from './stores/subscriptions';
 import { SupportStore } from './stores/support';
 import { TokenStore } from './stores/tokens';
@@ -76,11 +76,11 @@ export class DevState {
   /** Every member's 1:1 inquiries and collaboration requests, the guest inquiries and the FAQ. */
   support = new SupportStore(Date.now, SEED_PLAYERS);
   /** The social sign-in stand-in: used codes, linking tokens and the accounts it created. */
-  social = new SocialState();
+  social = new SocialStore();
   /** The identity-verification stand-in: tokens, chosen identities and who holds which CI. */
-  nice = new NiceState();
+  nice = new NiceStore();
   /** The registration stand-in: e-mail codes, proved addresses and uploaded pictures. */
-  signup = new SignupState(() => this.now());
+  signup = new SignupStore(() => this.now());
   /** When set, the my-players endpoint answers {success: false} with this message. */
   myPlayersFailure: string | null = null;
   private requests = new Map<string, number>();
@@ -118,7 +118,7 @@ export class DevState {
     this.videoMessages = new VideoMessageStore(this.now, SEED_PLAYERS);
     this.payments = new PaymentStore();
     this.support = new SupportStore(this.now, SEED_PLAYERS);
-    this.social.reset(this);
+    this.social.reset(this.members);
     this.nice.reset();
     this.signup.reset();
     this.maintenance = { ...this.initialMaintenance };

@@ -1,8 +1,8 @@
 import type { FastifyReply } from 'fastify';
 
 import { fail, fieldsOf, nonBlank, type RouteModule } from '../http';
-import type { CodePurpose } from '../signup';
 import type { DevState } from '../state';
+import type { CodePurpose } from '../stores/signup';
 
 export const INVALID_RESET_TOKEN_MESSAGE = '유효하지 않거나 만료된 토큰입니다.';
 export const INVALID_EMAIL_MESSAGE = '유효하지 않은 이메일 주소입니다.';

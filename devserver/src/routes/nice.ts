@@ -5,15 +5,22 @@
  */
 import type { FastifyReply } from 'fastify';
 
-import { fail, fieldsOf, nonBlank, sleep, type RouteModule } from '../http';
 import {
-  MEMBER_REGISTERED_AT,
-  NEW_PERSON_NAME,
+  escapeHtml,
+  fail,
+  fieldsOf,
+  formFieldsOf,
   NO_RESULT_MESSAGE,
-  type OpenOutcome,
-} from '../nice';
+  nonBlank,
+  page,
+  queryText,
+  sendPage,
+  sleep,
+  type RouteModule,
+} from '../http';
 import type { IdentityChoice } from '../records';
-import { escapeHtml, page, queryText, sendPage } from './social';
+import { MEMBER_REGISTERED_AT, NEW_PERSON_NAME } from '../seeds/nice';
+import type { OpenOutcome } from '../stores/nice';
 
 export const CHECKPLUS_PATH = '/CheckPlusSafeModel/checkplus.cb';
 export const CHOICE_PATH = '/CheckPlusSafeModel/choose';
@@ -67,15 +74,11 @@ function choicePage(token: string): string {
   );
 }
 
-/** The form fields of a urlencoded (or JSON) body. */
-const formFields = (body: unknown): Record<string, unknown> =>
-  typeof body === 'string' ? Object.fromEntries(new URLSearchParams(body)) : fieldsOf(body);
-
 export const niceRoutes: RouteModule = (app, state) => {
   app.post('/api/user/nice-simple-token', async () => ({ success: true, ...state.nice.issue() }));
 
   app.post(CHECKPLUS_PATH, async (request, reply) => {
-    const { m, token_version_id, enc_data, integrity_value } = formFields(request.body);
+    const { m, token_version_id, enc_data, integrity_value } = formFieldsOf(request.body);
     if (m !== 'checkplusService' || !nonBlank(token_version_id)) {
       return refusalPage(reply, 400, REFUSALS.mismatch);
     }

@@ -4,8 +4,7 @@
  * verification and the password reset by token. (The profile picture upload is the
  * account routes'.)
  */
-import { fail, fieldsOf, nonBlank, type RouteModule } from '../http';
-import { birthOf, NO_RESULT_MESSAGE } from '../nice';
+import { birthOf, fail, fieldsOf, NO_RESULT_MESSAGE, nonBlank, type RouteModule } from '../http';
 import type { User } from '../records';
 import {
   EMAIL_TAKEN_MESSAGE,

@@ -1,5 +1,11 @@
-import { fail, fieldsOf, requireUser, type RouteModule } from '../http';
-import { duplicateAnswer, otherHolder } from '../nice';
+import {
+  duplicateAnswer,
+  fail,
+  fieldsOf,
+  otherHolder,
+  requireUser,
+  type RouteModule,
+} from '../http';
 
 /** The profile fields a verification may set, as the PUT body names them. */
 const PROFILE_FIELDS = ['name', 'birth', 'gender', 'hp'] as const;

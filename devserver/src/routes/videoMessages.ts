@@ -6,9 +6,19 @@
  */
 import type { FastifyRequest } from 'fastify';
 
-import { fail, fieldsOf, nonBlank, originOf, pageOf, requireUser, type RouteModule } from '../http';
+import {
+  escapeHtml,
+  fail,
+  fieldsOf,
+  nonBlank,
+  originOf,
+  page,
+  pageOf,
+  requireUser,
+  sendPage,
+  type RouteModule,
+} from '../http';
 import type { StoredVideoMessage } from '../records';
-import { escapeHtml, page, sendPage } from './social';
 import { RECEIPT_PATH_PREFIX, VIDEO_PATH_PREFIX } from '../seeds/videoMessages';
 
 export const REQUEST_NOT_FOUND_MESSAGE = '영상메시지 요청을 찾을 수 없습니다.';
