@@ -7,7 +7,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 
-import { fail, fieldsOf, pathOf, requireUser, type RouteModule } from '../http';
+import { fail, fieldsOf, paramOf, pathOf, requireUser, type RouteModule } from '../http';
 import { acceptMultipart, filePart } from '../multipart';
 import type { DevState } from '../state';
 import { DEFAULT_PLAN } from '../seeds/subscriptions';
@@ -148,7 +148,7 @@ export const accountRoutes: RouteModule = (app, state) => {
   app.get('/api/user/my-players/:playerId/membership-status', async (request, reply) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
-    const playerId = String(fieldsOf(request.params).playerId);
+    const playerId = paramOf(request, 'playerId');
     const membership = activeMembership(user.id, playerId);
     return {
       success: true,
@@ -164,7 +164,7 @@ export const accountRoutes: RouteModule = (app, state) => {
   app.post('/api/user/my-players/:playerId/membership/toggle', async (request, reply) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
-    const playerId = String(fieldsOf(request.params).playerId);
+    const playerId = paramOf(request, 'playerId');
     const membership = activeMembership(user.id, playerId);
     if (!membership) return fail(reply, 404, '멤버십을 찾을 수 없습니다.');
     membership.auto_renewal = !membership.auto_renewal;

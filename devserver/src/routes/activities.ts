@@ -8,29 +8,28 @@ import type { FastifyRequest } from 'fastify';
 
 import {
   bearerUser,
+  BLOCK_INVALID_MESSAGE,
+  COMMENT_FORBIDDEN_MESSAGE,
+  COMMENT_NOT_FOUND_MESSAGE,
   countOf,
   fail,
   fieldsOf,
+  idOf,
   MAX_LIMIT,
+  newestFirst,
   nonBlank,
   pageOf,
+  paramOf,
   requireUser,
+  USER_NOT_FOUND_MESSAGE,
+  wholeNumberOf,
   type RouteModule,
 } from '../http';
 import type { ActivityRecord, CommentRecord, PostRecord } from '../records';
 import type { DevState } from '../state';
-import {
-  BLOCK_INVALID_MESSAGE,
-  COMMENT_FORBIDDEN_MESSAGE,
-  COMMENT_NOT_FOUND_MESSAGE,
-} from './comments';
-import { USER_NOT_FOUND_MESSAGE } from './members';
 
 export const ACTIVITY_NOT_FOUND_MESSAGE = '활동 내역을 찾을 수 없습니다.';
 export const NOT_BLOCKED_MESSAGE = '차단한 사용자가 아닙니다.';
-
-const newestFirst = (a: { createdAt: string }, b: { createdAt: string }) =>
-  b.createdAt.localeCompare(a.createdAt);
 
 /** The member's log: the seeded entries and the recorded ones, newest first. */
 function logOf(state: DevState, userId: number): ActivityRecord[] {
@@ -51,8 +50,7 @@ const timeOf = (value: unknown): number | undefined => {
 function offsetPage(entries: ActivityRecord[], request: FastifyRequest) {
   const query = fieldsOf(request.query);
   const limit = countOf(query.limit, 20, MAX_LIMIT);
-  const offset =
-    typeof query.offset === 'string' && /^\d+$/.test(query.offset) ? Number(query.offset) : 0;
+  const offset = wholeNumberOf(query.offset) ?? 0;
   const activities = entries.slice(offset, offset + limit);
   return {
     activities,
@@ -159,7 +157,7 @@ export const activityRoutes: RouteModule = (app, state: DevState) => {
   app.delete('/api/user/activities/:id', async (request, reply) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
-    const id = String(fieldsOf(request.params).id);
+    const id = paramOf(request, 'id');
     const history = state.history;
     const owned = (entry: ActivityRecord) => String(entry.id) === id && entry.userId === user.id;
     if (!history.entries.some(owned) && !state.content.activities.some(owned)) {
@@ -175,8 +173,7 @@ export const activityRoutes: RouteModule = (app, state: DevState) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
     const query = fieldsOf(request.query);
-    const page =
-      typeof query.page === 'string' && /^\d+$/.test(query.page) ? Number(query.page) : 0;
+    const page = wholeNumberOf(query.page) ?? 0;
     const limit = countOf(query.limit, 10, MAX_LIMIT);
     const entries = [
       ...postsBy(user.id).map(postEntry),
@@ -195,7 +192,7 @@ export const activityRoutes: RouteModule = (app, state: DevState) => {
   app.delete('/api/user/comments/:id', async (request, reply) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
-    const comment = state.comments.byId('post', String(fieldsOf(request.params).id));
+    const comment = state.comments.byId('post', paramOf(request, 'id'));
     if (!comment) return fail(reply, 404, COMMENT_NOT_FOUND_MESSAGE);
     if (comment.author_id !== user.id) return fail(reply, 403, COMMENT_FORBIDDEN_MESSAGE);
     state.comments.remove(comment.id);
@@ -205,16 +202,15 @@ export const activityRoutes: RouteModule = (app, state: DevState) => {
   });
 
   const userOfQuery = (request: FastifyRequest) => {
-    const id = fieldsOf(request.query).user_id;
-    return typeof id === 'string' && /^\d+$/.test(id) ? state.members.byId(Number(id)) : undefined;
+    const id = wholeNumberOf(fieldsOf(request.query).user_id);
+    return id === undefined ? undefined : state.members.byId(id);
   };
 
   app.post('/api/user/unblock', async (request, reply) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
-    const raw = fieldsOf(request.body).blocked_id;
-    const id = typeof raw === 'number' ? raw : nonBlank(raw) ? Number(raw) : Number.NaN;
-    if (!Number.isSafeInteger(id)) return fail(reply, 400, BLOCK_INVALID_MESSAGE);
+    const id = idOf(fieldsOf(request.body).blocked_id);
+    if (id === undefined) return fail(reply, 400, BLOCK_INVALID_MESSAGE);
     if (!state.home.removeBlock(user.id, id)) return fail(reply, 404, NOT_BLOCKED_MESSAGE);
     return { success: true, message: '차단을 해제했습니다.' };
   });

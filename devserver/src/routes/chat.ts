@@ -7,7 +7,6 @@
  * Whatever it declares (`join_user`, the sender fields of `send_message`) must be that
  * token's member; only a room's own player sends as "player".
  */
-import type { FastifyRequest } from 'fastify';
 import { Server, type Socket } from 'socket.io';
 
 import {
@@ -16,6 +15,7 @@ import {
   FORBIDDEN_MESSAGE,
   fieldsOf,
   nonBlank,
+  paramOf,
   requireUser,
   type RouteModule,
 } from '../http';
@@ -32,9 +32,6 @@ export const BAD_MESSAGE_MESSAGE = '메시지 내용이 올바르지 않습니�
 export const SEND_REFUSED_MESSAGE = '메시지를 보낼 수 없습니다.';
 
 const userRoom = (memberId: number | string) => `user-${memberId}`;
-
-const paramOf = (request: FastifyRequest, name: string): string =>
-  String(fieldsOf(request.params)[name] ?? '');
 
 const pictureOf = (player: PlayerRecord) => player.profile_img ?? player.profile_image ?? '';
 

@@ -16,6 +16,7 @@ import {
   fieldsOf,
   nonBlank,
   pageOf,
+  paramOf,
   requireUser,
   type RouteModule,
 } from '../http';
@@ -88,9 +89,6 @@ function recordOf(state: DevState, room: StoredRoom, member: User): ChatRoomReco
   }
   return record;
 }
-
-const paramOf = (request: FastifyRequest, name: string): string =>
-  String(fieldsOf(request.params)[name] ?? '');
 
 /** Room ids of the older socket forms that name a player by his bare id. */
 const BARE_PLAYER_ID = /^\d+$/;

@@ -1,12 +1,18 @@
 import type { FastifyReply } from 'fastify';
 
-import { fail, fieldsOf, nonBlank, type RouteModule } from '../http';
+import {
+  EMAIL_TAKEN_MESSAGE,
+  fail,
+  fieldsOf,
+  INVALID_EMAIL_MESSAGE,
+  INVALID_RESET_TOKEN_MESSAGE,
+  isEmailAddress,
+  nonBlank,
+  type RouteModule,
+} from '../http';
 import type { DevState } from '../state';
 import type { CodePurpose } from '../stores/signup';
 
-export const INVALID_RESET_TOKEN_MESSAGE = '유효하지 않거나 만료된 토큰입니다.';
-export const INVALID_EMAIL_MESSAGE = '유효하지 않은 이메일 주소입니다.';
-export const EMAIL_TAKEN_MESSAGE = '이미 가입된 이메일입니다.';
 export const EMAIL_UNKNOWN_MESSAGE = '가입되지 않은 이메일입니다.';
 export const TOO_MANY_SENDS_MESSAGE = '너무 많은 요청입니다. 잠시 후 다시 시도해주세요.';
 export const CODE_SENT_MESSAGE = '인증번호가 발송되었습니다.';
@@ -17,11 +23,6 @@ const CODE_CHECK_MESSAGES = {
   expired: '인증번호가 만료되었습니다. 다시 요청해주세요.',
   wrong: CODE_WRONG_MESSAGE,
 } as const;
-
-const EMAIL_PATTERN = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
-
-export const isEmailAddress = (value: unknown): value is string =>
-  typeof value === 'string' && EMAIL_PATTERN.test(value);
 
 /** Sends a code, or answers 429 after too many sends; undefined when the reply is sent. */
 function sendCode(state: DevState, reply: FastifyReply, purpose: CodePurpose, email: string) {

@@ -3,26 +3,33 @@
  * bytes kept and served back), the player lookup, the post create; and the fixture photo
  * library the web preview's media picker lists (GET "/__dev/media-library").
  */
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
-import { countOf, fail, fieldsOf, nonBlank, requireUser, type RouteModule } from '../http';
+import {
+  countOf,
+  fail,
+  fieldsOf,
+  mediaRecordsOf,
+  nonBlank,
+  originOf,
+  paramOf,
+  PLAYER_NOT_FOUND_MESSAGE,
+  POST_CONTENT_MISSING_MESSAGE,
+  requireUser,
+  type RouteModule,
+} from '../http';
 import { acceptMultipart, multipartParts } from '../multipart';
-import type { PostRecord } from '../records';
 import { authorOf, postPlayerOf } from '../seeds/posts';
 import type { DevState } from '../state';
-import { POST_CONTENT_MISSING_MESSAGE } from './content';
 
 export const UPLOAD_PATH = '/api/user/upload/media';
 export const FILE_MISSING_MESSAGE = '업로드할 파일이 없습니다.';
-export const PLAYER_NOT_FOUND_MESSAGE = '선수를 찾을 수 없습니다.';
 const UPLOAD_LIMIT_BYTES = 50 * 1024 * 1024;
 const FILES_PATH = `${UPLOAD_PATH}/files`;
 
 /** Uploaded files by stored name; they live until the devserver stops. */
 const uploads = new Map<string, { data: Buffer; contentType: string }>();
 let uploadCount = 0;
-
-const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host}`;
 
 function registerUpload(app: FastifyInstance, state: DevState) {
   void app.register(async (scope) => {
@@ -50,26 +57,6 @@ function registerUpload(app: FastifyInstance, state: DevState) {
     const file = typeof name === 'string' ? uploads.get(name) : undefined;
     if (!file) return fail(reply, 404, '파일을 찾을 수 없습니다.');
     return reply.type(file.contentType).send(file.data);
-  });
-}
-
-type MediaRecord = PostRecord['media_files'][number];
-
-/** The `media_files` of a post body: records with a URL, the rest dropped. */
-export function mediaRecordsOf(value: unknown): MediaRecord[] {
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((entry, index) => {
-    const file = fieldsOf(entry);
-    if (!nonBlank(file.url)) return [];
-    return [
-      {
-        id: nonBlank(file.id) ? file.id : `upload-${Date.now()}-${index}`,
-        url: file.url,
-        type: file.type === 'video' ? 'video' : 'image',
-        name: typeof file.name === 'string' ? file.name : '',
-        size: typeof file.size === 'number' ? file.size : 0,
-      },
-    ];
   });
 }
 
@@ -136,7 +123,7 @@ export const mediaRoutes: RouteModule = (app, state) => {
   registerLibrary(app);
 
   app.get('/api/user/players/detail/:id', async (request, reply) => {
-    const player = state.players.find(String(fieldsOf(request.params).id));
+    const player = state.players.find(paramOf(request, 'id'));
     if (!player) return fail(reply, 404, PLAYER_NOT_FOUND_MESSAGE);
     return player;
   });

@@ -1,11 +1,10 @@
-import type { FastifyRequest } from 'fastify';
-
 import {
   bearerUser,
   fail,
   fieldsOf,
   nonBlank,
   pageOf,
+  paramOf,
   requireUser,
   type RouteModule,
 } from '../http';
@@ -26,9 +25,6 @@ const SETTINGS_FIELDS = Object.keys(
 
 const newestFirst = (a: UserNotification, b: UserNotification) =>
   b.created_at.localeCompare(a.created_at);
-
-const idParam = (request: FastifyRequest) =>
-  String(fieldsOf(request.params).id ?? fieldsOf(request.params).playerId ?? '');
 
 /** A record whose every value is a boolean, or undefined. */
 function flagsOf(value: unknown): Record<string, boolean> | undefined {
@@ -94,7 +90,7 @@ export const notificationRoutes: RouteModule = (app, state: DevState) => {
   app.delete('/api/user/notifications/:id', async (request, reply) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
-    const id = idParam(request);
+    const id = paramOf(request, 'id');
     if (!state.notifications.remove(user.id, id)) {
       return fail(reply, 404, '알림을 찾을 수 없습니다.');
     }
@@ -195,7 +191,7 @@ export const notificationRoutes: RouteModule = (app, state: DevState) => {
   app.put('/api/user/player-notifications/:playerId', async (request, reply) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
-    const playerId = idParam(request);
+    const playerId = paramOf(request, 'playerId');
     const changes = flagsOf(request.body);
     const known = (key: string) => (PLAYER_FLAGS as readonly string[]).includes(key);
     if (!changes || Object.keys(changes).length === 0 || !Object.keys(changes).every(known)) {

@@ -8,21 +8,20 @@ import {
   MAX_LIMIT,
   nonBlank,
   originOf,
+  paramOf,
+  PLAYER_NOT_FOUND_MESSAGE,
   requireUser,
+  USER_NOT_FOUND_MESSAGE,
+  wholeNumberOf,
   type RouteModule,
 } from '../http';
 import type { PlayerRecord, User } from '../records';
 import { NOTICE_ORIGIN } from '../seeds/notices';
 import type { DevState } from '../state';
 
-export const PLAYER_NOT_FOUND_MESSAGE = '선수를 찾을 수 없습니다.';
 export const NOTICE_NOT_FOUND_MESSAGE = '공지사항을 찾을 수 없습니다.';
-export const MEMBER_NOT_FOUND_MESSAGE = '사용자를 찾을 수 없습니다.';
 export const ALREADY_FOLLOWING_MESSAGE = '이미 팔로우한 선수입니다.';
 export const NOT_FOLLOWING_MESSAGE = '팔로우하지 않은 선수입니다.';
-
-const paramOf = (request: FastifyRequest, name: string): string =>
-  String(fieldsOf(request.params)[name] ?? '');
 
 /** The notice as the asking request sees it: `{{origin}}` made its own origin. */
 function noticeFor<T extends { content: string }>(notice: T, request: FastifyRequest): T {
@@ -242,9 +241,9 @@ export const playerRoutes: RouteModule = (app, state) => {
   app.get('/api/user/follow/stats/:userId', async (request, reply) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
-    const id = paramOf(request, 'userId');
-    const member = /^\d+$/.test(id) ? state.members.byId(Number(id)) : undefined;
-    if (!member) return fail(reply, 404, MEMBER_NOT_FOUND_MESSAGE);
+    const id = wholeNumberOf(paramOf(request, 'userId'));
+    const member = id === undefined ? undefined : state.members.byId(id);
+    if (!member) return fail(reply, 404, USER_NOT_FOUND_MESSAGE);
     return statsOf(member);
   });
 

@@ -4,14 +4,19 @@
  * verification and the password reset by token. (The profile picture upload is the
  * account routes'.)
  */
-import { birthOf, fail, fieldsOf, NO_RESULT_MESSAGE, nonBlank, type RouteModule } from '../http';
-import type { User } from '../records';
 import {
+  birthOf,
   EMAIL_TAKEN_MESSAGE,
+  fail,
+  fieldsOf,
   INVALID_EMAIL_MESSAGE,
   INVALID_RESET_TOKEN_MESSAGE,
   isEmailAddress,
-} from './email';
+  NO_RESULT_MESSAGE,
+  nonBlank,
+  type RouteModule,
+} from '../http';
+import type { User } from '../records';
 
 /** The reset screen's rule: letters, digits and @$!%*?&, each kind at least once, 8 to 16. */
 const RESET_PASSWORD_RULE = /^(?=.*[a-zA-Z])(?=.*\d)(?=.*[@$!%*?&])[A-Za-z\d@$!%*?&]{8,16}$/;

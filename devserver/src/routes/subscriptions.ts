@@ -1,6 +1,15 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { countOf, fail, fieldsOf, nonBlank, requireUser, type RouteModule } from '../http';
+import {
+  countOf,
+  fail,
+  fieldsOf,
+  nonBlank,
+  paramOf,
+  PLAYER_NOT_FOUND_MESSAGE,
+  requireUser,
+  type RouteModule,
+} from '../http';
 import type { MembershipPlan, PlayerRecord, Subscription } from '../records';
 import { membershipOf, planOf, planPriceOf } from '../seeds/subscriptions';
 import type { DevState } from '../state';
@@ -8,7 +17,6 @@ import { iso } from '../time';
 
 export const NOT_FOUND_MESSAGE = '구독 정보를 찾을 수 없습니다.';
 export const NO_MEMBERSHIP_MESSAGE = '해당 선수의 구독 정보가 없습니다.';
-export const PLAYER_NOT_FOUND_MESSAGE = '선수를 찾을 수 없습니다.';
 export const PLAYER_ID_REQUIRED_MESSAGE = '선수 ID가 필요합니다.';
 export const ALREADY_MEMBER_MESSAGE = '이미 해당 선수의 활성 구독이 있습니다.';
 export const ALREADY_STOPPED_MESSAGE = '이미 자동갱신이 해지된 구독입니다.';
@@ -34,9 +42,6 @@ const listedPlanOf = (player: PlayerRecord, plan: MembershipPlan) => ({
   apple_product_id: `apple_${SPORT_CODES[player.event] ?? 'sports'}_${player.id}`,
   ...plan,
 });
-
-const paramOf = (request: FastifyRequest, name: string): string =>
-  String(fieldsOf(request.params)[name] ?? '');
 
 /**
  * The signed-in member's active membership named by the path's `id`. Without a session, or

@@ -4,8 +4,6 @@
  * their pictures and the receipts as outside pages; and a switch that makes cancellations
  * fail.
  */
-import type { FastifyRequest } from 'fastify';
-
 import {
   escapeHtml,
   fail,
@@ -14,8 +12,10 @@ import {
   originOf,
   page,
   pageOf,
+  paramOf,
   requireUser,
   sendPage,
+  wholeNumberOf,
   type RouteModule,
 } from '../http';
 import type { StoredVideoMessage } from '../records';
@@ -44,9 +44,6 @@ function answerOf(record: StoredVideoMessage, origin: string) {
   if (record.receipt_url !== undefined) answer.receipt_url = absolute(record.receipt_url);
   return answer;
 }
-
-const paramOf = (request: FastifyRequest, name: string): string =>
-  String(fieldsOf(request.params)[name] ?? '');
 
 /** Whether a query value asks for a code: a blank one asks for nothing. */
 const wanted = (value: unknown): value is string => nonBlank(value);
@@ -122,8 +119,8 @@ export const videoMessageRoutes: RouteModule = (app, state) => {
   });
 
   app.get(`${RECEIPT_PATH_PREFIX}:id`, async (request, reply) => {
-    const id = paramOf(request, 'id');
-    const found = /^\d+$/.test(id) ? state.videoMessages.byId(Number(id)) : undefined;
+    const id = wholeNumberOf(paramOf(request, 'id'));
+    const found = id === undefined ? undefined : state.videoMessages.byId(id);
     if (!found || !found.paid_at) {
       return sendPage(reply, 404, page('영수증', '<p>영수증을 찾을 수 없습니다.</p>'));
     }
