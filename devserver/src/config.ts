@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import type { MaintenanceInfo } from './records';
-import { DEFAULT_MAINTENANCE_MESSAGE, MAINTENANCE_OFF } from './state';
+import { DEFAULT_MAINTENANCE_MESSAGE, MAINTENANCE_OFF } from './seeds/system';
 
 export interface DevServerConfig {
   host: string;

@@ -1,11 +1,12 @@
 /**
- * The devserver's in-memory store: seeded members with their memberships, notifications and
- * password-reset tokens, sessions, the maintenance switch and the request counters.
- * Everything lives in memory; `reset()` goes back to the seed.
+ * The devserver's in-memory state: the stores (each in `stores/`, starting from its seed in
+ * `seeds/`) and the few switches and counters that are the state's own: the maintenance
+ * switch, the refresh delay, the my-players failure and the request counters. Everything
+ * lives in memory; `reset()` goes back to the seed.
  */
-import { PlayerStore } from './stores/players';
 import type { ActivityRecord, MaintenanceInfo, User } from './records';
 import { SEED_PLAYERS } from './seeds/players';
+import { MAINTENANCE_OFF } from './seeds/system';
 import { ActivityHistoryStore } from './stores/activityHistory';
 import { ChatStore } from './stores/chat';
 import { ChatRoomStore } from './stores/chatRooms';
@@ -17,22 +18,14 @@ import { NiceStore } from './stores/nice';
 import { NotificationSettingsStore } from './stores/notificationSettings';
 import { NotificationStore } from './stores/notifications';
 import { PaymentStore } from './stores/payments';
+import { PlayerStore } from './stores/players';
 import { SignupStore } from './stores/signup';
 import { SocialStore } from './stores/social';
 import { SubscriptionStore } from './stores/subscriptions';
 import { SupportStore } from './stores/support';
 import { TokenStore } from './stores/tokens';
+import { UploadStore } from './stores/uploads';
 import { VideoMessageStore } from './stores/videoMessages';
-
-export const DEFAULT_MAINTENANCE_MESSAGE =
-  '현재 시스템 점검 중입니다.\n잠시 후 다시 이용해 주세요.';
-
-export const MAINTENANCE_OFF: MaintenanceInfo = {
-  isEnabled: false,
-  message: DEFAULT_MAINTENANCE_MESSAGE,
-  startTime: '',
-  endTime: '',
-};
 
 export interface StatsSnapshot {
   refreshCalls: number;
@@ -48,13 +41,10 @@ export interface StateOptions {
 }
 
 export class DevState {
+  /** The access and refresh tokens (the sessions). */
   readonly tokens: TokenStore;
   /** The members with their passwords, the password-reset tokens and nickname changes. */
   members = new MemberStore(Date.now());
-  maintenance: MaintenanceInfo = MAINTENANCE_OFF;
-  /** How long the refresh endpoint waits before it answers. */
-  refreshDelayMs = 0;
-  refreshCalls = 0;
   /** Every member's memberships and which of them only the App Store can stop. */
   subscriptions = new SubscriptionStore(Date.now(), SEED_PLAYERS);
   /** Every member's inbox entries. */
@@ -63,7 +53,7 @@ export class DevState {
   notificationSettings = new NotificationSettingsStore();
   /** Player records, visuals, events, notices and every member's follows. */
   players = new PlayerStore(Date.now, SEED_PLAYERS);
-  /** Posts on the players' pages, galleries and the reports received. */
+  /** Posts on the players' pages, galleries, the reports received and the activities recorded. */
   content = new ContentStore(Date.now, SEED_PLAYERS, () => undefined);
   /** The home banner's events and every member's block list. */
   home = new HomeStore(Date.now);
@@ -73,20 +63,32 @@ export class DevState {
   videoMessages = new VideoMessageStore(Date.now, SEED_PLAYERS);
   /** The KCP and Toss orders of those requests, their approvals and refusal switches. */
   payments = new PaymentStore();
-  /** Every member's 1:1 inquiries and collaboration requests, the guest inquiries and the FAQ. */
+  /** Every member's 1:1 inquiries and collaboration requests and the guest inquiries. */
   support = new SupportStore(Date.now, SEED_PLAYERS);
   /** The social sign-in stand-in: used codes, linking tokens and the accounts it created. */
-  social = new SocialStore();
+  readonly social = new SocialStore();
   /** The identity-verification stand-in: tokens, chosen identities and who holds which CI. */
-  nice = new NiceStore();
-  /** The registration stand-in: e-mail codes, proved addresses and uploaded pictures. */
-  signup = new SignupStore(() => this.now());
+  readonly nice = new NiceStore();
+  /** The registration stand-in: e-mail codes, proved addresses and the new members' ids. */
+  readonly signup = new SignupStore(() => this.now());
+  /** The uploaded profile pictures; a reset keeps them. */
+  readonly profileImages = new UploadStore<Buffer>();
+  /** The post composer's uploaded files with their types; a reset keeps them. */
+  readonly mediaFiles = new UploadStore<{ data: Buffer; contentType: string }>();
+
+  maintenance: MaintenanceInfo = MAINTENANCE_OFF;
+  /** How long the refresh endpoint waits before it answers. */
+  refreshDelayMs = 0;
+  refreshCalls = 0;
   /** When set, the my-players endpoint answers {success: false} with this message. */
   myPlayersFailure: string | null = null;
   private requests = new Map<string, number>();
+
+  // Made at their first use after a start or reset, from the content as it is then.
   private commentStore?: CommentStore;
   private historyStore?: ActivityHistoryStore;
   private chatRoomStore?: ChatRoomStore;
+
   private readonly initialMaintenance: MaintenanceInfo;
   private readonly now: () => number;
 
@@ -98,8 +100,8 @@ export class DevState {
   }
 
   /**
-   * Back to the seed: members, memberships, notifications and reset tokens as seeded, no
-   * sessions, counters at zero, no delays.
+   * Back to the seed: every store as seeded (uploads stay), no sessions, counters at zero,
+   * no delays or failure switches.
    */
   reset(): void {
     const now = this.now();
@@ -128,10 +130,7 @@ export class DevState {
     this.requests = new Map();
   }
 
-  /**
-   * The comments on posts, events and galleries: seeded from the content and the home events
-   * as they are at the first use after a start or reset.
-   */
+  /** The comments on posts, events and galleries, seeded from the content and home events. */
   get comments(): CommentStore {
     this.commentStore ??= new CommentStore(
       (id) => this.members.byId(id),
@@ -141,19 +140,13 @@ export class DevState {
     return this.commentStore;
   }
 
-  /** The seeded activity log entries and reports, made at their first use with the comments. */
+  /** The seeded activity log entries and reports, which name one of the seeded comments. */
   get history(): ActivityHistoryStore {
-    if (!this.historyStore) {
-      const start = Date.now();
-      const newbieComment = this.comments.comments.find(
-        (comment) => comment.owner === 'post' && comment.author_id === 2,
-      );
-      this.historyStore = new ActivityHistoryStore(start, newbieComment?.id);
-    }
+    this.historyStore ??= new ActivityHistoryStore(Date.now(), this.comments.comments);
     return this.historyStore;
   }
 
-  /** The older chat routes' rooms, seeded from the players at their first use. */
+  /** The older chat routes' rooms, seeded from the players. */
   get chatRooms(): ChatRoomStore {
     this.chatRoomStore ??= new ChatRoomStore(Date.now(), (id) => this.players.find(id));
     return this.chatRoomStore;

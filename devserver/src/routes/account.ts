@@ -14,10 +14,6 @@ import { DEFAULT_PLAN } from '../seeds/subscriptions';
 
 const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024;
 
-/** Uploaded pictures by file name; they live until the devserver stops. */
-const uploads = new Map<string, Buffer>();
-let uploadCount = 0;
-
 function registerUpload(app: FastifyInstance, state: DevState) {
   void app.register(async (scope) => {
     acceptMultipart(scope);
@@ -29,9 +25,7 @@ function registerUpload(app: FastifyInstance, state: DevState) {
         if (!user) return reply;
         const image = filePart(request, 'image');
         if (!image || image.length === 0) return fail(reply, 400, '이미지 파일이 필요합니다.');
-        uploadCount += 1;
-        const name = `profile-${user.id}-${uploadCount}.jpg`;
-        uploads.set(name, image);
+        const name = state.profileImages.add((n) => `profile-${user.id}-${n}.jpg`, image);
         user.profile_img = `/api/user/uploads/${name}`;
         return {
           success: true,
@@ -44,7 +38,7 @@ function registerUpload(app: FastifyInstance, state: DevState) {
 
   app.get('/api/user/uploads/:name', async (request, reply) => {
     const { name } = fieldsOf(request.params);
-    const image = typeof name === 'string' ? uploads.get(name) : undefined;
+    const image = typeof name === 'string' ? state.profileImages.get(name) : undefined;
     if (!image) return fail(reply, 404, '이미지를 찾을 수 없습니다.');
     return reply.type('image/jpeg').send(image);
   });

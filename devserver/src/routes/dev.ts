@@ -1,6 +1,6 @@
 import { fail, fieldsOf, type RouteModule } from '../http';
 import type { MaintenanceInfo } from '../records';
-import { DEFAULT_MAINTENANCE_MESSAGE } from '../state';
+import { DEFAULT_MAINTENANCE_MESSAGE } from '../seeds/system';
 
 const MAX_REFRESH_DELAY_MS = 120_000;
 

@@ -19,6 +19,7 @@ import {
   type RouteModule,
 } from '../http';
 import { acceptMultipart, multipartParts } from '../multipart';
+import { MEDIA_LIBRARY } from '../seeds/media';
 import { authorOf, postPlayerOf } from '../seeds/posts';
 import type { DevState } from '../state';
 
@@ -26,10 +27,6 @@ export const UPLOAD_PATH = '/api/user/upload/media';
 export const FILE_MISSING_MESSAGE = '업로드할 파일이 없습니다.';
 const UPLOAD_LIMIT_BYTES = 50 * 1024 * 1024;
 const FILES_PATH = `${UPLOAD_PATH}/files`;
-
-/** Uploaded files by stored name; they live until the devserver stops. */
-const uploads = new Map<string, { data: Buffer; contentType: string }>();
-let uploadCount = 0;
 
 function registerUpload(app: FastifyInstance, state: DevState) {
   void app.register(async (scope) => {
@@ -40,9 +37,8 @@ function registerUpload(app: FastifyInstance, state: DevState) {
       const files = multipartParts(request).filter((part) => part.name === 'files');
       if (files.length === 0) return fail(reply, 400, FILE_MISSING_MESSAGE);
       const urls = files.map((file) => {
-        uploadCount += 1;
-        const name = `${uploadCount}-${(file.filename ?? 'file').replace(/[^\w.-]/g, '_')}`;
-        uploads.set(name, {
+        const safeName = (file.filename ?? 'file').replace(/[^\w.-]/g, '_');
+        const name = state.mediaFiles.add((n) => `${n}-${safeName}`, {
           data: Buffer.from(file.data),
           contentType: file.contentType ?? 'application/octet-stream',
         });
@@ -54,7 +50,7 @@ function registerUpload(app: FastifyInstance, state: DevState) {
 
   app.get(`${FILES_PATH}/:name`, async (request, reply) => {
     const { name } = fieldsOf(request.params);
-    const file = typeof name === 'string' ? uploads.get(name) : undefined;
+    const file = typeof name === 'string' ? state.mediaFiles.get(name) : undefined;
     if (!file) return fail(reply, 404, '파일을 찾을 수 없습니다.');
     return reply.type(file.contentType).send(file.data);
   });
@@ -85,18 +81,11 @@ function registerPostCreate(app: FastifyInstance, state: DevState) {
   });
 }
 
-/** The fixture photo library: two photos and a short video of the CDN's media-library/. */
-const LIBRARY = [
-  { file: 'photo-1.png', mediaType: 'photo', width: 480, height: 360, fileSize: 1315 },
-  { file: 'clip.mp4', mediaType: 'video', width: 320, height: 240, fileSize: 7557 },
-  { file: 'photo-2.png', mediaType: 'photo', width: 480, height: 360, fileSize: 1332 },
-];
-
 function registerLibrary(app: FastifyInstance) {
   app.get('/__dev/media-library', async (request) => {
     const query = fieldsOf(request.query);
     const kind = query.mediaType;
-    const entries = LIBRARY.filter(
+    const entries = MEDIA_LIBRARY.filter(
       (entry) => kind === 'mixed' || entry.mediaType === (kind === 'video' ? 'video' : 'photo'),
     ).map((entry) => ({
       mediaType: entry.mediaType,

@@ -1,6 +1,7 @@
 /**
- * The pictures and videos the seeded posts and galleries carry: the drawn gallery covers under
- * /assets/images/galleries/ in turn, the placeholder, and one video whose still the cards draw.
+ * The pictures and videos the seeded posts and galleries carry (the drawn gallery covers under
+ * /assets/images/galleries/ in turn, the placeholder, one video whose still the cards draw),
+ * and the web preview's fixture photo library.
  */
 import type { MediaRecord } from '../records';
 
@@ -34,3 +35,10 @@ export function mediaOf(
     size: 20480,
   }));
 }
+
+/** The fixture photo library: two photos and a short video of the CDN's media-library/. */
+export const MEDIA_LIBRARY = [
+  { file: 'photo-1.png', mediaType: 'photo', width: 480, height: 360, fileSize: 1315 },
+  { file: 'clip.mp4', mediaType: 'video', width: 320, height: 240, fileSize: 7557 },
+  { file: 'photo-2.png', mediaType: 'photo', width: 480, height: 360, fileSize: 1332 },
+];
