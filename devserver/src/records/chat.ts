@@ -1,14 +1,18 @@
 export type SenderType = 'player' | 'user';
 
-/** A message as the chat server sends it. */
-export interface StoredMessage {
-  _id: string;
+/** What a sender gives of a new message. */
+export interface NewMessage {
   roomId: string;
   senderId: string;
   senderName: string;
   senderType: SenderType;
   senderProfileImage?: string;
   content: string;
+}
+
+/** A message as the chat server sends it. */
+export interface StoredMessage extends NewMessage {
+  _id: string;
   messageType: string;
   sessionId?: string;
   playerId: string;
@@ -25,15 +29,6 @@ export interface StoredSession {
   status: 'active' | 'closed';
   createdAt: string;
   closedAt?: string;
-}
-
-export interface NewMessage {
-  roomId: string;
-  senderId: string;
-  senderName: string;
-  senderType: SenderType;
-  senderProfileImage?: string;
-  content: string;
 }
 
 export interface StoredResult {

@@ -8,15 +8,9 @@ export interface StoredReInquiry {
   answeredAt?: string;
 }
 
-export interface StoredInquiry {
-  id: number;
+/** A member's 1:1 inquiry: a re-inquiry's fields, its member and its re-inquiries. */
+export interface StoredInquiry extends StoredReInquiry {
   userId: number;
-  title: string;
-  content: string;
-  status: string;
-  createdAt: string;
-  answer?: string;
-  answeredAt?: string;
   replies: StoredReInquiry[];
 }
 

@@ -9,8 +9,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { fail, fieldsOf, paramOf, pathOf, requireUser, type RouteModule } from '../http';
 import { acceptMultipart, filePart } from '../multipart';
-import type { DevState } from '../state';
 import { DEFAULT_PLAN } from '../seeds/subscriptions';
+import type { DevState } from '../state';
 
 const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024;
 

@@ -20,8 +20,8 @@ import {
   type RouteModule,
 } from '../http';
 import type { PlayerRecord, StoredMessage, StoredResult, User } from '../records';
-import type { DevState } from '../state';
 import { ROOM_PREFIX } from '../seeds/chat';
+import type { DevState } from '../state';
 import { MAX_MESSAGE_LENGTH, playerIdOfRoom } from '../stores/chat';
 
 export const HEARTBEAT_MS = 25_000;

@@ -1,7 +1,7 @@
 import { fieldsOf, nonBlank, requireUser, type RouteModule } from '../http';
 import type { PlayerRecord } from '../records';
-import type { DevState } from '../state';
 import { DEFAULT_PLAN } from '../seeds/subscriptions';
+import type { DevState } from '../state';
 
 /** One of the member's players as the my-players endpoint answers it. */
 interface MyPlayerAnswer {

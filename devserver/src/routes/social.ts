@@ -21,6 +21,7 @@ import {
   sendPage,
   type RouteModule,
 } from '../http';
+import type { User } from '../records';
 import {
   isSocialProvider,
   LINK_TARGET_CREATED_AT,
@@ -29,7 +30,6 @@ import {
   SOCIAL_PROVIDERS,
   type SocialProvider,
 } from '../seeds/social';
-import type { User } from '../records';
 import type { DevState } from '../state';
 import { newCode, outcomeOfCode, type SocialOutcome } from '../stores/social';
 

@@ -18,8 +18,8 @@ import {
   type RouteModule,
 } from '../http';
 import type { StoredCollaboration, StoredInquiry, User } from '../records';
-import type { DevState } from '../state';
 import { COLLABORATION_TYPES, SEED_FAQS } from '../seeds/support';
+import type { DevState } from '../state';
 
 /** The server's limit of re-inquiries per inquiry. */
 const MAX_RE_INQUIRIES = 3;
