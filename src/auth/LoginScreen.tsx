@@ -8,6 +8,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { openOrReturn } from '../app/navigation/returnRule';
 import type { RootStackParamList } from '../app/navigation/types';
 import { createLogger, describeError } from '../core/logger';
 import { AlertModal } from '../ui/modals';
@@ -220,7 +221,7 @@ export default function LoginScreen() {
               testID="login.findId"
               accessibilityRole="button"
               hitSlop={8}
-              onPress={() => navigation.navigate('FindId')}
+              onPress={() => openOrReturn(navigation, 'FindId')}
             >
               <Text size="sm" color="gray">
                 아이디 찾기
@@ -231,7 +232,7 @@ export default function LoginScreen() {
               testID="login.findPassword"
               accessibilityRole="button"
               hitSlop={8}
-              onPress={() => navigation.navigate('FindPassword')}
+              onPress={() => openOrReturn(navigation, 'FindPassword')}
             >
               <Text size="sm" color="gray">
                 비밀번호 찾기
@@ -242,7 +243,7 @@ export default function LoginScreen() {
               testID="login.register"
               accessibilityRole="button"
               hitSlop={8}
-              onPress={() => navigation.navigate('Register')}
+              onPress={() => openOrReturn(navigation, 'Register')}
             >
               <Text size="sm" color="gray">
                 회원가입

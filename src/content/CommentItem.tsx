@@ -12,7 +12,7 @@ import BottomSheet, { type BottomSheetAction } from '../ui/BottomSheet';
 import Text from '../ui/Text';
 import type { DisplayComment } from './displayComment';
 import { HeartIcon, HeartOutlineIcon } from './icons';
-import { useContentNavigation } from './navigation';
+import { openUserProfile, useContentNavigation } from './navigation';
 import { formatCommentAge } from './postText';
 import ReportModal from './ReportModal';
 import TaggedText from './TaggedText';
@@ -107,7 +107,7 @@ function CommentItem({
       showAlert('알림', '프로필 정보를 찾을 수 없습니다.');
       return;
     }
-    navigation.navigate('UserProfile', {
+    openUserProfile(navigation, {
       userId: authorId,
       fromScreen,
       playerId,

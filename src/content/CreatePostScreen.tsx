@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { leaveFor } from '../app/navigation/returnRule';
 import type { CreatePostParams, RootStackParamList } from '../app/navigation/types';
 import { useAuth } from '../auth/AuthContext';
 import { getStoredSession } from '../auth/session';
@@ -172,12 +173,16 @@ export default function CreatePostScreen() {
       ]);
       return;
     }
-    navigation.navigate('PostDetail', {
+    // The composer is left for the post: back to its detail when that stands below (an
+    // edit from the detail), which then loads the saved post again; else the detail takes
+    // the composer's place, so a back never finds the sent text again.
+    const outcome = leaveFor(navigation, 'PostDetail', {
       postId: savedId,
       fromScreen: params.fromScreen ?? 'main',
       playerId,
       onBackToList: onUpdateSuccess,
     });
+    if (outcome === 'returned') onUpdateSuccess?.();
   };
 
   const submit = async () => {

@@ -17,6 +17,7 @@ import {
   View,
 } from 'react-native';
 
+import { openOrReturn } from '../app/navigation/returnRule';
 import type { PlayerStackParamList, RootStackParamList } from '../app/navigation/types';
 import { formatDeviceDate } from '../membership/dates';
 import { getPlayerEvents } from '../players/playerAPI';
@@ -162,7 +163,7 @@ export default function PlayerEventListScreen() {
   }
 
   const open = (event: Event) =>
-    navigation.navigate('TabNavigator', {
+    openOrReturn(navigation, 'TabNavigator', {
       screen: 'Main',
       params: { screen: 'EventDetail', params: { eventId: event.id } },
     });

@@ -2,10 +2,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import { openOrReturn } from '../app/navigation/returnRule';
 import type {
   CreatePostParams,
   PlayerStackParamList,
   RootStackParamList,
+  UserProfileParams,
 } from '../app/navigation/types';
 import type { Post } from './types';
 
@@ -18,6 +20,13 @@ export type ContentRoutes = Pick<
 export type ContentNavigation = NativeStackNavigationProp<ContentRoutes>;
 
 export const useContentNavigation = () => useNavigation<ContentNavigation>();
+
+/**
+ * Opens a user's profile; when that profile already stands below, goes back to it, and it
+ * keeps what its own opener handed it.
+ */
+export const openUserProfile = (navigation: ContentNavigation, params: UserProfileParams) =>
+  openOrReturn(navigation, 'UserProfile', params);
 
 /** The composer's params for editing `post`; `onUpdateSuccess` runs after a saved edit. */
 export const postEditParams = (

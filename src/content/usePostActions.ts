@@ -10,7 +10,8 @@ import { createLogger, describeError } from '../core/logger';
 import { showAlert } from '../platform/alert';
 import { useActivityTracker } from '../mypage/useActivityTracker';
 import type { BottomSheetAction } from '../ui/BottomSheet';
-import { postEditParams, useContentNavigation } from './navigation';
+import { openOrReturn } from '../app/navigation/returnRule';
+import { openUserProfile, postEditParams, useContentNavigation } from './navigation';
 import { tovixPostAPI } from './tovixService';
 import type { ContentId, LikeResult, Post } from './types';
 
@@ -189,9 +190,9 @@ export function usePostActions(options: PostActionOptions) {
 
   const openAuthor = useCallback(() => {
     if (post.isAuthoredByPlayer && post.player_id !== undefined && post.player_id !== null) {
-      navigation.navigate('PlayerDetail', { playerId: post.player_id, initialTab: 'home' });
+      openOrReturn(navigation, 'PlayerDetail', { playerId: post.player_id, initialTab: 'home' });
     } else if (post.author_id !== undefined && post.author_id !== null) {
-      navigation.navigate('UserProfile', { userId: post.author_id, fromScreen, playerId });
+      openUserProfile(navigation, { userId: post.author_id, fromScreen, playerId });
     } else {
       showAlert('알림', '프로필 정보를 찾을 수 없습니다.');
     }

@@ -10,6 +10,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { leaveFor, leaveForHome } from '../app/navigation/returnRule';
 import type { RootStackParamList, UserProfileParams } from '../app/navigation/types';
 import { useAuth } from '../auth/AuthContext';
 import { addBlockedUser, removeBlockedUser } from '../content/blockedUsers';
@@ -118,13 +119,16 @@ export default function UserProfileScreen() {
     };
   }, [loadUserData]);
 
+  // The profile is left for where the opener came from; a page that stands below is gone back
+  // to rather than stacked again.
   const leave = () => {
     if (fromScreen === 'player' && playerId !== undefined && playerId !== null) {
-      navigation.navigate('PlayerDetail', { playerId, initialTab: 'posts' });
+      const posts = { initialTab: 'posts' } as const;
+      leaveFor(navigation, 'PlayerDetail', { playerId, ...posts }, { returnParams: posts });
     } else if (fromScreen === 'feed') {
-      navigation.navigate('TabNavigator', { screen: 'Player', params: { screen: 'Feed' } });
+      leaveFor(navigation, 'TabNavigator', { screen: 'Player', params: { screen: 'Feed' } });
     } else if (fromScreen === 'main') {
-      navigation.navigate('TabNavigator', { screen: 'Main', params: { screen: 'MainHome' } });
+      leaveForHome(navigation);
     } else if (navigation.canGoBack()) {
       navigation.goBack();
     }

@@ -21,6 +21,7 @@ import {
 import { createLogger, describeError, linkForLog } from '../core/logger';
 import { safeAlert } from '../core/safeAlert';
 import { openLink } from '../platform/linking';
+import { openOrReturn } from '../app/navigation/returnRule';
 import { CommonPageWrapper } from '../ui/CommonPageWrapper';
 import { theme } from '../ui/theme';
 import Text from '../ui/Text';
@@ -51,7 +52,8 @@ export function NotificationListScreen() {
         const target = targetOf(entry);
         switch (target.kind) {
           case 'route':
-            navigation.navigate(target.name, target.params);
+            // From the root-stack copy the tabs below are gone back to, not stacked again.
+            openOrReturn(navigation, target.name, target.params);
             return;
           case 'external':
             openLink(target.url).catch(() => {

@@ -27,6 +27,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { openOrReturn } from '../app/navigation/returnRule';
 import type { MemberStackParamList, TabParamList } from '../app/navigation/types';
 import { useAuth } from '../auth/AuthContext';
 import { useMembership } from '../membership/MembershipContext';
@@ -146,7 +147,7 @@ export default function MyPlayersScreen() {
   };
 
   // Where the two open-ended buttons lead: the player search of the feed tab.
-  const browsePlayers = () => navigation.navigate('Player', { screen: 'PlayerSearch' });
+  const browsePlayers = () => openOrReturn(navigation, 'Player', { screen: 'PlayerSearch' });
 
   if (query.isPending) {
     return (

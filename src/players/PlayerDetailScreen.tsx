@@ -23,6 +23,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { openOrReturn } from '../app/navigation/returnRule';
 import type { PlayerStackParamList, RootStackParamList } from '../app/navigation/types';
 import { useAuth } from '../auth/AuthContext';
 import GalleryTabContent from '../content/GalleryTabContent';
@@ -204,12 +205,24 @@ export default function PlayerDetailScreen() {
     activeTabRef,
   ]);
 
-  // Every return to the page after leaving it: the home tab and a reload.
+  // Every return to the page after leaving it: the home tab and a reload. A screen that
+  // leads back here naming a tab (the post detail's "posts") hands new params with it; the
+  // page then opens that tab instead.
   const leftOnce = useRef(false);
-  useEffect(() => navigation.addListener('blur', () => (leftOnce.current = true)), [navigation]);
+  const paramsAtBlur = useRef<object | undefined>(undefined);
+  const paramsRef = useLatestRef<object | undefined>(route.params);
+  useEffect(
+    () =>
+      navigation.addListener('blur', () => {
+        leftOnce.current = true;
+        paramsAtBlur.current = paramsRef.current;
+      }),
+    [navigation, paramsRef],
+  );
   useEffect(() => {
     if (!isFocused || !leftOnce.current || !page.hasPlayer()) return;
-    setTabNow('home');
+    const handedTab = route.params !== paramsAtBlur.current && isPlayerPageTab(initialTab);
+    setTabNow(handedTab ? initialTab : 'home');
     void page.refreshPlayerPage();
     // Once per focus: a new player id while focused is loaded by the page's own load.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -313,7 +326,7 @@ export default function PlayerDetailScreen() {
     playerId: playerIdText,
     getDisplayName,
     onEventPress: (eventId: number | string) =>
-      navigation.navigate('TabNavigator', {
+      openOrReturn(navigation, 'TabNavigator', {
         screen: 'Main',
         params: { screen: 'EventDetail', params: { eventId } },
       }),

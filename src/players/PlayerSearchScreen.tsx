@@ -7,6 +7,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
+import { openOrReturn } from '../app/navigation/returnRule';
 import type { RootStackParamList } from '../app/navigation/types';
 import { useAuth } from '../auth/AuthContext';
 import { createLogger } from '../core/logger';
@@ -47,7 +48,7 @@ export default function PlayerSearchScreen() {
 
   const openPlayer = useCallback(
     (playerId: PlayerId) =>
-      navigation.navigate('TabNavigator', {
+      openOrReturn(navigation, 'TabNavigator', {
         screen: 'Player',
         params: { screen: 'PlayerDetail', params: { playerId } },
       }),

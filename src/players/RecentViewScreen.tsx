@@ -14,6 +14,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { openOrReturn } from '../app/navigation/returnRule';
 import type { MemberStackParamList, TabParamList } from '../app/navigation/types';
 import { useAuth } from '../auth/AuthContext';
 import { showAlert } from '../platform/alert';
@@ -133,7 +134,7 @@ export default function RecentViewScreen() {
   };
 
   const handlePlayerPress = (player: RecentViewedPlayer) => {
-    navigation.navigate('Player', { screen: 'PlayerDetail', params: { playerId: player.id } });
+    openOrReturn(navigation, 'Player', { screen: 'PlayerDetail', params: { playerId: player.id } });
   };
 
   const markPictureFailed = (uri: string) =>

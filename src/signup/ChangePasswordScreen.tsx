@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../app/navigation/types';
+import { userMessageOf } from '../core/errorUtils';
 import { createLogger } from '../core/logger';
 import AlertModal from '../ui/AlertModal';
 import CommonHeader from '../ui/CommonHeader';
@@ -66,7 +67,7 @@ export default function ChangePasswordScreen() {
     } catch (error) {
       log.warn('비밀번호 변경 요청 실패');
       if (mounted.current) {
-        setAlert((error instanceof Error && error.message) || CHANGE_PASSWORD_TEXTS.failed);
+        setAlert(userMessageOf(error, CHANGE_PASSWORD_TEXTS.failed));
       }
     } finally {
       busyRef.current = false;

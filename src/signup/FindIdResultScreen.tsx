@@ -4,6 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { openOrReturn } from '../app/navigation/returnRule';
 import type { RootStackParamList } from '../app/navigation/types';
 import CommonHeader from '../ui/CommonHeader';
 import Text from '../ui/Text';
@@ -72,7 +73,7 @@ export default function FindIdResultScreen() {
           <Pressable
             accessibilityRole="link"
             testID="findIdResult.findPassword"
-            onPress={() => navigation.navigate('FindPassword')}
+            onPress={() => openOrReturn(navigation, 'FindPassword')}
           >
             <Text size="sm" color="gray" style={styles.center}>
               비밀번호가 기억나지 않으세요?{'  '}
@@ -113,7 +114,7 @@ export default function FindIdResultScreen() {
         <Button
           label="새로 회원가입하기"
           testID="findIdResult.register"
-          onPress={() => navigation.navigate('Register')}
+          onPress={() => openOrReturn(navigation, 'Register')}
         />
         <Button
           label="다시 시도하기"

@@ -4,6 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { openOrReturn } from '../app/navigation/returnRule';
 import type { RootStackParamList } from '../app/navigation/types';
 import CommonHeader from '../ui/CommonHeader';
 import Text from '../ui/Text';
@@ -79,7 +80,9 @@ export default function FindPasswordResultScreen() {
         <ResultButton
           label={page.primary.label}
           testID="findPasswordResult.primary"
-          onPress={page.primary.action === 'retry' ? retry : () => navigation.navigate('Register')}
+          onPress={
+            page.primary.action === 'retry' ? retry : () => openOrReturn(navigation, 'Register')
+          }
         />
         <ResultButton
           label="다시 시도하기"

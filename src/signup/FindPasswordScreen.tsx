@@ -9,7 +9,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { openOrReturn } from '../app/navigation/returnRule';
 import type { RootStackParamList } from '../app/navigation/types';
+import { userMessageOf } from '../core/errorUtils';
 import { createLogger } from '../core/logger';
 import AlertModal from '../ui/AlertModal';
 import CommonHeader from '../ui/CommonHeader';
@@ -84,7 +86,7 @@ export default function FindPasswordScreen() {
       log.warn('비밀번호 찾기 요청 실패');
       navigation.navigate('FindPasswordResult', {
         success: false,
-        message: (error instanceof Error && error.message) || FIND_PASSWORD_TEXTS.noAccount,
+        message: userMessageOf(error, FIND_PASSWORD_TEXTS.noAccount),
         code: 'NETWORK_ERROR',
       });
     } finally {
@@ -129,7 +131,7 @@ export default function FindPasswordScreen() {
           testID="findPassword.tab.findId"
           accessibilityRole="tab"
           style={styles.tab}
-          onPress={() => navigation.navigate('FindId')}
+          onPress={() => openOrReturn(navigation, 'FindId')}
         >
           <Text size="base" color="gray2">
             아이디 찾기

@@ -6,6 +6,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { navigationRef } from '../app/navigation/navigationRef';
+import { openOrReturn } from '../app/navigation/returnRule';
 import Text from '../ui/Text';
 import { windowSize } from '../ui/window';
 import {
@@ -31,10 +32,13 @@ export interface NiceAuthPopupProps {
   message?: string;
 }
 
-/** Opens the profile editor in the my-page tab, when a container is attached. */
+/**
+ * Opens the profile editor in the my-page tab, when a container is attached. Over a
+ * root-stack screen the tabs below are gone back to, never stacked a second time.
+ */
 function openProfileEditor() {
   if (!navigationRef.isReady()) return;
-  navigationRef.navigate('TabNavigator', {
+  openOrReturn(navigationRef, 'TabNavigator', {
     screen: 'Member',
     params: { screen: 'ProfileEdit' },
   });

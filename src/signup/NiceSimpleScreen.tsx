@@ -10,6 +10,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { leaveFor } from '../app/navigation/returnRule';
 import type { RootStackParamList } from '../app/navigation/types';
 import { createLogger, describeError } from '../core/logger';
 import { AppWebView } from '../platform/webView';
@@ -249,9 +250,11 @@ export default function NiceSimpleScreen() {
   const handleBack = () => {
     restartPage();
     setToken(null);
-    if (mode === 'find-id') navigation.navigate('FindId');
-    else if (mode === 'find-password') navigation.navigate('FindPassword');
-    else if (mode === 'plain') navigation.navigate('Login');
+    // The find modes lead back to the screen that opened this one; a blank verification
+    // page is never left under it.
+    if (mode === 'find-id') leaveFor(navigation, 'FindId');
+    else if (mode === 'find-password') leaveFor(navigation, 'FindPassword');
+    else if (mode === 'plain') leaveFor(navigation, 'Login');
     else navigation.goBack();
   };
 

@@ -9,8 +9,10 @@ import { useCallback, useRef, useState } from 'react';
 import { BackHandler, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { openOrReturn } from '../app/navigation/returnRule';
 import type { RootStackParamList } from '../app/navigation/types';
 import { useAuth } from '../auth/AuthContext';
+import { userMessageOf } from '../core/errorUtils';
 import { createLogger } from '../core/logger';
 import { pickImage, type PickedImage } from '../platform/imagePicker';
 import AlertModal from '../ui/AlertModal';
@@ -195,7 +197,7 @@ export default function RegisterScreen() {
         onConfirm: () => navigation.reset({ index: 0, routes: [{ name: 'TabNavigator' }] }),
       });
     } catch (error) {
-      showError(error instanceof Error ? error.message : REGISTER_SCREEN_TEXTS.unforeseen);
+      showError(userMessageOf(error, REGISTER_SCREEN_TEXTS.unforeseen));
     }
   };
 
@@ -205,7 +207,7 @@ export default function RegisterScreen() {
       if (picked) setProfileImage(picked);
     } catch (error) {
       log.warn('사진 선택 실패');
-      showError(error instanceof Error ? error.message : REGISTER_SCREEN_TEXTS.unforeseen);
+      showError(userMessageOf(error, REGISTER_SCREEN_TEXTS.unforeseen));
     }
   };
 
@@ -230,14 +232,14 @@ export default function RegisterScreen() {
             label="비밀번호 찾기"
             enabled
             inRow
-            onPress={() => navigation.navigate('FindPassword')}
+            onPress={() => openOrReturn(navigation, 'FindPassword')}
           />
           <BottomButton
             testID="register.toLogin"
             label="로그인하러 가기"
             enabled
             inRow
-            onPress={() => navigation.navigate('Login')}
+            onPress={() => openOrReturn(navigation, 'Login')}
           />
         </View>
       );

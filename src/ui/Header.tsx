@@ -160,7 +160,8 @@ export default function Header() {
 
   const goHome = () => {
     try {
-      navigateOrFail(navigation, 'Main', { screen: 'MainHome' });
+      // `pop`: the home stack goes back to its first screen rather than pushing another.
+      navigateOrFail(navigation, 'Main', { screen: 'MainHome', pop: true });
     } catch (error) {
       log.error('홈 이동 실패:', describeError(error));
     }

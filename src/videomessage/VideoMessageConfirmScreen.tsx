@@ -10,6 +10,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PlayerStackParamList, RootStackParamList } from '../app/navigation/types';
+import { userMessageOf } from '../core/errorUtils';
 import { createLogger, describeError } from '../core/logger';
 import { showAlert } from '../platform/alert';
 import AlertModal from '../ui/AlertModal';
@@ -73,8 +74,7 @@ export default function VideoMessageConfirmScreen() {
         navigation.navigate(route, buildPrepareRequest(params as Required<typeof params>));
       } catch (error) {
         log.warn('결제 요청 실패', describeError(error));
-        const text = error instanceof Error && error.message ? error.message : '';
-        showAlert(failureTitle, text || '결제 요청 중 오류가 발생했습니다.');
+        showAlert(failureTitle, userMessageOf(error, '결제 요청 중 오류가 발생했습니다.'));
       }
     });
 

@@ -8,6 +8,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { goBackTo, openOrReturn } from '../app/navigation/returnRule';
 import type { PlayerPageTab, PlayerRouteRecord, RootStackParamList } from '../app/navigation/types';
 import { useAuth } from '../auth/AuthContext';
 import PlayerTabLabel, { type PlayerTab } from '../content/PlayerTabLabel';
@@ -54,12 +55,16 @@ export default function VideoMessageMainScreen() {
 
   const openPlayerPage = (initialTab: PlayerPageTab | undefined) => {
     if (!player) return;
-    navigation.navigate('TabNavigator', {
+    const page = initialTab ? { playerId: player.id, initialTab } : { playerId: player.id };
+    // The player's page right below (in either stack) is gone back to, on the tab asked for.
+    const back = {
+      returnParams: initialTab ? { initialTab } : undefined,
+      aliases: [player.player_id],
+    };
+    if (goBackTo(navigation, 'PlayerDetail', page, back)) return;
+    openOrReturn(navigation, 'TabNavigator', {
       screen: 'Player',
-      params: {
-        screen: 'PlayerDetail',
-        params: initialTab ? { playerId: player.id, initialTab } : { playerId: player.id },
-      },
+      params: { screen: 'PlayerDetail', params: page },
     });
   };
 

@@ -8,6 +8,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
+import { openOrReturn } from '../app/navigation/returnRule';
 import type { RootStackParamList } from '../app/navigation/types';
 import { useAuth } from '../auth/AuthContext';
 import { createLogger } from '../core/logger';
@@ -51,7 +52,7 @@ export default function VideoMessagePlayerListScreen() {
         setSignInPromptOpen(true);
         return;
       }
-      navigation.navigate('TabNavigator', {
+      openOrReturn(navigation, 'TabNavigator', {
         screen: 'Player',
         params: {
           screen: 'VideoMessageRequest',

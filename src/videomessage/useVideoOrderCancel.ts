@@ -9,6 +9,7 @@ import { useRef, useState } from 'react';
 
 import type { OrderDetail } from '../membership/orders/orderDetail';
 import { formatPrice } from '../membership/orders/format';
+import { userMessageOf } from '../core/errorUtils';
 import { createLogger, describeError } from '../core/logger';
 import { showAlert } from '../platform/alert';
 import { cancelOutcome } from './orderDetail';
@@ -19,8 +20,7 @@ const log = createLogger('VideoMessageOrder');
 
 export const CANCEL_REASON = '사용자 주문 취소';
 
-const messageOf = (error: unknown) =>
-  (error instanceof Error ? error.message : '') || TEXTS.cancelFailed;
+const messageOf = (error: unknown) => userMessageOf(error, TEXTS.cancelFailed);
 
 export function useVideoOrderCancel(
   order: OrderDetail | undefined,

@@ -31,7 +31,9 @@ import {
 import {
   CreatePostScreen,
   EditCommentScreen,
+  GalleryDetailScreen,
   NoticeDetailScreen,
+  PlayerEventListScreen,
   PostDetailScreen,
 } from '../../content/screens';
 import { ChatNavigator } from '../../dm/ChatNavigator';
@@ -69,6 +71,7 @@ import OnboardingScreen from '../onboarding/OnboardingScreen';
 import { useOnboarding } from '../onboarding/useOnboarding';
 import { containerLinking } from './containerLinking';
 import { navigationRef } from './navigationRef';
+import { PLAYER_EVENT_LIST_OPTIONS } from './PlayerStack';
 import TabNavigator from './TabNavigator';
 import { NAVIGATION_THEME } from './theme';
 import type { RootStackParamList } from './types';
@@ -81,7 +84,12 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const CARD = { presentation: 'card' } as const;
 const CARD_NO_SWIPE_BACK = { presentation: 'card', gestureEnabled: false } as const;
 
-function RootStack({ initialRouteName }: { initialRouteName: 'Onboarding' | 'TabNavigator' }) {
+/** The root stack with every route; the journeys test mounts it with the app's own tabs. */
+export function RootStack({
+  initialRouteName,
+}: {
+  initialRouteName: 'Onboarding' | 'TabNavigator';
+}) {
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}
@@ -169,6 +177,14 @@ function RootStack({ initialRouteName }: { initialRouteName: 'Onboarding' | 'Tab
         options={CARD}
       />
       <Stack.Screen name="UserProfile" component={UserProfileScreen} options={CARD} />
+      {/* The player page's own targets, for its root-stack copy (a player's post card on the
+          home tab, or an address): its gallery and its event list open above it here. */}
+      <Stack.Screen name="GalleryDetail" component={GalleryDetailScreen} options={CARD} />
+      <Stack.Screen
+        name="PlayerEventList"
+        component={PlayerEventListScreen}
+        options={{ ...CARD, ...PLAYER_EVENT_LIST_OPTIONS }}
+      />
     </Stack.Navigator>
   );
 }
@@ -177,9 +193,11 @@ function RootStack({ initialRouteName }: { initialRouteName: 'Onboarding' | 'Tab
  * The verification prompt's state. The member last prompted is kept for the run: signing
  * out clears nothing, so the same member signing in again is not prompted twice. A prompt
  * still waiting out its delay is dropped when the member signs out, is verified or another
- * member signs in (the effect re-runs and clears its timer).
+ * member signs in (the effect re-runs and clears its timer). While the verification screen
+ * itself is open the prompt waits: its one button would take the member away from the
+ * verification he is doing. Left unverified, he sees it then.
  */
-function useVerificationPrompt(enabled: boolean) {
+function useVerificationPrompt(enabled: boolean, verifying: boolean) {
   const { user, isAuthenticated, requiresNiceAuth } = useAuth();
   const [visible, setVisible] = useState(false);
   const promptedUser = useRef<string | null>(null);
@@ -208,8 +226,12 @@ function useVerificationPrompt(enabled: boolean) {
   }, [enabled, isAuthenticated, requiresNiceAuth, userKey, unverified]);
 
   const close = useCallback(() => setVisible(false), []);
-  return { visible: enabled && visible, close };
+  return { visible: enabled && visible && !verifying, close };
 }
+
+/** Whether the screen on top is the identity-verification screen. */
+const onVerificationScreen = () =>
+  navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === 'NiceSimple';
 
 type FirstRoute = 'Onboarding' | 'TabNavigator';
 
@@ -224,7 +246,8 @@ export default function AppNavigator() {
   const [showOnboarding, setShowOnboarding] = useState<boolean | null>(null);
   if (showOnboarding === null && !loading) setShowOnboarding(shouldShowOnboarding);
 
-  const prompt = useVerificationPrompt(showOnboarding === false);
+  const [verifying, setVerifying] = useState(false);
+  const prompt = useVerificationPrompt(showOnboarding === false, verifying);
 
   const containerReady = useRef(false);
   // Once a container has been built, a later one (after the maintenance notice) opens at
@@ -233,12 +256,14 @@ export default function AppNavigator() {
 
   const handleReady = useCallback(() => {
     setContainerBuilt(true);
+    setVerifying(onVerificationScreen());
     if (containerReady.current) return;
     containerReady.current = true;
     check();
   }, [check]);
 
   const handleStateChange = useCallback(() => {
+    setVerifying(onVerificationScreen());
     check();
   }, [check]);
 

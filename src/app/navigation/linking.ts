@@ -213,6 +213,8 @@ export const ROUTE_LINKS: LinkTable<RootStackParamList> = {
     params: { playerId: 'key' },
   },
   UserProfile: { path: 'user/:userId', params: { userId: 'id', playerId: 'id' } },
+  GalleryDetail: { path: 'gallery/:galleryId', params: { galleryId: 'id' } },
+  PlayerEventList: { path: 'player/:playerId/events', params: { playerId: 'key' } },
 };
 
 type Table = Record<string, RouteLink>;

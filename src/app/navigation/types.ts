@@ -249,7 +249,7 @@ export type TabParamList = {
   Member: NavigatorScreenParams<MemberStackParamList> | undefined;
 };
 
-/** The root stack, 42 routes in registration order. */
+/** The root stack, in registration order. */
 export type RootStackParamList = {
   TabNavigator: NavigatorScreenParams<TabParamList> | undefined;
   MemberNavigator: NavigatorScreenParams<MemberStackParamList> | undefined;
@@ -298,6 +298,8 @@ export type RootStackParamList = {
   NoticeDetail: NoticeDetailParams;
   PlayerCollaborationInquiry: PlayerCollaborationInquiryParams;
   UserProfile: UserProfileParams;
+  GalleryDetail: { galleryId: Id };
+  PlayerEventList: { playerId: string; playerName?: string };
 };
 
 export type RootRouteName = keyof RootStackParamList;

@@ -7,8 +7,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { leaveFor, leaveForHome } from '../../app/navigation/returnRule';
 import type { PostDetailParams, RootStackParamList } from '../../app/navigation/types';
 import type { User } from '../../auth/types';
+import { userMessageOf } from '../../core/errorUtils';
 import { createLogger, describeError } from '../../core/logger';
 import { showAlert } from '../../platform/alert';
 import type { BottomSheetAction } from '../../ui/BottomSheet';
@@ -24,6 +26,8 @@ const log = createLogger('PostDetail');
 
 export const SCROLL_AFTER_SEND_MS = 800;
 const LIST_REFRESH_AFTER_LEAVE_MS = 100;
+/** The player page gone back to shows its posts tab, as a new one would open on it. */
+const POSTS_TAB = { returnParams: { initialTab: 'posts' } } as const;
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -36,9 +40,6 @@ interface Options {
   mayComment: () => boolean;
   scrollToEnd: () => void;
 }
-
-const messageOf = (error: unknown) =>
-  error instanceof Error && error.message !== '' ? error.message : undefined;
 
 export function usePostDetailActions(options: Options) {
   const { post, setPost, reload, params, user, mayComment, scrollToEnd } = options;
@@ -65,13 +66,12 @@ export function usePostDetailActions(options: Options) {
     timers.current.add(timer);
   }, []);
 
-  const goHome = useCallback(
-    () => navigation.navigate('TabNavigator', { screen: 'Main', params: { screen: 'MainHome' } }),
-    [navigation],
-  );
+  // Each of these leaves the post: the screen gone back to, or opened in its place, is the
+  // only one a back then shows (a deleted post never comes back).
+  const goHome = useCallback(() => leaveForHome(navigation), [navigation]);
   const toPlayerPosts = useCallback(
     (id: NonNullable<PostDetailParams['playerId']>) =>
-      navigation.navigate('PlayerDetail', { playerId: id, initialTab: 'posts' }),
+      leaveFor(navigation, 'PlayerDetail', { playerId: id, initialTab: 'posts' }, POSTS_TAB),
     [navigation],
   );
   const hasPlayerParam = playerId !== undefined && playerId !== null && playerId !== '';
@@ -171,7 +171,7 @@ export function usePostDetailActions(options: Options) {
                 await tovixPostAPI.delete(post.id);
               } catch (error) {
                 log.warn(`포스트 삭제 실패: ${describeError(error)}`);
-                showAlert('오류', messageOf(error) ?? '포스트 삭제에 실패했습니다.');
+                showAlert('오류', userMessageOf(error, '포스트 삭제에 실패했습니다.'));
                 return;
               }
               // The post is gone: a list that fails to refresh is not a failed delete.

@@ -8,7 +8,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../auth/AuthContext';
 import { createLogger, describeError } from '../../core/logger';
-import { useContentNavigation } from '../../content/navigation';
+import { openUserProfile, useContentNavigation } from '../../content/navigation';
 import PostStats from '../../content/PostStats';
 import { removeHtmlTags } from '../../content/postText';
 import { tovixPostAPI } from '../../content/tovixService';
@@ -129,7 +129,7 @@ export default function PostActivityCard({
 
   const openAuthor = () => {
     if (authorId === undefined || authorId === null || authorId === '') return;
-    navigation.navigate('UserProfile', { userId: authorId, onUserBlocked });
+    openUserProfile(navigation, { userId: authorId, onUserBlocked });
   };
 
   const openPost = () => {

@@ -15,7 +15,7 @@ const POST_TYPES = new Set([
 /** Only plain ids leave a link for a route (and so for the preview's address bar). */
 const PLAIN_ID = /^[A-Za-z0-9_-]+$/;
 
-/** A navigation the screen hands to `navigation.navigate(name, params)`. */
+/** A navigation the screen opens (going back to the tabs when they stand below). */
 export interface RouteTarget {
   kind: 'route';
   name: 'TabNavigator' | 'NoticeDetail';

@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { openOrReturn } from '../../app/navigation/returnRule';
 import type {
   MainStackParamList,
   RootStackParamList,
@@ -60,7 +61,7 @@ export const QUICK_MENU_ITEMS: readonly QuickMenuItem[] = [
   {
     label: '최근 본',
     picture: picture('img-quickMenu05.png?v=1'),
-    open: (navigation) => navigation.navigate('Member', { screen: 'RecentView' }),
+    open: (navigation) => openOrReturn(navigation, 'Member', { screen: 'RecentView' }),
   },
 ];
 

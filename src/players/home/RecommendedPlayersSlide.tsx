@@ -16,6 +16,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { openOrReturn } from '../../app/navigation/returnRule';
 import type { TabParamList } from '../../app/navigation/types';
 import Text from '../../ui/Text';
 import { windowSize } from '../../ui/window';
@@ -191,7 +192,7 @@ export default function RecommendedPlayersSlide() {
 
   const open = (player: Player) => {
     const playerId = player.id ?? player.player_id;
-    navigation.navigate('Player', { screen: 'PlayerDetail', params: { playerId } });
+    openOrReturn(navigation, 'Player', { screen: 'PlayerDetail', params: { playerId } });
   };
 
   const copies = Array.from({ length: COPIES }, () => entries).flat();

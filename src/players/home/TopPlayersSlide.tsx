@@ -7,6 +7,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { openOrReturn } from '../../app/navigation/returnRule';
 import type { TabParamList } from '../../app/navigation/types';
 import AutoHeightImage from '../../ui/AutoHeightImage';
 import Text from '../../ui/Text';
@@ -175,7 +176,7 @@ export default function TopPlayersSlide() {
 
   // The page is opened by `player_id`; a record without one falls back to its `id`.
   const open = (player: Player) =>
-    navigation.navigate('Player', {
+    openOrReturn(navigation, 'Player', {
       screen: 'PlayerDetail',
       params: { playerId: player.player_id ?? player.id },
     });

@@ -124,6 +124,11 @@ describe('ChangePassword', () => {
       async () => Promise.reject(new Error('비밀번호 변경 요청 중 오류가 발생했습니다.')),
       '비밀번호 변경 요청 중 오류가 발생했습니다.',
     ],
+    [
+      'a technical failure',
+      async () => Promise.reject(new Error('Network Error')),
+      '비밀번호 변경에 실패했습니다.',
+    ],
   ])('shows "오류" on %s', async (_case, answer, text) => {
     jest.spyOn(findAccountAPI, 'changePassword').mockImplementation(answer);
     open();

@@ -8,6 +8,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import { leaveFor } from '../../app/navigation/returnRule';
 import type { NiceSimpleParams, RootStackParamList } from '../../app/navigation/types';
 import { useAuth } from '../../auth/AuthContext';
 import {
@@ -181,8 +182,9 @@ export function useNiceOutcome({
         const answer = await completeSocialNiceAuth(result.token_version_id);
         await setUser(answer.user);
         dialogs.showAlert(OUTCOME_TEXTS.doneTitle, OUTCOME_TEXTS.socialDone, () =>
-          // The profile of the now verified account is set in the profile editor.
-          navigation.navigate('TabNavigator', {
+          // The profile of the now verified account is set in the profile editor, in the
+          // tabs that stand under the sign-in screens.
+          leaveFor(navigation, 'TabNavigator', {
             screen: 'Member',
             params: { screen: 'ProfileEdit' },
           }),

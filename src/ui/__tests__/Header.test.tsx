@@ -248,12 +248,12 @@ describe('Header loads', () => {
 });
 
 describe('Header controls', () => {
-  it('the logo leads to Main with the screen MainHome', async () => {
+  it('the logo leads back to Main with the screen MainHome', async () => {
     const { value, navigation } = fakeNavigation(['Main', 'NotificationList']);
     renderWith(value);
     await settle();
     fireEvent.press(screen.getByTestId('header.logo'));
-    expect(navigation.navigate).toHaveBeenCalledWith('Main', { screen: 'MainHome' });
+    expect(navigation.navigate).toHaveBeenCalledWith('Main', { screen: 'MainHome', pop: true });
   });
 
   const Stack = createNativeStackNavigator();

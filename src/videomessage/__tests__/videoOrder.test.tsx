@@ -233,12 +233,15 @@ describe('cancelling from the detail', () => {
       '주문이 취소되었습니다.',
     ]);
 
-    jest.mocked(cancelVideoMessageRequest).mockRejectedValueOnce(new Error(''));
-    act(() => hook.result.current.handleCancelOrder());
-    await press('네, 취소합니다');
-    expect(jest.mocked(showAlert).mock.calls.at(-1)?.slice(0, 2)).toEqual([
-      '오류',
-      '주문 취소 중 오류가 발생했습니다.',
-    ]);
+    // A failure without a text of its own, and a technical one, give the fixed Korean text.
+    for (const failure of [new Error(''), new Error('Request failed with status code 500')]) {
+      jest.mocked(cancelVideoMessageRequest).mockRejectedValueOnce(failure);
+      act(() => hook.result.current.handleCancelOrder());
+      await press('네, 취소합니다');
+      expect(jest.mocked(showAlert).mock.calls.at(-1)?.slice(0, 2)).toEqual([
+        '오류',
+        '주문 취소 중 오류가 발생했습니다.',
+      ]);
+    }
   });
 });

@@ -113,7 +113,11 @@ export default function TossPaymentsV2Final() {
     const parent = navigation.getParent();
     if (!parent) return;
     try {
-      parent.navigate('TabNavigator', { screen: 'Main', params: { screen: 'MainHome' } });
+      // `pop`: the home stack goes back to its first screen rather than pushing another.
+      parent.navigate('TabNavigator', {
+        screen: 'Main',
+        params: { screen: 'MainHome', pop: true },
+      });
     } catch (error) {
       log.warn('홈 이동 실패', describeError(error));
       goBack();
