@@ -26,7 +26,7 @@ const keyOf = (purpose: CodePurpose, email: string) => `${purpose}:${email.trim(
 
 export type CodeCheck = 'ok' | 'none' | 'expired' | 'wrong';
 
-export class SignupState {
+export class SignupStore {
   private codes = new Map<string, SentCode>();
   private sends = new Map<string, number[]>();
   private proved = new Map<string, number>();

@@ -1,44 +1,13 @@
 /**
  * The identity-verification stand-in's state: the verification tokens it issued with their
- * encrypted request and integrity value, the identity chosen for each, and which member holds
- * which CI. Two identities are offered: fan@example.com's own, whose CI the seed gives to that
- * member, and "새 사용자", a person without an account (a fresh CI each time).
+ * encrypted request and integrity value, the identity chosen for each (one of the seeded
+ * identities), and which member holds which CI. `reset()` goes back to the seed.
  */
 import { createHmac, randomBytes } from 'node:crypto';
 
+import type { IdentityChoice, NiceIdentity } from '../records';
+import { FAN_IDENTITY, NEW_PERSON, SEED_CI_HOLDERS } from '../seeds/nice';
 import { newToken } from './tokens';
-import type { DevState, User } from './state';
-
-/** The verification result as the API server keeps it (NICE's field names). */
-export interface NiceIdentity {
-  name: string;
-  birthdate: string;
-  gender: string;
-  mobileno: string;
-  ci: string;
-  di: string;
-}
-
-export type IdentityChoice = 'fan' | 'new';
-
-export const FAN_CI = 'devserver-ci-fan';
-
-const FAN_IDENTITY: NiceIdentity = {
-  name: '김민준',
-  birthdate: '19950315',
-  gender: 'M',
-  mobileno: '01012345678',
-  ci: FAN_CI,
-  di: 'devserver-di-fan',
-};
-
-export const NEW_PERSON_NAME = '새 사용자';
-
-/** When the seeded members signed up, as the find-id and duplicate answers tell it. */
-export const MEMBER_REGISTERED_AT = '2024-01-15T09:00:00.000Z';
-
-export const NO_RESULT_MESSAGE = 'NICE 인증 데이터를 찾을 수 없습니다.';
-export const DUPLICATE_CI_MESSAGE = '이미 본인인증으로 가입된 다른 계정이 있습니다.';
 
 export type OpenOutcome = 'opened' | 'unknown' | 'used' | 'mismatch';
 
@@ -49,7 +18,7 @@ interface Verification {
   identity?: NiceIdentity;
 }
 
-export class NiceState {
+export class NiceStore {
   /** How long the result fetch waits before it answers. */
   resultDelayMs = 0;
   private verifications = new Map<string, Verification>();
@@ -62,8 +31,8 @@ export class NiceState {
   reset(): void {
     this.resultDelayMs = 0;
     this.verifications = new Map();
-    this.holders = new Map([[FAN_CI, 1]]);
-    this.issuedCis = new Set([FAN_CI]);
+    this.holders = new Map(Object.entries(SEED_CI_HOLDERS));
+    this.issuedCis = new Set(Object.keys(SEED_CI_HOLDERS));
   }
 
   private integrityOf(token: string, encData: string): string {
@@ -103,10 +72,7 @@ export class NiceState {
       choice === 'fan'
         ? { ...FAN_IDENTITY }
         : {
-            name: NEW_PERSON_NAME,
-            birthdate: '20000101',
-            gender: 'F',
-            mobileno: '01099990000',
+            ...NEW_PERSON,
             ci: `devserver-ci-${newToken()}`,
             di: `devserver-di-${newToken()}`,
           };
@@ -135,30 +101,4 @@ export class NiceState {
     }
     this.holders.set(ci, userId);
   }
-}
-
-/** "YYYYMMDD" as "YYYY-MM-DD"; other texts unchanged. */
-export const birthOf = (birthdate: string): string =>
-  /^\d{8}$/.test(birthdate)
-    ? `${birthdate.slice(0, 4)}-${birthdate.slice(4, 6)}-${birthdate.slice(6, 8)}`
-    : birthdate;
-
-/** The 409 answer's body when `holder`, another member, already holds the identity. */
-export function duplicateAnswer(holder: User) {
-  return {
-    success: false,
-    code: 'CI_ALREADY_EXISTS',
-    message: DUPLICATE_CI_MESSAGE,
-    existingAccount: {
-      email: holder.email,
-      provider: holder.provider ?? 'email',
-      registeredAt: MEMBER_REGISTERED_AT,
-    },
-  };
-}
-
-/** The other member who already holds `ci`, if any. */
-export function otherHolder(state: DevState, ci: string, user: User): User | undefined {
-  const holderId = state.nice.holderOf(ci);
-  return holderId === undefined || holderId === user.id ? undefined : state.userById(holderId);
 }

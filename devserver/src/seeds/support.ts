@@ -1,67 +1,9 @@
 /**
- * The support data: every member's 1:1 inquiries with their re-inquiries, the guest
- * inquiries received, the FAQ and every member's collaboration requests. `now` dates the seed.
+ * The support seeds: the FAQ, the collaboration kinds, and fan@example.com's inquiries and
+ * collaboration requests.
  */
-import type { SeedPlayer } from '../state';
-
-const HOUR_MS = 60 * 60 * 1000;
-const DAY_MS = 24 * HOUR_MS;
-const iso = (ms: number) => new Date(ms).toISOString();
-
-/** The server's limit of re-inquiries per inquiry. */
-export const MAX_RE_INQUIRIES = 3;
-
-export interface StoredReInquiry {
-  id: number;
-  title: string;
-  content: string;
-  status: string;
-  createdAt: string;
-  answer?: string;
-  answeredAt?: string;
-}
-
-export interface StoredInquiry {
-  id: number;
-  userId: number;
-  title: string;
-  content: string;
-  status: string;
-  createdAt: string;
-  answer?: string;
-  answeredAt?: string;
-  replies: StoredReInquiry[];
-}
-
-export interface GuestInquiry {
-  id: number;
-  title: string;
-  content: string;
-  guestName: string;
-  guestEmail: string;
-  createdAt: string;
-}
-
-export interface StoredFaq {
-  id: number;
-  category: string;
-  question: string;
-  answer: string;
-}
-
-export interface StoredCollaboration {
-  id: number;
-  userId: number;
-  player_id: string;
-  status: string;
-  collaboration_type: string;
-  contact_name: string;
-  contact_email: string;
-  contact_phone: string;
-  company_name: string;
-  inquiry_content: string;
-  created_at: string;
-}
+import type { SeedPlayer, StoredCollaboration, StoredFaq, StoredInquiry } from '../records';
+import { DAY_MS, HOUR_MS, iso } from '../time';
 
 /** The five kinds of collaboration the form offers. */
 export const COLLABORATION_TYPES = [
@@ -125,7 +67,7 @@ export const SEED_FAQS: readonly StoredFaq[] = [
  * fan@example.com (member 1), newest first: 304 answered with all three re-inquiries used,
  * 303 closed, 302 answered with one answered re-inquiry (two more allowed), 301 pending.
  */
-function seedInquiries(now: number): StoredInquiry[] {
+export function seedInquiries(now: number): StoredInquiry[] {
   const at = (daysAgo: number, hours = 0) => iso(now - daysAgo * DAY_MS - hours * HOUR_MS);
   return [
     {
@@ -211,7 +153,10 @@ function seedInquiries(now: number): StoredInquiry[] {
  * fan@example.com's collaboration requests, newest first: 12 of them (two pages of 10),
  * statuses PENDING, REVIEWING, APPROVED and REJECTED in turn; the second has no company.
  */
-function seedCollaborations(now: number, players: readonly SeedPlayer[]): StoredCollaboration[] {
+export function seedCollaborations(
+  now: number,
+  players: readonly SeedPlayer[],
+): StoredCollaboration[] {
   const statuses = ['PENDING', 'REVIEWING', 'APPROVED', 'REJECTED'];
   return Array.from({ length: 12 }, (_, index) => ({
     id: 700 + 12 - index,
@@ -226,39 +171,4 @@ function seedCollaborations(now: number, players: readonly SeedPlayer[]): Stored
     inquiry_content: `협업 제안 ${12 - index}번입니다. 자세한 내용은 미팅에서 설명드리겠습니다.`,
     created_at: iso(now - (index + 1) * 3 * DAY_MS),
   }));
-}
-
-export class SupportStore {
-  inquiries: StoredInquiry[];
-  guestInquiries: GuestInquiry[] = [];
-  collaborations: StoredCollaboration[];
-  private nextId = 900;
-
-  constructor(
-    private readonly now: () => number,
-    readonly players: readonly SeedPlayer[],
-  ) {
-    this.inquiries = seedInquiries(now());
-    this.collaborations = seedCollaborations(now(), players);
-  }
-
-  newId(): number {
-    this.nextId += 1;
-    return this.nextId;
-  }
-
-  stamp(): string {
-    return iso(this.now());
-  }
-
-  inquiryOf(userId: number, id: number): StoredInquiry | undefined {
-    return this.inquiries.find((inquiry) => inquiry.id === id && inquiry.userId === userId);
-  }
-
-  /** The player a request names, by its primary or its second id. */
-  playerOf(playerId: string): SeedPlayer | undefined {
-    return this.players.find(
-      (player) => String(player.id) === playerId || player.player_id === playerId,
-    );
-  }
 }

@@ -1,33 +1,60 @@
 /**
- * Seeds of the notification routes: the inbox member with 45 entries of every type and link
- * form, and the members' notification settings (both settings forms and the per-player flags).
+ * The seeded notification inboxes (fan@example.com's three entries, the inbox member's 45 of
+ * every type and link form) and the notification settings every member starts with.
  */
-import type { MemberNotification, SeedMember, UserNotification } from './state';
+import type {
+  MemberNotification,
+  PlayerFlags,
+  ServerNotificationSettings,
+  UserNotification,
+} from '../records';
+import { DAY_MS, HOUR_MS, iso, MINUTE_MS } from '../time';
+import { INBOX_MEMBER_ID } from './members';
 
-export const INBOX_MEMBER_ID = 7;
-export const INBOX_ENTRY_COUNT = 45;
+const INBOX_ENTRY_COUNT = 45;
 const FIRST_INBOX_ENTRY_ID = 6001;
-const MINUTE_MS = 60 * 1000;
 
-export const INBOX_MEMBER: SeedMember = {
-  shows: 'a member with 45 inbox notifications of every type and link form (3 pages of 20)',
-  password: 'Fan12345!',
-  user: {
-    id: INBOX_MEMBER_ID,
-    email: 'inbox@example.com',
-    name: '최하늘',
-    nick: '알림왕',
-    profile_img: '/assets/images/profile-default.png',
-    type: 'user',
-    level: 0,
-    certify: true,
-    provider: null,
-    socialAccounts: [],
-    birth: '1997-08-21T00:00:00.000Z',
-    hp: '01055556666',
-    gender: 'F',
-  },
-};
+/** fan@example.com has three inbox entries, two of them unread. */
+function seedFanNotifications(now: number): MemberNotification[] {
+  return [
+    {
+      userId: 1,
+      notification: {
+        id: 5001,
+        type: 'post',
+        title: '박지훈 선수가 새 포스트를 올렸어요',
+        body: '오늘 경기 소감을 남겼어요.',
+        is_read: false,
+        created_at: iso(now - 30 * MINUTE_MS),
+        post_id: 9001,
+        player_id: 'P101',
+      },
+    },
+    {
+      userId: 1,
+      notification: {
+        id: 5002,
+        type: 'notice',
+        title: '서비스 점검 안내',
+        body: '더 나은 서비스를 위해 점검을 진행합니다.',
+        is_read: false,
+        created_at: iso(now - 3 * HOUR_MS),
+      },
+    },
+    {
+      userId: 1,
+      notification: {
+        id: 5003,
+        type: 'comment',
+        title: '내 포스트에 댓글이 달렸어요',
+        body: '응원합니다!',
+        is_read: true,
+        created_at: iso(now - 2 * DAY_MS),
+        post_id: 9002,
+      },
+    },
+  ];
+}
 
 type EntryShape = Omit<UserNotification, 'id' | 'is_read' | 'created_at'>;
 
@@ -100,25 +127,16 @@ const SHAPES: readonly EntryShape[] = [
 ];
 
 /** The inbox member's 45 entries, newest first, every third one read. */
-export function seedInboxNotifications(now: number): MemberNotification[] {
+function seedInboxNotifications(now: number): MemberNotification[] {
   return Array.from({ length: INBOX_ENTRY_COUNT }, (_, index) => ({
     userId: INBOX_MEMBER_ID,
     notification: {
       id: FIRST_INBOX_ENTRY_ID + index,
       ...SHAPES[index % SHAPES.length],
       is_read: index % 3 === 2,
-      created_at: new Date(now - (index * 90 + 5) * MINUTE_MS).toISOString(),
+      created_at: iso(now - (index * 90 + 5) * MINUTE_MS),
     },
   }));
-}
-
-/** The user-settings form of the my-page screen (GET /api/user/settings `notifications`). */
-export interface ServerNotificationSettings {
-  push_enabled: boolean;
-  email_enabled: boolean;
-  chat_notifications: boolean;
-  post_notifications: boolean;
-  player_notifications: boolean;
 }
 
 export const DEFAULT_SERVER_SETTINGS: ServerNotificationSettings = {
@@ -129,34 +147,20 @@ export const DEFAULT_SERVER_SETTINGS: ServerNotificationSettings = {
   player_notifications: true,
 };
 
-export type PlayerFlags = Record<string, boolean>;
-
-/** Every member's stored notification settings; members without any get the defaults. */
-export class NotificationSettingsStore {
-  /** The user-settings form, by member. */
-  readonly userSettings = new Map<number, ServerNotificationSettings>();
-  /** The category form (`{settings}` of the same PUT path), by member; none at first. */
-  readonly categorySettings = new Map<number, Record<string, boolean>>();
-  /** Player id to flags, by member. */
-  readonly playerSettings = new Map<number, Record<string, PlayerFlags>>();
-  /** Registered push tokens, by token, with the member they belong to (null: none). */
-  readonly pushTokens = new Map<string, { userId: number | null; platform: string }>();
-  /** When set, POST /api/user/fcm-token answers this status. */
-  fcmFailureStatus: 503 | 404 | null = null;
-
-  constructor() {
-    // fan@example.com switched DM notices of player 103 off.
-    this.playerSettings.set(1, {
-      '103': {
-        dmNotifications: false,
-        postNotifications: true,
-        reactionNotifications: true,
-        generalNotifications: true,
-      },
-    });
-  }
-
-  userSettingsOf(userId: number): ServerNotificationSettings {
-    return this.userSettings.get(userId) ?? { ...DEFAULT_SERVER_SETTINGS };
-  }
+/** Every member's inbox entries. */
+export function seedNotifications(now: number): MemberNotification[] {
+  return [...seedFanNotifications(now), ...seedInboxNotifications(now)];
 }
+
+/** Members who changed a player's notification flags: member id to player id to flags. */
+export const SEED_PLAYER_SETTINGS: Readonly<Record<number, Record<string, PlayerFlags>>> = {
+  // fan@example.com switched DM notices of player 103 off.
+  1: {
+    '103': {
+      dmNotifications: false,
+      postNotifications: true,
+      reactionNotifications: true,
+      generalNotifications: true,
+    },
+  },
+};

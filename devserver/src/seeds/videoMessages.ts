@@ -1,59 +1,24 @@
 /**
- * Every member's video-message requests with their payments, and the switch that makes
- * cancellations fail. Links to the finished videos and the receipts are kept as paths on
- * the devserver; the routes answer them as addresses of the request's own origin.
+ * The seeded video-message requests of fan@example.com, one per pair of review and payment
+ * status the app meets, and where the finished videos and the receipts are served.
  */
-import type { SeedPlayer } from '../state';
-
-const HOUR_MS = 60 * 60 * 1000;
-const DAY_MS = 24 * HOUR_MS;
+import type { StoredVideoMessage } from '../records';
+import { DAY_MS, HOUR_MS, iso } from '../time';
 
 /** Where the finished videos and their "_thumbnail" pictures are served. */
 export const VIDEO_PATH_PREFIX = '/media/video-messages/';
 /** Where the receipts are served. */
 export const RECEIPT_PATH_PREFIX = '/receipts/video-message/';
 
-/** A request as the API returns it (the links as devserver paths). */
-export interface StoredVideoMessage {
-  id: number;
-  order_id: string;
-  status: string;
-  payment_status: string;
-  payment_method?: string;
-  amount: number;
-  admin_memo: string;
-  player_id: number;
-  player: { name: string; team: string; profile_image: string };
-  recipient_name: string;
-  message_purpose: string;
-  custom_purpose: string;
-  request_content: string;
-  rejection_reason?: string;
-  video_url?: string;
-  receipt_url?: string;
-  createdAt: string;
-  paid_at?: string;
-  cancelled_at?: string;
-  refunded_at?: string;
-  completed_at?: string;
-}
-
-interface Entry {
-  userId: number;
-  request: StoredVideoMessage;
-}
-
-/** What a cancellation answers while the failure switch is on. */
-export interface CancelFailure {
-  status: number;
-  message: string;
-}
-
-const iso = (ms: number) => new Date(ms).toISOString();
+/** The payment stand-ins' card: KCP's approval answers it and a paid request's memo names it. */
+export const PAYMENT_CARD = { card_cd: 'CCLG', card_name: '신한카드' };
 
 const memo = (fields: Record<string, unknown>) => JSON.stringify(fields);
 
-type Seed = Omit<StoredVideoMessage, 'id' | 'order_id' | 'player' | 'player_id' | 'createdAt'> & {
+export type VideoMessageSeed = Omit<
+  StoredVideoMessage,
+  'id' | 'order_id' | 'player' | 'player_id' | 'createdAt'
+> & {
   daysAgo: number;
   playerIndex?: number;
 };
@@ -66,7 +31,7 @@ type Seed = Omit<StoredVideoMessage, 'id' | 'order_id' | 'player' | 'player_id' 
  * one cancelled after payment, one whose payment failed (a memo that is not JSON) and one
  * whose payment was cancelled while it awaits review.
  */
-function fanSeeds(now: number): Seed[] {
+export function seedVideoMessages(now: number): VideoMessageSeed[] {
   const base = {
     recipient_name: '김민준',
     custom_purpose: '',
@@ -198,74 +163,3 @@ export const SEEDED_REQUESTS = {
   paymentFailed: 508,
   paymentCancelled: 509,
 } as const;
-
-export class VideoMessageStore {
-  private entries: Entry[] = [];
-  private nextId = 501;
-  /** While set, every cancellation answers this failure. */
-  cancelFailure: CancelFailure | null = null;
-
-  constructor(
-    private readonly now: () => number,
-    private readonly players: readonly SeedPlayer[],
-  ) {
-    const start = now();
-    for (const seed of fanSeeds(start)) {
-      const { daysAgo, playerIndex = 0, ...fields } = seed;
-      const player = players[playerIndex] ?? players[0];
-      const id = this.nextId;
-      const request = this.add(1, {
-        ...fields,
-        player_id: player.id,
-        player: this.playerOf(player),
-        createdAt: iso(start - daysAgo * DAY_MS),
-      });
-      if (request.status === 'COMPLETED') request.video_url = `${VIDEO_PATH_PREFIX}vm-${id}.mp4`;
-      if (request.paid_at) request.receipt_url = `${RECEIPT_PATH_PREFIX}${id}`;
-    }
-  }
-
-  private playerOf(player: SeedPlayer) {
-    return {
-      name: player.name,
-      team: player.team,
-      profile_image: `/assets/images/players/profile-${player.id}.png`,
-    };
-  }
-
-  /** Adds a request of the member under the next id and order number; gives its live record. */
-  add(
-    userId: number,
-    fields: Omit<StoredVideoMessage, 'id' | 'order_id'> & { order_id?: string },
-  ): StoredVideoMessage {
-    const id = this.nextId;
-    this.nextId += 1;
-    const request: StoredVideoMessage = { ...fields, id, order_id: fields.order_id ?? `VM${id}` };
-    this.entries.push({ userId, request });
-    return request;
-  }
-
-  /** The member's requests, newest first. */
-  requestsOf(userId: number): StoredVideoMessage[] {
-    return this.entries
-      .filter((entry) => entry.userId === userId)
-      .map((entry) => entry.request)
-      .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
-  }
-
-  /** The member's request whose `id` or payment order number is `key`. */
-  find(userId: number, key: string): StoredVideoMessage | undefined {
-    return this.requestsOf(userId).find(
-      (request) => String(request.id) === key || request.order_id === key,
-    );
-  }
-
-  /** Any member's request by its id, for the receipt and video pages. */
-  byId(id: number): StoredVideoMessage | undefined {
-    return this.entries.find((entry) => entry.request.id === id)?.request;
-  }
-
-  stamp(): string {
-    return iso(this.now());
-  }
-}

@@ -1,61 +1,22 @@
 /**
  * The chat server's data: one room per player ("player-" and the player's id), its messages,
  * its player chat sessions and every member's read marks. A player's message opens a new
- * session (and closes the room's open one); fans' messages join the open session.
+ * session (and closes the room's open one); fans' messages join the open session. A new
+ * store starts from the seed.
  */
-import type { SeedPlayer } from '../state';
+import type {
+  NewMessage,
+  SeedPlayer,
+  SenderType,
+  StoredMessage,
+  StoredResult,
+  StoredSession,
+} from '../records';
+import { ROOM_PREFIX, seedChat } from '../seeds/chat';
+import { iso } from '../time';
 
-const MINUTE_MS = 60 * 1000;
-const HOUR_MS = 60 * MINUTE_MS;
-const DAY_MS = 24 * HOUR_MS;
-
-export const ROOM_PREFIX = 'player-';
-
-export type SenderType = 'player' | 'user';
-
-/** A message as the chat server sends it. */
-export interface StoredMessage {
-  _id: string;
-  roomId: string;
-  senderId: string;
-  senderName: string;
-  senderType: SenderType;
-  senderProfileImage?: string;
-  content: string;
-  messageType: string;
-  sessionId?: string;
-  playerId: string;
-  createdAt: string;
-}
-
-export interface StoredSession {
-  _id: string;
-  sessionId: string;
-  sessionNumber: number;
-  roomId: string;
-  playerMessage: string;
-  userMessageCount: number;
-  status: 'active' | 'closed';
-  createdAt: string;
-  closedAt?: string;
-}
-
-export interface NewMessage {
-  roomId: string;
-  senderId: string;
-  senderName: string;
-  senderType: SenderType;
-  senderProfileImage?: string;
-  content: string;
-}
-
-export interface StoredResult {
-  message: StoredMessage;
-  /** The session a player's message opened. */
-  created?: StoredSession;
-  /** The session that message closed. */
-  closed?: StoredSession;
-}
+/** The longest message the chat server takes. */
+export const MAX_MESSAGE_LENGTH = 1000;
 
 /** The player id of a room id, or undefined when it is no player room. */
 export function playerIdOfRoom(roomId: unknown): string | undefined {
@@ -63,8 +24,6 @@ export function playerIdOfRoom(roomId: unknown): string | undefined {
   const id = roomId.slice(ROOM_PREFIX.length);
   return /^\d+$/.test(id) ? id : undefined;
 }
-
-const iso = (ms: number) => new Date(ms).toISOString();
 
 export class ChatStore {
   readonly messages: StoredMessage[] = [];
@@ -77,7 +36,14 @@ export class ChatStore {
   /** A test switch: this many coming `send_message`s are refused (`message_error`). */
   refusedSends = 0;
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(
+    private readonly now: () => number,
+    players: readonly SeedPlayer[],
+  ) {
+    const seed = seedChat(now(), players);
+    for (const { message, at } of seed.messages) this.add(message, at);
+    for (const { memberId, roomId, at } of seed.reads) this.markRead(memberId, roomId, false, at);
+  }
 
   private newId(prefix: string): string {
     const id = `${prefix}-${String(this.nextId).padStart(6, '0')}`;
@@ -205,63 +171,4 @@ export class ChatStore {
     const messages = this.messagesOf(roomId);
     return messages[messages.length - 1];
   }
-}
-
-/**
- * The seed of "player-101": 120 messages of two fans, fan@example.com (member 1) and
- * collector@example.com (member 4), 10 to 7.5 days back before any player message; four
- * days (7 to 4 days back) of one message of 박지훈 (member 11) each, a session with 12 fan
- * replies, both fans in turn; then two sessions with one reply of fan@example.com each
- * (3 days and 2 hours back). The fan has read the room up to his reply of 3 days back, so the
- * last player message is unread.
- */
-export function seedChat(clock: () => number, players: readonly SeedPlayer[]): ChatStore {
-  const store = new ChatStore(clock);
-  const now = clock();
-  const player = players.find((entry) => entry.id === 101);
-  if (!player) return store;
-  const roomId = `${ROOM_PREFIX}${player.id}`;
-  const playerSender = {
-    roomId,
-    senderId: String(player.user_id ?? player.id),
-    senderName: player.name,
-    senderType: 'player' as const,
-    senderProfileImage: '/assets/images/players/profile-101.png',
-  };
-  const fanSender = {
-    roomId,
-    senderId: '1',
-    senderName: '야구팬',
-    senderType: 'user' as const,
-  };
-  const secondFan = { roomId, senderId: '4', senderName: '한지우', senderType: 'user' as const };
-  const fans = [fanSender, secondFan];
-  for (let i = 0; i < 120; i += 1) {
-    const fan = fans[i % 2];
-    store.add(
-      { ...fan, content: `${fan === fanSender ? '야구팬' : '한지우'}의 지난 이야기 ${i + 1}` },
-      now - 10 * DAY_MS + i * 30 * MINUTE_MS,
-    );
-  }
-  for (let day = 7; day >= 4; day -= 1) {
-    const at = now - day * DAY_MS;
-    store.add({ ...playerSender, content: `${day}일 전 훈련을 마쳤습니다. 응원 고마워요!` }, at);
-    for (let reply = 0; reply < 12; reply += 1) {
-      const fan = fans[reply % 2];
-      const who = fan === fanSender ? '야구팬' : '한지우';
-      store.add(
-        { ...fan, content: `${who}: ${day}일 전 답장 ${reply + 1}` },
-        at + (reply + 1) * 5 * MINUTE_MS,
-      );
-    }
-  }
-  store.add({ ...playerSender, content: '안녕하세요 팬 여러분! 박지훈입니다.' }, now - 3 * DAY_MS);
-  store.add(
-    { ...fanSender, content: '응원합니다! 오늘 경기 화이팅!' },
-    now - 3 * DAY_MS + 10 * MINUTE_MS,
-  );
-  store.markRead(1, roomId, false, now - 3 * DAY_MS + 10 * MINUTE_MS);
-  store.add({ ...playerSender, content: '오늘 경기 와주셔서 감사합니다.' }, now - 3 * HOUR_MS);
-  store.add({ ...fanSender, content: '직구 최고였어요!' }, now - 2 * HOUR_MS);
-  return store;
 }
