@@ -38,6 +38,45 @@ module.exports = defineConfig([
     },
   },
   {
+    // The devserver in layers: records, seeds, stores, the state, http.ts, the route modules.
+    files: ['devserver/src/**/*.ts'],
+    ignores: ['devserver/src/**/__tests__/**'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    files: ['devserver/src/records/**', 'devserver/src/seeds/**', 'devserver/src/stores/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/state', '**/http', '**/routes/**', '**/server'],
+              message: 'Records, seeds and stores stand below the state and the routes.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['devserver/src/routes/**'],
+    ignores: ['devserver/src/routes/**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['./*'],
+              message: 'Route modules share their helpers through http.ts, not each other.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories load the mocks they return with require().
     files: ['test/**', '**/__tests__/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

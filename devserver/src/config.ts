@@ -1,6 +1,7 @@
 import path from 'node:path';
 
-import { DEFAULT_MAINTENANCE_MESSAGE, MAINTENANCE_OFF, type MaintenanceInfo } from './state';
+import type { MaintenanceInfo } from './records';
+import { DEFAULT_MAINTENANCE_MESSAGE, MAINTENANCE_OFF } from './seeds/system';
 
 export interface DevServerConfig {
   host: string;

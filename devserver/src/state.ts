@@ -1,430 +1,31 @@
 /**
- * The devserver's in-memory store: seeded members with their memberships, notifications and
- * password-reset tokens, sessions, the maintenance switch and the request counters.
- * Everything lives in memory; `reset()` goes back to the seed.
+ * The devserver's in-memory state: the stores (each in `stores/`, starting from its seed in
+ * `seeds/`) and the few switches and counters that are the state's own: the maintenance
+ * switch, the refresh delay, the my-players failure and the request counters. Everything
+ * lives in memory; `reset()` goes back to the seed.
  */
-import { ContentStore, type ActivityRecord } from './content';
-import { HomeStore } from './home';
-import { NiceState } from './nice';
-import {
-  INBOX_MEMBER,
-  NotificationSettingsStore,
-  seedInboxNotifications,
-} from './notificationSeeds';
-import { PlayerStore } from './players';
-import { seedChat, type ChatStore } from './routes/chatStore';
-import { seedStoreMemberships } from './routes/subscriptions';
-import { VideoMessageStore } from './routes/videoMessageStore';
-import { SupportStore } from './routes/supportStore';
-import { SignupState } from './signup';
-import { SocialState } from './social';
-import { TokenStore } from './tokens';
-
-export interface SocialAccount {
-  provider: string;
-}
-
-/** A member as the API returns it (the `user` of sign-in answers, `data` of the profile). */
-export interface User {
-  id: number;
-  email: string;
-  name: string;
-  nick: string;
-  profile_img: string;
-  type: string;
-  player_id?: string;
-  user_1?: number;
-  level: number;
-  certify: boolean;
-  provider: string | null;
-  socialAccounts: SocialAccount[];
-  birth: string;
-  hp: string;
-  gender: string;
-}
-
-export interface SeedMember {
-  user: User;
-  password: string;
-  /** What the member is for, in the README's words. */
-  shows: string;
-}
-
-export const SEED_PASSWORD = 'Fan12345!';
-
-export const SEED_MEMBERS: readonly SeedMember[] = [
-  {
-    shows: 'a member whose identity is verified',
-    password: SEED_PASSWORD,
-    user: {
-      id: 1,
-      email: 'fan@example.com',
-      name: '김민준',
-      nick: '야구팬',
-      profile_img: '/assets/images/profile-fan.png',
-      type: 'user',
-      level: 0,
-      certify: true,
-      provider: null,
-      socialAccounts: [],
-      birth: '1995-03-15T00:00:00.000Z',
-      hp: '01012345678',
-      gender: 'M',
-    },
-  },
-  {
-    shows: 'a member with 25 memberships, more than a first page of 20',
-    password: SEED_PASSWORD,
-    user: {
-      id: 4,
-      email: 'collector@example.com',
-      name: '한지우',
-      nick: '멤버십수집가',
-      profile_img: '/assets/images/profile-default.png',
-      type: 'user',
-      level: 0,
-      certify: true,
-      provider: null,
-      socialAccounts: [],
-      birth: '1992-05-20T00:00:00.000Z',
-      hp: '01022223333',
-      gender: 'F',
-    },
-  },
-  {
-    shows: 'a member whose identity is not verified',
-    password: SEED_PASSWORD,
-    user: {
-      id: 2,
-      email: 'new@example.com',
-      name: '',
-      nick: '새내기',
-      profile_img: '/assets/images/profile-new.png',
-      type: 'user',
-      level: 0,
-      certify: false,
-      provider: null,
-      socialAccounts: [],
-      birth: '',
-      hp: '',
-      gender: '',
-    },
-  },
-  {
-    shows: "player 101's own account (type player, player_id P101)",
-    password: SEED_PASSWORD,
-    user: {
-      id: 11,
-      email: 'player@example.com',
-      name: '박지훈',
-      nick: '박지훈',
-      profile_img: '/assets/images/profile-default.png',
-      type: 'player',
-      player_id: 'P101',
-      level: 0,
-      certify: true,
-      provider: null,
-      socialAccounts: [],
-      birth: '1996-07-21T00:00:00.000Z',
-      hp: '01055556666',
-      gender: 'M',
-    },
-  },
-  {
-    shows: 'a member who changed his nickname 30 days ago (locked for 60 more days)',
-    password: SEED_PASSWORD,
-    user: {
-      id: 5,
-      email: 'renamed@example.com',
-      name: '오세훈',
-      nick: '새이름',
-      profile_img: '/assets/images/profile-default.png',
-      type: 'user',
-      level: 0,
-      certify: true,
-      provider: null,
-      socialAccounts: [],
-      birth: '1998-01-09T00:00:00.000Z',
-      hp: '01077778888',
-      gender: 'M',
-    },
-  },
-  {
-    shows: 'a disposable member, free to delete his account',
-    password: SEED_PASSWORD,
-    user: {
-      id: 6,
-      email: 'leaving@example.com',
-      name: '최지민',
-      nick: '떠날회원',
-      profile_img: '/assets/images/profile-default.png',
-      type: 'user',
-      level: 0,
-      certify: true,
-      provider: null,
-      socialAccounts: [],
-      birth: '1993-08-30T00:00:00.000Z',
-      hp: '01044445555',
-      gender: 'F',
-    },
-  },
-  {
-    shows: 'a withdrawn or suspended account (level 1)',
-    password: SEED_PASSWORD,
-    user: {
-      id: 3,
-      email: 'suspended@example.com',
-      name: '이서연',
-      nick: '정지회원',
-      profile_img: '/assets/images/profile-suspended.png',
-      type: 'user',
-      level: 1,
-      certify: true,
-      provider: null,
-      socialAccounts: [],
-      birth: '1990-11-02T00:00:00.000Z',
-      hp: '01098765432',
-      gender: 'F',
-    },
-  },
-  INBOX_MEMBER,
-];
-
-export const DEFAULT_MAINTENANCE_MESSAGE =
-  '현재 시스템 점검 중입니다.\n잠시 후 다시 이용해 주세요.';
-
-/** The `data` of the maintenance answer. An absent `message` is left out of the answer. */
-export interface MaintenanceInfo {
-  isEnabled: boolean;
-  message?: string;
-  startTime: string;
-  endTime: string;
-}
-
-export const MAINTENANCE_OFF: MaintenanceInfo = {
-  isEnabled: false,
-  message: DEFAULT_MAINTENANCE_MESSAGE,
-  startTime: '',
-  endTime: '',
-};
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/**
- * A player the seed refers to: `id` is the primary id, `player_id` the second one, `user_id`
- * the athlete's own member account when there is one. The player endpoints' records add
- * the rest of each player's fields.
- */
-export interface SeedPlayer {
-  id: number;
-  player_id: string;
-  name: string;
-  team: string;
-  event: string;
-  position: string;
-  user_id?: number;
-}
-
-export const SEED_PLAYERS: readonly SeedPlayer[] = [
-  {
-    id: 101,
-    player_id: 'P101',
-    name: '박지훈',
-    team: 'LG Twins',
-    event: '야구',
-    position: '투수',
-    user_id: 11,
-  },
-  {
-    id: 102,
-    player_id: 'P102',
-    name: '최유나',
-    team: 'FC Seoul',
-    event: '축구',
-    position: '미드필더',
-  },
-  { id: 103, player_id: 'P103', name: '이도현', team: 'KIA', event: '야구', position: '중견수' },
-  {
-    id: 104,
-    player_id: 'P104',
-    name: '김태양',
-    team: 'Doosan Bears',
-    event: '야구',
-    position: '포수',
-  },
-  {
-    id: 105,
-    player_id: 'P105',
-    name: '정하늘',
-    team: 'SSG 랜더스',
-    event: '야구',
-    position: '유격수',
-  },
-  {
-    id: 106,
-    player_id: 'P106',
-    name: 'Kevin Lee',
-    team: 'Samsung Lions',
-    event: '야구',
-    position: '우익수',
-  },
-];
-
-/** A membership as the subscription list returns it. */
-export interface Subscription {
-  id: string;
-  player_id: number;
-  player: { name: string; player_id: string };
-  plan: { name: string; price: number; duration_months: number };
-  status: string;
-  platform: string;
-  auto_renewal: boolean;
-  start_date: string;
-  end_date: string;
-  created_at: string;
-  cancelled_at?: string;
-}
-
-export interface MemberSubscription {
-  userId: number;
-  subscription: Subscription;
-}
-
-const iso = (ms: number) => new Date(ms).toISOString();
-
-function membershipOf(
-  id: string,
-  player: SeedPlayer,
-  startMs: number,
-  status: string,
-  cancelledMs?: number,
-): Subscription {
-  const subscription: Subscription = {
-    id,
-    player_id: player.id,
-    player: { name: player.name, player_id: player.player_id },
-    plan: { name: `${player.name} 멤버십`, price: 4900, duration_months: 1 },
-    status,
-    platform: 'ios',
-    auto_renewal: status === 'active',
-    start_date: iso(startMs),
-    end_date: iso(startMs + 30 * DAY_MS),
-    created_at: iso(startMs),
-  };
-  if (cancelledMs !== undefined) subscription.cancelled_at = iso(cancelledMs);
-  return subscription;
-}
-
-/**
- * fan@example.com holds an active membership of player 101 / "P101" (started 10 days ago),
- * a cancelled, ended one of player 102 / "P102", and an active one of player 105 / "P105"
- * whose auto-renewal he stopped (started 20 days ago, stopped 2 days ago).
- */
-export function seedSubscriptions(now: number): MemberSubscription[] {
-  const [first, second, , , fifth] = SEED_PLAYERS;
-  const stopped = membershipOf('sub-1003', fifth, now - 20 * DAY_MS, 'active', now - 2 * DAY_MS);
-  stopped.auto_renewal = false;
-  return [
-    { userId: 1, subscription: membershipOf('sub-1001', first, now - 10 * DAY_MS, 'active') },
-    {
-      userId: 1,
-      subscription: membershipOf(
-        'sub-1002',
-        second,
-        now - 60 * DAY_MS,
-        'cancelled',
-        now - 45 * DAY_MS,
-      ),
-    },
-    { userId: 1, subscription: stopped },
-  ];
-}
-
-/**
- * collector@example.com (member 4) holds 25 memberships, `sub-2001` to `sub-2025` in the
- * list's order, of the six players in turn: the first 19 cancelled, the last 6 active with
- * auto-renewal (`sub-2021`, the 21st, is one of 이도현, 103).
- */
-export function seedCollectorMemberships(now: number): MemberSubscription[] {
-  return Array.from({ length: 25 }, (_, index) => {
-    const player = SEED_PLAYERS[index % SEED_PLAYERS.length];
-    const id = `sub-${2001 + index}`;
-    const subscription =
-      index < 19
-        ? membershipOf(id, player, now - (60 - index) * DAY_MS, 'cancelled', now - 40 * DAY_MS)
-        : membershipOf(id, player, now - (25 - index) * DAY_MS, 'active');
-    return { userId: 4, subscription };
-  });
-}
-
-/** An entry of the member's notification inbox. */
-export interface UserNotification {
-  id: number;
-  type: string;
-  title: string;
-  body: string;
-  image_url?: string;
-  is_read: boolean;
-  created_at: string;
-  post_id?: number;
-  player_id?: string;
-  deep_link?: string;
-}
-
-export interface MemberNotification {
-  userId: number;
-  notification: UserNotification;
-}
-
-/** fan@example.com has three inbox entries, two of them unread; the others have none. */
-export function seedNotifications(now: number): MemberNotification[] {
-  return [
-    {
-      userId: 1,
-      notification: {
-        id: 5001,
-        type: 'post',
-        title: '박지훈 선수가 새 포스트를 올렸어요',
-        body: '오늘 경기 소감을 남겼어요.',
-        is_read: false,
-        created_at: iso(now - 30 * 60 * 1000),
-        post_id: 9001,
-        player_id: 'P101',
-      },
-    },
-    {
-      userId: 1,
-      notification: {
-        id: 5002,
-        type: 'notice',
-        title: '서비스 점검 안내',
-        body: '더 나은 서비스를 위해 점검을 진행합니다.',
-        is_read: false,
-        created_at: iso(now - 3 * 60 * 60 * 1000),
-      },
-    },
-    {
-      userId: 1,
-      notification: {
-        id: 5003,
-        type: 'comment',
-        title: '내 포스트에 댓글이 달렸어요',
-        body: '응원합니다!',
-        is_read: true,
-        created_at: iso(now - 2 * DAY_MS),
-        post_id: 9002,
-      },
-    },
-  ];
-}
-
-/** Password-reset tokens and the members they belong to. */
-export const SEED_RESET_TOKENS: Readonly<Record<string, number>> = { 'reset-token-fan': 1 };
-
-interface MemberRecord {
-  user: User;
-  password: string;
-}
+import type { ActivityRecord, MaintenanceInfo, User } from './records';
+import { SEED_PLAYERS } from './seeds/players';
+import { MAINTENANCE_OFF } from './seeds/system';
+import { ActivityHistoryStore } from './stores/activityHistory';
+import { ChatStore } from './stores/chat';
+import { ChatRoomStore } from './stores/chatRooms';
+import { CommentStore } from './stores/comments';
+import { ContentStore } from './stores/content';
+import { HomeStore } from './stores/home';
+import { MemberStore } from './stores/members';
+import { NiceStore } from './stores/nice';
+import { NotificationSettingsStore } from './stores/notificationSettings';
+import { NotificationStore } from './stores/notifications';
+import { PaymentStore } from './stores/payments';
+import { PlayerStore } from './stores/players';
+import { SignupStore } from './stores/signup';
+import { SocialStore } from './stores/social';
+import { SubscriptionStore } from './stores/subscriptions';
+import { SupportStore } from './stores/support';
+import { TokenStore } from './stores/tokens';
+import { UploadStore } from './stores/uploads';
+import { VideoMessageStore } from './stores/videoMessages';
 
 export interface StatsSnapshot {
   refreshCalls: number;
@@ -439,48 +40,55 @@ export interface StateOptions {
   now?: () => number;
 }
 
-const normalEmail = (email: string) => email.trim().toLowerCase();
-
 export class DevState {
+  /** The access and refresh tokens (the sessions). */
   readonly tokens: TokenStore;
-  maintenance: MaintenanceInfo = MAINTENANCE_OFF;
-  /** How long the refresh endpoint waits before it answers. */
-  refreshDelayMs = 0;
-  refreshCalls = 0;
-  /** Every member's memberships, as seeded. */
-  subscriptions: MemberSubscription[] = [];
-  /** Ids of the memberships bought in the App Store, which only the store can stop. */
-  storeManagedSubscriptions = new Set<string>();
-  /** Every member's inbox entries, as seeded. */
-  notifications: MemberNotification[] = [];
+  /** The members with their passwords, the password-reset tokens and nickname changes. */
+  members = new MemberStore(Date.now());
+  /** Every member's memberships and which of them only the App Store can stop. */
+  subscriptions = new SubscriptionStore(Date.now(), SEED_PLAYERS);
+  /** Every member's inbox entries. */
+  notifications = new NotificationStore(Date.now());
   /** Every member's notification settings and the registered push tokens. */
   notificationSettings = new NotificationSettingsStore();
-  /** Password-reset token to member id. */
-  resetTokens = new Map<string, number>();
   /** Player records, visuals, events, notices and every member's follows. */
   players = new PlayerStore(Date.now, SEED_PLAYERS);
-  /** Posts on the players' pages, galleries and the reports received. */
+  /** Posts on the players' pages, galleries, the reports received and the activities recorded. */
   content = new ContentStore(Date.now, SEED_PLAYERS, () => undefined);
   /** The home banner's events and every member's block list. */
   home = new HomeStore(Date.now);
   /** The chat server's rooms: messages, player chat sessions and read marks. */
-  chat: ChatStore = seedChat(Date.now, SEED_PLAYERS);
+  chat = new ChatStore(Date.now, SEED_PLAYERS);
   /** Every member's video-message requests and the cancellation failure switch. */
   videoMessages = new VideoMessageStore(Date.now, SEED_PLAYERS);
-  /** Every member's 1:1 inquiries and collaboration requests, the guest inquiries and the FAQ. */
+  /** The KCP and Toss orders of those requests, their approvals and refusal switches. */
+  payments = new PaymentStore();
+  /** Every member's 1:1 inquiries and collaboration requests and the guest inquiries. */
   support = new SupportStore(Date.now, SEED_PLAYERS);
   /** The social sign-in stand-in: used codes, linking tokens and the accounts it created. */
-  social = new SocialState();
+  readonly social = new SocialStore();
   /** The identity-verification stand-in: tokens, chosen identities and who holds which CI. */
-  nice = new NiceState();
-  /** The registration stand-in: e-mail codes, proved addresses and uploaded pictures. */
-  signup = new SignupState(() => this.now());
+  readonly nice = new NiceStore();
+  /** The registration stand-in: e-mail codes, proved addresses and the new members' ids. */
+  readonly signup = new SignupStore(() => this.now());
+  /** The uploaded profile pictures; a reset keeps them. */
+  readonly profileImages = new UploadStore<Buffer>();
+  /** The post composer's uploaded files with their types; a reset keeps them. */
+  readonly mediaFiles = new UploadStore<{ data: Buffer; contentType: string }>();
+
+  maintenance: MaintenanceInfo = MAINTENANCE_OFF;
+  /** How long the refresh endpoint waits before it answers. */
+  refreshDelayMs = 0;
+  refreshCalls = 0;
   /** When set, the my-players endpoint answers {success: false} with this message. */
   myPlayersFailure: string | null = null;
-  /** Member id to the time of his last nickname change (ISO 8601). */
-  nickLastChanged = new Map<number, string>();
-  private members = new Map<number, MemberRecord>();
   private requests = new Map<string, number>();
+
+  // Made at their first use after a start or reset, from the content as it is then.
+  private commentStore?: CommentStore;
+  private historyStore?: ActivityHistoryStore;
+  private chatRoomStore?: ChatRoomStore;
+
   private readonly initialMaintenance: MaintenanceInfo;
   private readonly now: () => number;
 
@@ -492,93 +100,62 @@ export class DevState {
   }
 
   /**
-   * Back to the seed: members, memberships, notifications and reset tokens as seeded, no
-   * sessions, counters at zero, no delays.
+   * Back to the seed: every store as seeded (uploads stay), no sessions, counters at zero,
+   * no delays or failure switches.
    */
   reset(): void {
-    this.members = new Map(
-      SEED_MEMBERS.map(({ user, password }) => [
-        user.id,
-        { user: structuredClone(user), password },
-      ]),
-    );
-    this.tokens.clear();
     const now = this.now();
-    this.subscriptions = [...seedSubscriptions(now), ...seedCollectorMemberships(now)];
-    this.storeManagedSubscriptions = seedStoreMemberships(this.subscriptions, SEED_PLAYERS, now);
-    this.notifications = [...seedNotifications(now), ...seedInboxNotifications(now)];
+    this.members = new MemberStore(now);
+    this.tokens.clear();
+    this.subscriptions = new SubscriptionStore(now, SEED_PLAYERS);
+    this.notifications = new NotificationStore(now);
     this.notificationSettings = new NotificationSettingsStore();
-    this.resetTokens = new Map(Object.entries(SEED_RESET_TOKENS));
     this.players = new PlayerStore(this.now, SEED_PLAYERS);
-    this.content = new ContentStore(this.now, SEED_PLAYERS, (id) => this.userById(id));
+    this.content = new ContentStore(this.now, SEED_PLAYERS, (id) => this.members.byId(id));
+    this.commentStore = undefined;
+    this.historyStore = undefined;
     this.home = new HomeStore(this.now);
-    this.chat = seedChat(this.now, SEED_PLAYERS);
+    this.chat = new ChatStore(this.now, SEED_PLAYERS);
+    this.chatRoomStore = undefined;
     this.videoMessages = new VideoMessageStore(this.now, SEED_PLAYERS);
+    this.payments = new PaymentStore();
     this.support = new SupportStore(this.now, SEED_PLAYERS);
-    this.social.reset(this);
+    this.social.reset(this.members);
     this.nice.reset();
     this.signup.reset();
     this.maintenance = { ...this.initialMaintenance };
     this.refreshDelayMs = 0;
     this.myPlayersFailure = null;
-    // renamed@example.com changed his nickname 30 days ago.
-    this.nickLastChanged = new Map([[5, iso(now - 30 * DAY_MS)]]);
     this.refreshCalls = 0;
     this.requests = new Map();
   }
 
-  memberByEmail(email: string): MemberRecord | undefined {
-    const wanted = normalEmail(email);
-    for (const member of this.members.values()) {
-      if (normalEmail(member.user.email) === wanted) return member;
-    }
-    return undefined;
+  /** The comments on posts, events and galleries, seeded from the content and home events. */
+  get comments(): CommentStore {
+    this.commentStore ??= new CommentStore(
+      (id) => this.members.byId(id),
+      this.content,
+      this.home.events.map((event) => event.id),
+    );
+    return this.commentStore;
   }
 
-  /** Whether a member already goes by `nick` (blanks around it and letter case ignored). */
-  isNicknameTaken(nick: string): boolean {
-    const wanted = nick.trim().toLowerCase();
-    for (const member of this.members.values()) {
-      if (member.user.nick.trim().toLowerCase() === wanted) return true;
-    }
-    return false;
+  /** The seeded activity log entries and reports, which name one of the seeded comments. */
+  get history(): ActivityHistoryStore {
+    this.historyStore ??= new ActivityHistoryStore(Date.now(), this.comments.comments);
+    return this.historyStore;
   }
 
-  /** Adds a member under a new id and gives back its live record. */
-  addMember(user: User, password: string): User {
-    if (this.members.has(user.id)) throw new Error(`Member ${user.id} exists already`);
-    this.members.set(user.id, { user, password });
-    return user;
-  }
-
-  /** Replaces a member's password; false when there is no such member. */
-  setPassword(userId: number, password: string): boolean {
-    const member = this.members.get(userId);
-    if (!member) return false;
-    member.password = password;
-    return true;
-  }
-
-  userById(id: number): User | undefined {
-    return this.members.get(id)?.user;
+  /** The older chat routes' rooms, seeded from the players. */
+  get chatRooms(): ChatRoomStore {
+    this.chatRoomStore ??= new ChatRoomStore(Date.now(), (id) => this.players.find(id));
+    return this.chatRoomStore;
   }
 
   /** The member of a bearer access token, or undefined when it is unknown or expired. */
   userOfAccessToken(token: string): User | undefined {
     const userId = this.tokens.userOfAccessToken(token);
-    return userId === undefined ? undefined : this.userById(userId);
-  }
-
-  subscriptionsOf(userId: number): Subscription[] {
-    return this.subscriptions
-      .filter((entry) => entry.userId === userId)
-      .map((entry) => entry.subscription);
-  }
-
-  notificationsOf(userId: number): UserNotification[] {
-    return this.notifications
-      .filter((entry) => entry.userId === userId)
-      .map((entry) => entry.notification);
+    return userId === undefined ? undefined : this.members.byId(userId);
   }
 
   countRequest(routeKey: string): void {

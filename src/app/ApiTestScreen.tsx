@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import apiClient from '../core/apiClient';
 import { API_BASE_URL, API_CHATBASE_URL, isEmulator } from '../core/config';
+import { formatDate } from '../core/formats/dates';
 import { describeError } from '../core/logger';
 import { showAlert } from '../platform/alert';
 import * as deviceInfo from '../platform/deviceInfo';
@@ -45,7 +46,7 @@ interface ProbeAnswer {
   body: unknown;
 }
 
-const timeOfDay = () => new Date().toLocaleTimeString('ko-KR');
+const timeOfDay = () => formatDate(Date.now(), { form: 'clock' });
 
 const asJsonText = (value: unknown): string => {
   try {

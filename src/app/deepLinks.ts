@@ -6,6 +6,7 @@
  * and has not seen confirmed, with the amount the server prepared. Log lines never carry a
  * link's query, where reset tokens and sign-in codes travel.
  */
+import { formatPrice } from '../core/formats/prices';
 import { createLogger, linkForLog, redactUrl } from '../core/logger';
 import { showAlert, type AlertButton } from '../platform/alert';
 import { startedPaymentOrders, type StartedOrder } from '../videomessage/payments/startedOrders';
@@ -38,17 +39,6 @@ export const DEEP_LINK_TEXTS = {
   resetError: '비밀번호 재설정 링크 처리 중 오류가 발생했습니다.',
 } as const;
 
-/**
- * The amount in won with the device locale's digit grouping ("5,600원" on a Korean phone);
- * "알 수 없음" without a number.
- */
-export function formatAmount(amount: string | undefined): string {
-  if (amount === undefined || amount.trim() === '') return UNKNOWN;
-  const value = Number(amount);
-  // No locale named: the runtime's default is the device's.
-  return Number.isFinite(value) ? `${value.toLocaleString()}원` : UNKNOWN;
-}
-
 function paymentMethod(url: string, paymentType: string | undefined): string {
   if (url.includes('naver') || paymentType === 'NAVERPAY') return '네이버페이';
   if (url.includes('card')) return '카드';
@@ -59,10 +49,9 @@ function paymentMethod(url: string, paymentType: string | undefined): string {
 function paymentSuccessMessage(url: string, link: ParsedLink, order: StartedOrder): string {
   const param = (name: string) => link.params.get(name);
   const method = paymentMethod(url, param('paymentType'));
-  const amount = order.amount === undefined ? undefined : String(order.amount);
   return (
     `${method} 결제가 성공적으로 완료되었습니다!\n\n` +
-    `💰 결제 금액: ${formatAmount(amount)}\n` +
+    `💰 결제 금액: ${formatPrice(order.amount, { deviceLocale: true, invalid: UNKNOWN })}\n` +
     `📋 주문번호: ${order.orderId}\n` +
     `🔑 결제번호: ${param('paymentKey') || UNKNOWN}\n\n` +
     '영상메시지 요청이 접수되었습니다.\n선수가 확인 후 영상을 제작해드릴 예정입니다.'

@@ -8,6 +8,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../app/navigation/types';
+import { formatDate } from '../core/formats/dates';
 import { createLogger, describeError } from '../core/logger';
 import CommonHeader from '../ui/CommonHeader';
 import Text from '../ui/Text';
@@ -27,13 +28,6 @@ const NOT_SET = '미설정';
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'AccountLinking'>;
 
 const nameOrNotSet = (name: string | null | undefined) => (name ? name : NOT_SET);
-
-/** The sign-up date in the Korean locale's numeric form; empty when there is none. */
-export function formatSignUpDate(value: string | undefined): string {
-  if (!value) return '';
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? '' : date.toLocaleDateString('ko-KR');
-}
 
 function Row({ label, value, testID }: { label: string; value: string; testID?: string }) {
   return (
@@ -117,7 +111,7 @@ export default function AccountLinkingScreen() {
                 : getProviderName(existingAccount.provider ?? '')
             }
           />
-          <Row label="가입일" value={formatSignUpDate(existingAccount.createAt)} />
+          <Row label="가입일" value={formatDate(existingAccount.createAt)} />
           {connected.length > 0 ? (
             <Row
               label="연결된 계정"

@@ -15,14 +15,15 @@ import apiClient from '../core/apiClient';
 import { NICE_CONFIG } from '../core/config';
 import { createLogger } from '../core/logger';
 import { pathSegment } from '../core/pathSegment';
-import { getDeviceInfo, type DeviceDetails, type DeviceInfo } from './deviceInfo';
 import {
   clearAllTokensForServerChange,
   clearSession,
   getStoredSession,
   storeSession,
   updateAccessToken,
-} from './session';
+  withoutBearer,
+} from '../core/session';
+import { getDeviceInfo, type DeviceDetails, type DeviceInfo } from './deviceInfo';
 import type {
   AuthResponse,
   AvailabilityAnswer,
@@ -160,11 +161,6 @@ export const LOGIN_TEXTS = {
   timeout: '요청 시간이 초과되었습니다.\n네트워크 상태를 확인하고 다시 시도해주세요.',
   other: '로그인 중 오류가 발생했습니다.',
 } as const;
-
-const BEARER_PREFIX = 'Bearer ';
-
-const withoutBearer = (token: string): string =>
-  token.startsWith(BEARER_PREFIX) ? token.slice(BEARER_PREFIX.length) : token;
 
 /** The text of a failed e-mail sign-in, by the first rule that holds. */
 function loginFailureText(error: unknown): string {

@@ -1,25 +1,8 @@
-/**
- * The signed-in member as the server describes it. Server fields keep their snake-case
- * names; fields this app does not read yet pass through the index signature.
- */
-export interface User {
-  id: number | string;
-  email?: string;
-  name?: string;
-  nick?: string;
-  profile_img?: string;
-  /** "player" marks a player's own account. */
-  type?: string;
-  /** The linked player of a player account. */
-  player_id?: string;
-  user_1?: number | string;
-  /** 1 marks a withdrawn or suspended account. */
-  level?: number;
-  /** Whether the member's identity has been verified. */
-  certify?: boolean;
-  provider?: string;
-  [key: string]: unknown;
-}
+import type { User } from '../core/session';
+
+// The stored session and its member belong to core; they are named here too, beside the
+// sign-in answers that carry them.
+export type { StoredSession, User } from '../core/session';
 
 /**
  * The answer of the sign-in family (login, signup, social-login, refresh,
@@ -55,13 +38,6 @@ export interface SocialLoginSuccess {
  * completed sign-in.
  */
 export type SocialLoginResult = AuthResponse | SocialLoginSuccess;
-
-/** The session as kept in the secured store; any part may be missing. */
-export interface StoredSession {
-  accessToken: string | null;
-  refreshToken: string | null;
-  user: User | null;
-}
 
 /** The `data` of an e-mail or nickname check; callers read `available`. */
 export interface AvailabilityAnswer {

@@ -6,6 +6,8 @@ import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { User } from '../auth/types';
+import { NO_DATE, formatAge, type AgeOptions } from '../core/formats/ages';
+import { DATE_ERROR } from '../core/formats/dates';
 import { createLogger, describeError } from '../core/logger';
 import { showAlert } from '../platform/alert';
 import BottomSheet, { type BottomSheetAction } from '../ui/BottomSheet';
@@ -13,13 +15,15 @@ import Text from '../ui/Text';
 import type { DisplayComment } from './displayComment';
 import { HeartIcon, HeartOutlineIcon } from './icons';
 import { openUserProfile, useContentNavigation } from './navigation';
-import { formatCommentAge } from './postText';
 import ReportModal from './ReportModal';
 import TaggedText from './TaggedText';
 import type { ContentId } from './types';
 import { REPORT_OPEN_DELAY_MS } from './usePostActions';
 
 const log = createLogger('CommentItem');
+
+/** Minutes, hours, then days below a week, then the full date ("2024. 3. 5."). */
+const COMMENT_AGE: AgeOptions = { afterAWeek: 'date', none: NO_DATE, unreadable: DATE_ERROR };
 
 export interface CommentItemProps {
   comment: DisplayComment;
@@ -146,7 +150,7 @@ function CommentItem({
               {name}
             </Text>
             <Text size="xs" style={styles.time} testID="commentItem.time">
-              {formatCommentAge(comment.createdAt)}
+              {formatAge(comment.createdAt, COMMENT_AGE)}
             </Text>
           </View>
         </Pressable>

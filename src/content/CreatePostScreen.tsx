@@ -21,7 +21,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { leaveFor } from '../app/navigation/returnRule';
 import type { CreatePostParams, RootStackParamList } from '../app/navigation/types';
 import { useAuth } from '../auth/AuthContext';
-import { getStoredSession } from '../auth/session';
 import { createLogger, describeError } from '../core/logger';
 import { createPlayerPost } from '../players/playerAPI';
 import { showAlert } from '../platform/alert';
@@ -36,7 +35,13 @@ import Text from '../ui/Text';
 import ComposerMediaStrip from './ComposerMediaStrip';
 import CustomGallery from './CustomGallery';
 import type { PickedMedia } from './gallerySelection';
-import { MediaUploadError, UPLOAD_FAILED, uploadMediaToS3, type MediaItem } from './mediaUpload';
+import {
+  MediaUploadError,
+  SignInRequiredError,
+  UPLOAD_FAILED,
+  uploadMediaToS3,
+  type MediaItem,
+} from './mediaUpload';
 import {
   buildMediaFiles,
   buildPostBody,
@@ -196,14 +201,13 @@ export default function CreatePostScreen() {
     try {
       let uploaded: MediaFile[] = [];
       if (media.length > 0) {
-        const { accessToken } = await getStoredSession();
-        if (!accessToken) {
-          showAlert('인증 오류', '로그인이 필요합니다.');
-          return;
-        }
         try {
-          uploaded = buildMediaFiles(media, await uploadMediaToS3(media, accessToken));
+          uploaded = buildMediaFiles(media, await uploadMediaToS3(media));
         } catch (error) {
+          if (error instanceof SignInRequiredError) {
+            showAlert('인증 오류', '로그인이 필요합니다.');
+            return;
+          }
           // The platform's message and the server's answer text go to the log only.
           const reason = error instanceof MediaUploadError ? error.userText : UPLOAD_FAILED;
           showAlert('오류', `미디어 업로드에 실패했습니다: ${reason}`);

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PlayerStackParamList } from '../app/navigation/types';
 import { useAuth } from '../auth/AuthContext';
 import { userMessageOf } from '../core/errorUtils';
+import { formatDate } from '../core/formats/dates';
 import { createLogger, describeError } from '../core/logger';
 import { showAlert } from '../platform/alert';
 import Text from '../ui/Text';
@@ -31,9 +32,7 @@ const LOAD_FAILED = '포스트를 불러올 수 없습니다.';
 
 /** The post's date in the Korean locale; the record names it `createdAt`, older ones `created_at`. */
 export function postDate(post: Post): string {
-  const raw = post.createdAt ?? (post as { created_at?: string }).created_at;
-  const time = raw ? new Date(raw) : null;
-  return time && !Number.isNaN(time.getTime()) ? time.toLocaleDateString('ko-KR') : '';
+  return formatDate(post.createdAt ?? (post as { created_at?: string }).created_at);
 }
 
 export default function EditPostScreen() {

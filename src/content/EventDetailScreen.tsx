@@ -21,6 +21,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainStackParamList } from '../app/navigation/types';
 import { useAuth } from '../auth/AuthContext';
+import { formatDate } from '../core/formats/dates';
 import { createLogger, describeError, linkForLog } from '../core/logger';
 import { showAlert } from '../platform/alert';
 import HtmlView, { type HtmlTagStyles } from '../platform/htmlRenderer';
@@ -32,7 +33,6 @@ import Text from '../ui/Text';
 import CommentInputForm from './CommentInputForm';
 import eventAPI from './eventAPI';
 import { dayChip, type DayChipTone } from './events/eventDates';
-import { formatEventDate } from './events/eventDateText';
 import { useEventDetail } from './events/useEventDetail';
 import type { Event } from './types';
 import UniversalCommentContainer from './UniversalCommentContainer';
@@ -76,7 +76,7 @@ function EventBody({ event, onBack }: { event: Event; onBack: () => void }) {
   const scrollRef = useRef<ScrollView>(null);
   const [refreshTrigger, setRefreshTrigger] = useState(0);
   const chip = dayChip(event);
-  const dates = [event.event_start, event.event_end].map(formatEventDate).join(' ~ ');
+  const dates = [event.event_start, event.event_end].map((at) => formatDate(at)).join(' ~ ');
 
   const live = useRef(true);
   useEffect(

@@ -15,13 +15,13 @@ import {
 
 import type { MainStackParamList } from '../app/navigation/types';
 import { showErrorAlert } from '../core/errorUtils';
+import { formatDate } from '../core/formats/dates';
 import AutoHeightImage from '../ui/AutoHeightImage';
 import { CommonPageWrapper } from '../ui/CommonPageWrapper';
 import Text from '../ui/Text';
 import { daysToEnd, isRunning } from './events/eventDates';
 import { EventListError, EventListLoading } from './events/EventListStates';
 import { EVENT_STALE_MS, eventKeys } from './events/eventKeys';
-import { formatEventDate } from './events/eventDateText';
 import { truncateHtmlText } from './htmlUtils';
 import { tovixEventAPI } from './tovixService';
 import type { Event } from './types';
@@ -86,8 +86,8 @@ function EventCard({
         </Text>
       ) : null}
       <Text size="xs" style={styles.grey}>
-        {`${event.event_start ? `${formatEventDate(event.event_start)} ~ ` : ''}${
-          event.event_end ? formatEventDate(event.event_end) : ''
+        {`${event.event_start ? `${formatDate(event.event_start)} ~ ` : ''}${
+          event.event_end ? formatDate(event.event_end) : ''
         }`}
       </Text>
     </Pressable>

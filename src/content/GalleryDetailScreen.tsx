@@ -20,6 +20,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PlayerStackParamList } from '../app/navigation/types';
 import { useAuth } from '../auth/AuthContext';
 import MembershipContext from '../membership/MembershipContext';
+import { formatAge } from '../core/formats/ages';
 import { createLogger, describeError } from '../core/logger';
 import { showAlert } from '../platform/alert';
 import HtmlView, { type HtmlElementRenderer, type HtmlTagStyles } from '../platform/htmlRenderer';
@@ -38,7 +39,7 @@ import { useGalleryDetail } from './galleryDetail/useGalleryDetail';
 import LoadingSpinner from './LoadingSpinner';
 import { CHECK_BADGE_URL } from './postDetail/PostDetailHeader';
 import PostStats, { formatGroupedCount } from './PostStats';
-import { formatPostAge } from './postText';
+import { POST_AGE } from './postText';
 import UniversalCommentContainer from './UniversalCommentContainer';
 
 const log = createLogger('GalleryDetail');
@@ -208,7 +209,7 @@ export default function GalleryDetailScreen() {
               {`💬 ${formatGroupedCount(gallery.comment_count)}`}
             </Text>
             <Text size="sm" style={styles.grey}>
-              {formatPostAge(gallery.createdAt)}
+              {formatAge(gallery.createdAt, POST_AGE)}
             </Text>
           </View>
           {tags.length > 0 ? (

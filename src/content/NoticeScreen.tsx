@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import type { MemberStackParamList } from '../app/navigation/types';
+import { DATE_ERROR, formatDate, type DateOptions } from '../core/formats/dates';
 import { createLogger, describeError } from '../core/logger';
 import { CommonPageWrapper } from '../ui/CommonPageWrapper';
 import { ChevronRightIcon } from '../ui/icons';
@@ -22,19 +23,7 @@ import type { Notice } from './types';
 const log = createLogger('NoticeList');
 
 /** "2024. 03. 05." in the device's time zone; "날짜 오류" when it cannot be written. */
-export function noticeDate(createdAt: unknown): string {
-  try {
-    const time = new Date(createdAt as string);
-    if (Number.isNaN(time.getTime())) return '날짜 오류';
-    return time.toLocaleDateString('ko-KR', {
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-    });
-  } catch {
-    return '날짜 오류';
-  }
-}
+const NOTICE_DATE: DateOptions = { form: 'padded', unreadable: DATE_ERROR };
 
 export default function NoticeScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<MemberStackParamList, 'Notice'>>();
@@ -100,7 +89,7 @@ export default function NoticeScreen() {
                     {item.title}
                   </Text>
                   <Text size="xs" style={styles.date}>
-                    {noticeDate(item.createdAt)}
+                    {formatDate(item.createdAt, NOTICE_DATE)}
                   </Text>
                 </View>
                 <ChevronRightIcon width={7} height={14} />

@@ -19,7 +19,7 @@ import {
 
 import { openOrReturn } from '../app/navigation/returnRule';
 import type { PlayerStackParamList, RootStackParamList } from '../app/navigation/types';
-import { formatDeviceDate } from '../membership/dates';
+import { formatDate, type DateOptions } from '../core/formats/dates';
 import { getPlayerEvents } from '../players/playerAPI';
 import { BackIcon } from '../ui/icons';
 import Text from '../ui/Text';
@@ -37,6 +37,9 @@ type Navigation = CompositeNavigationProp<
   NativeStackNavigationProp<PlayerStackParamList, 'PlayerEventList'>,
   NativeStackNavigationProp<RootStackParamList>
 >;
+
+/** The period's ends in the device's locale; "정보 없음" without one, an unreadable one as it came. */
+const EVENT_DATE: DateOptions = { deviceLocale: true, none: '정보 없음', unreadableAsIs: true };
 
 type Filter = 'all' | PlayerEventStatus;
 const FILTERS: { key: Filter; label: string }[] = [
@@ -104,7 +107,9 @@ function EventRow({ event, onPress }: { event: Event; onPress: () => void }) {
         ) : null}
         <View style={styles.bottom}>
           <Text size="xs" style={styles.grey}>
-            {`${formatDeviceDate(event.event_start)} ~ ${formatDeviceDate(event.event_end)}`}
+            {[event.event_start, event.event_end]
+              .map((at) => formatDate(at, EVENT_DATE))
+              .join(' ~ ')}
           </Text>
           <Text size="xs" variant="semibold" color="blue">
             자세히 보기

@@ -1,6 +1,7 @@
 /** A slide of the popular-posts strip: author, age, three lines of text and the counters. */
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { formatAge } from '../core/formats/ages';
 import Text from '../ui/Text';
 import MembershipCover from './MembershipCover';
 import PostActionDialogs from './PostActionDialogs';
@@ -8,7 +9,7 @@ import PostAuthorRow from './PostAuthorRow';
 import PostStats from './PostStats';
 import { authorAvatar, popularAuthorName } from './postAuthor';
 import { canOpen, isCovered, type PostCardProps } from './postCardProps';
-import { formatPostAge, removeHtmlTags } from './postText';
+import { POST_AGE, removeHtmlTags } from './postText';
 import { usePostActions } from './usePostActions';
 
 export default function PopularPostCard(props: PostCardProps) {
@@ -29,7 +30,7 @@ export default function PopularPostCard(props: PostCardProps) {
       <PostAuthorRow
         name={popularAuthorName(post)}
         avatarUrl={authorAvatar(post, post.isAuthoredByPlayer === true)}
-        age={formatPostAge(post.createdAt)}
+        age={formatAge(post.createdAt, POST_AGE)}
         onAuthorPress={actions.openAuthor}
         onMenuPress={actions.isSignedIn ? actions.openSheet : undefined}
       />

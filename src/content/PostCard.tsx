@@ -1,6 +1,7 @@
 /** One post of a list: author, age, text, pictures and counters, with its menu. */
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { formatAge } from '../core/formats/ages';
 import Text from '../ui/Text';
 import { windowSize } from '../ui/window';
 import MediaGrid from './MediaGrid';
@@ -10,7 +11,7 @@ import PostAuthorRow from './PostAuthorRow';
 import PostStats from './PostStats';
 import { authorAvatar, cardAuthorName } from './postAuthor';
 import { canOpen, isCovered, type PostCardProps } from './postCardProps';
-import { formatPostAge, processKoreanText } from './postText';
+import { POST_AGE, processKoreanText } from './postText';
 import { useAuthorLookup } from './useAuthorLookup';
 import { usePostActions } from './usePostActions';
 
@@ -36,7 +37,7 @@ export default function PostCard(props: PostCardProps) {
       <PostAuthorRow
         name={cardAuthorName(post, lookedUp)}
         avatarUrl={authorAvatar(post, Boolean(post.isAuthoredByPlayer), lookedUp)}
-        age={formatPostAge(post.createdAt)}
+        age={formatAge(post.createdAt, POST_AGE)}
         onAuthorPress={actions.openAuthor}
         onMenuPress={actions.isSignedIn ? actions.openSheet : undefined}
       />

@@ -1,10 +1,11 @@
 /**
  * Uploads the composer's photos and videos, one request per file in the post's order, and
  * gives the stored file's URL for each. It sends with the platform's plain request (no token
- * renewal) and sets the bearer token itself; the first failure ends the call.
+ * renewal) and sets the stored bearer token itself; the first failure ends the call.
  */
 import { API_BASE_URL } from '../core/config';
 import { createLogger, describeError } from '../core/logger';
+import { bearerAuthorization, readAccessTokenOrNull } from '../core/session';
 import { FilePartNetworkError, postFilePart } from '../platform/mediaUpload';
 
 const log = createLogger('MediaUpload');
@@ -30,6 +31,14 @@ export class MediaUploadError extends Error {
   ) {
     super(message);
     this.name = 'MediaUploadError';
+  }
+}
+
+/** No access token is stored: the member has to sign in first. */
+export class SignInRequiredError extends MediaUploadError {
+  constructor() {
+    super(TOKEN_MISSING);
+    this.name = 'SignInRequiredError';
   }
 }
 
@@ -67,8 +76,6 @@ export const mimeTypeOf = (extension: string, type: MediaKind) =>
 
 const generatedName = (extension: string) =>
   `${Date.now()}_${Math.random().toString(36).slice(2)}.${extension}`;
-
-const bearer = (token: string) => `Bearer ${token.replace(/^Bearer /, '')}`;
 
 function urlOf(answer: unknown): string | undefined {
   if (typeof answer !== 'object' || answer === null) return undefined;
@@ -115,18 +122,18 @@ async function uploadOne(
 }
 
 /**
- * The URLs of the uploaded files, at their items' positions. The token may come with or
- * without "Bearer "; it is never logged.
+ * The URLs of the uploaded files, at their items' positions, sent with the stored access
+ * token (never logged). Without one it fails with SignInRequiredError before sending.
  */
 export async function uploadMediaToS3(
   items: readonly MediaItem[],
-  accessToken: string | null | undefined,
   progress?: UploadProgress,
 ): Promise<string[]> {
+  const accessToken = await readAccessTokenOrNull();
   log.info(`미디어 업로드 시작: ${items.length}개, 토큰 ${accessToken ? '있음' : '없음'}`);
   try {
-    if (!accessToken) throw new MediaUploadError(TOKEN_MISSING);
-    const authorization = bearer(accessToken);
+    if (!accessToken) throw new SignInRequiredError();
+    const authorization = bearerAuthorization(accessToken);
     const urls: string[] = [];
     for (const [index, item] of items.entries()) {
       urls.push(await uploadOne(item, index, authorization, progress));

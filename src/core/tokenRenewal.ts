@@ -1,9 +1,11 @@
 /**
- * Renewal of the token pair after a 401, shared by every request of the HTTP client.
+ * Renewal of the token pair after a 401, shared by every client that sends the stored access
+ * token and renews it.
  *
  * The rule:
  * - At most one renewal runs at a time. A 401 that arrives while one runs joins it, and
- *   each request is then re-sent once with the token it produced.
+ *   each request is then re-sent once with the token it produced. Every renewal goes to the
+ *   API server with the one stored refresh token, so the chat clients join the same one.
  * - A 401 for an access token that is no longer the stored one (a renewal or a sign-in has
  *   stored a newer one meanwhile) needs no renewal: the request is re-sent with the stored
  *   token.
@@ -15,9 +17,9 @@
  *   No answer, a time-out, a 408, 429 or 5xx, and a body that does not read as a renewal (a
  *   cut or HTML body, `{}`, success without a token) are no answer: the session stays.
  */
-import { SESSION_KEYS } from '../auth/session';
 import { describeError } from './logger';
 import { answerStatusOf, isRefusalStatus } from './refusal';
+import { withoutBearer, type SessionStore } from './session';
 
 export const AUTH_REQUIRED_MESSAGE = '인증이 필요합니다. 다시 로그인해주세요.';
 export const RELOGIN_REQUIRED_MESSAGE = '서버 변경으로 인해 다시 로그인이 필요합니다.';
@@ -55,28 +57,42 @@ export class RenewalAnswerError extends Error {
   }
 }
 
-export interface TokenStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
-
-export interface TokenRenewalDeps {
-  store: TokenStore;
-  clearSession(): Promise<void>;
+/** How one renewal is asked for, and what its answer means for the stored refresh token. */
+export interface RenewalRequest {
   /** Sends the renewal request; resolves to the answer body, rejects on any failure. */
   requestRenewal(refreshToken: string): Promise<unknown>;
+  /**
+   * Whether the server spends the refresh token it was sent (the answer brings the next one,
+   * or none, and the spent one goes). Without it only the access token is rewritten.
+   */
+  spendsRefreshToken?: boolean;
   /** Told the message of a failed renewal (never a token). */
   onRenewalFailed(message: string): void;
+}
+
+/** The part of the stored session that a renewal reads and writes. */
+export type RenewalSession = Pick<
+  SessionStore,
+  | 'readAccessTokenOrNull'
+  | 'readRefreshToken'
+  | 'storeTokens'
+  | 'updateAccessToken'
+  | 'clearSession'
+>;
+
+export interface TokenRenewalDeps extends RenewalRequest {
+  session: RenewalSession;
 }
 
 export interface TokenRenewal {
   /**
    * The access token to re-send a request with after it was answered 401, given the access
-   * token it was sent with (null when it went without one). Rejects with SessionEndedError
-   * when the session ended, with RenewalUnansweredError when it was kept.
+   * token it was sent with (null when it went without one). A renewal that has to start is
+   * asked for by `request` (by default the one the renewal was made with); one that runs
+   * already is joined whoever started it. Rejects with SessionEndedError when the session
+   * ended, with RenewalUnansweredError when it was kept.
    */
-  tokenAfterUnauthorized(sentAccessToken: string | null): Promise<string>;
+  tokenAfterUnauthorized(sentAccessToken: string | null, request?: RenewalRequest): Promise<string>;
 }
 
 interface RenewedTokens {
@@ -87,42 +103,31 @@ interface RenewedTokens {
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /**
- * The tokens of a renewal answer; throws RenewalAnswerError unless it says success with an
- * access token, `refused` only for a readable record with `success` false.
+ * The tokens of a renewal answer, the access token without "Bearer "; throws
+ * RenewalAnswerError unless it says success with an access token, `refused` only for a
+ * readable record with `success` false.
  */
 export function readRenewalAnswer(body: unknown): RenewedTokens {
   const answer = (
     typeof body === 'object' && body !== null && !Array.isArray(body) ? body : {}
   ) as Record<string, unknown>;
-  if (answer.success !== true || !nonEmpty(answer.accessToken)) {
+  const accessToken = nonEmpty(answer.accessToken) ? withoutBearer(answer.accessToken) : '';
+  if (answer.success !== true || accessToken === '') {
     throw new RenewalAnswerError(answer.success === false);
   }
   return {
-    accessToken: answer.accessToken,
+    accessToken,
     refreshToken: nonEmpty(answer.refreshToken) ? answer.refreshToken : null,
   };
 }
 
 export function createTokenRenewal(deps: TokenRenewalDeps): TokenRenewal {
-  const { store } = deps;
+  const { session } = deps;
   let running: Promise<string> | null = null;
-
-  const stored = async (key: string): Promise<string | null> => {
-    const value = await store.getItem(key);
-    return nonEmpty(value) ? value : null;
-  };
-
-  const storedOrNull = async (key: string): Promise<string | null> => {
-    try {
-      return await stored(key);
-    } catch {
-      return null;
-    }
-  };
 
   const clearSessionQuietly = async () => {
     try {
-      await deps.clearSession();
+      await session.clearSession();
     } catch {
       // The session is gone as far as this client can tell; nothing more to do.
     }
@@ -130,7 +135,7 @@ export function createTokenRenewal(deps: TokenRenewalDeps): TokenRenewal {
 
   /** A newer session was stored while the renewal ran: use its token, if it has one. */
   const tokenOfNewerSession = async (): Promise<string> => {
-    const token = await storedOrNull(SESSION_KEYS.accessToken);
+    const token = await session.readAccessTokenOrNull();
     if (token) return token;
     throw new SessionEndedError('no-refresh-token', AUTH_REQUIRED_MESSAGE);
   };
@@ -143,15 +148,16 @@ export function createTokenRenewal(deps: TokenRenewalDeps): TokenRenewal {
   };
 
   const failed = async (
+    request: RenewalRequest,
     error: unknown,
     usedRefreshToken: string | null,
     endsSession = true,
   ): Promise<string> => {
-    deps.onRenewalFailed(describeError(error));
+    request.onRenewalFailed(describeError(error));
     let current: string | null = usedRefreshToken;
     if (usedRefreshToken !== null) {
       try {
-        current = await stored(SESSION_KEYS.refreshToken);
+        current = await session.readRefreshToken();
       } catch {
         // Unreadable store: end the session as if nothing had changed.
       }
@@ -162,12 +168,12 @@ export function createTokenRenewal(deps: TokenRenewalDeps): TokenRenewal {
     throw new SessionEndedError('renewal-failed', RELOGIN_REQUIRED_MESSAGE);
   };
 
-  async function renew(): Promise<string> {
+  async function renew(request: RenewalRequest): Promise<string> {
     let used: string | null;
     try {
-      used = await stored(SESSION_KEYS.refreshToken);
+      used = await session.readRefreshToken();
     } catch (error) {
-      return failed(error, null);
+      return failed(request, error, null);
     }
     if (used === null) {
       await clearSessionQuietly();
@@ -176,37 +182,39 @@ export function createTokenRenewal(deps: TokenRenewalDeps): TokenRenewal {
 
     let tokens: RenewedTokens;
     try {
-      tokens = readRenewalAnswer(await deps.requestRenewal(used));
+      tokens = readRenewalAnswer(await request.requestRenewal(used));
     } catch (error) {
-      return failed(error, used, refuses(error));
+      return failed(request, error, used, refuses(error));
     }
     let current: string | null;
     try {
-      current = await stored(SESSION_KEYS.refreshToken);
+      current = await session.readRefreshToken();
     } catch (error) {
-      return failed(error, used);
+      return failed(request, error, used);
     }
     if (current !== used) return tokenOfNewerSession();
 
     try {
-      await store.setItem(SESSION_KEYS.accessToken, tokens.accessToken);
-      // Without a new refresh token the old one is spent; keeping it would only fail later.
-      if (tokens.refreshToken) await store.setItem(SESSION_KEYS.refreshToken, tokens.refreshToken);
-      else await store.removeItem(SESSION_KEYS.refreshToken);
+      // Without a new refresh token a spent one is gone; keeping it would only fail later.
+      if (request.spendsRefreshToken ?? true) {
+        await session.storeTokens(tokens.accessToken, tokens.refreshToken);
+      } else {
+        await session.updateAccessToken(tokens.accessToken);
+      }
     } catch (error) {
-      return failed(error, used);
+      return failed(request, error, used);
     }
     return tokens.accessToken;
   }
 
   return {
-    async tokenAfterUnauthorized(sentAccessToken) {
+    async tokenAfterUnauthorized(sentAccessToken, request = deps) {
       if (running) return running;
-      const current = await storedOrNull(SESSION_KEYS.accessToken);
+      const current = await session.readAccessTokenOrNull();
       // The store read gave way to other requests: one of them may have started a renewal.
       if (running) return running;
       if (current !== null && current !== sentAccessToken) return current;
-      const renewal = renew().finally(() => {
+      const renewal = renew(request).finally(() => {
         if (running === renewal) running = null;
       });
       running = renewal;

@@ -1,21 +1,20 @@
 /**
  * The REST client of the chat server's older room and message endpoints (/api/chat/). It
- * keeps two HTTP instances of its own, one on the chat server and one on the API server,
- * and renews the access token by its own path (POST /auth/refresh on the API server), which
- * rewrites the access token only. It writes no log lines.
+ * keeps two HTTP instances of its own, one on the chat server and one on the API server.
+ * Both send the stored access token and renew it on a 401 by their own path (POST
+ * /auth/refresh on the API server), which rewrites the access token only. That renewal still
+ * runs under the app's one-at-a-time rule (apiClient's): a 401 joins whichever renewal is in
+ * flight, this client's or apiClient's, rather than starting a second one. It writes no log
+ * lines.
  */
-import axios, {
-  create,
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import axios, { create, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
-import { clearSession, SESSION_KEYS } from '../auth/session';
+import { sessionRenewal } from '../core/apiClient';
+import { authorizeRequests } from '../core/authorizedRequests';
 import { API_BASE_URL, API_CHATBASE_URL } from '../core/config';
 import { pathSegment } from '../core/pathSegment';
-import * as secureStore from '../platform/secureStore';
+import { readAccessToken } from '../core/session';
+import type { RenewalRequest } from '../core/tokenRenewal';
 import type {
   ChatMessageList,
   ChatMessagesParams,
@@ -32,59 +31,23 @@ export const SESSION_EXPIRED_MESSAGE = '로그인이 만료되었습니다. 다�
 export const CHAT_RENEWAL_PATH = '/auth/refresh';
 export const HEALTH_CHECK_TIMEOUT_MS = 5000;
 
-const BEARER = 'Bearer ';
-
-type RetriableConfig = InternalAxiosRequestConfig & { _retry?: boolean };
-
-const withoutBearer = (token: string) =>
-  token.startsWith(BEARER) ? token.slice(BEARER.length) : token;
-
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-async function attachBearer(config: InternalAxiosRequestConfig) {
-  const token = await secureStore.getItem(SESSION_KEYS.accessToken);
-  if (token) config.headers.set('Authorization', `${BEARER}${withoutBearer(token)}`);
-  return config;
-}
-
-/** A new access token through the API server's own path; the refresh token stays. */
-async function renewAccessToken(): Promise<string> {
-  const refreshToken = await secureStore.getItem(SESSION_KEYS.refreshToken);
-  if (!refreshToken) throw new Error('no refresh token');
-  const { data } = await axios.post<unknown>(`${API_BASE_URL}${CHAT_RENEWAL_PATH}`, {
-    refreshToken,
-  });
-  if (!isRecord(data) || data.success !== true || typeof data.accessToken !== 'string') {
-    throw new Error('renewal refused');
-  }
-  const token = withoutBearer(data.accessToken);
-  if (token === '') throw new Error('renewal refused');
-  await secureStore.setItem(SESSION_KEYS.accessToken, token);
-  return token;
-}
+/** The chat's own renewal request: a new access token, the refresh token stays valid. */
+const chatRenewal: RenewalRequest = {
+  requestRenewal: async (refreshToken) =>
+    (await axios.post<unknown>(`${API_BASE_URL}${CHAT_RENEWAL_PATH}`, { refreshToken })).data,
+  spendsRefreshToken: false,
+  onRenewalFailed: () => undefined,
+};
 
 function makeClient(baseURL: string): AxiosInstance {
   const client = create({ baseURL, headers: { 'Content-Type': 'application/json' } });
-  client.interceptors.request.use(attachBearer);
-  client.interceptors.response.use(undefined, async (error: unknown): Promise<AxiosResponse> => {
-    if (!isAxiosError(error) || !error.config || error.response?.status !== 401) throw error;
-    const config = error.config as RetriableConfig;
-    if (config._retry) throw error;
-    config._retry = true;
-    let token: string;
-    try {
-      token = await renewAccessToken();
-    } catch {
-      try {
-        await clearSession();
-      } catch {
-        // The session is as good as gone; the caller hears that it expired.
-      }
-      throw new Error(SESSION_EXPIRED_MESSAGE);
-    }
-    config.headers.set('Authorization', `${BEARER}${token}`);
-    return client.request(config);
+  authorizeRequests(client, {
+    readAccessToken,
+    tokenAfterUnauthorized: (sent) => sessionRenewal.tokenAfterUnauthorized(sent, chatRenewal),
+    renewalFailure: () => new Error(SESSION_EXPIRED_MESSAGE),
   });
   return client;
 }

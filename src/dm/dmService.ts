@@ -6,7 +6,7 @@
 import { API_BASE_URL, API_CHATBASE_URL } from '../core/config';
 import { createLogger, describeError } from '../core/logger';
 import { pathSegment } from '../core/pathSegment';
-import { readAccessToken } from './accessToken';
+import { bearerAuthorization, readAccessTokenOrNull } from '../core/session';
 import { createChatItemsWithDateSeparators } from './room/chatItems';
 import { sendDMMessage } from './room/sendDMMessage';
 import type {
@@ -70,8 +70,8 @@ export class DMService {
   /** JSON headers with the stored token as a bearer token; without one when none is stored. */
   async getAuthHeaders(): Promise<Record<string, string>> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    const token = await readAccessToken();
-    if (token) headers.Authorization = `Bearer ${token}`;
+    const token = await readAccessTokenOrNull();
+    if (token) headers.Authorization = bearerAuthorization(token);
     return headers;
   }
 

@@ -11,7 +11,7 @@ import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket
 
 import { API_CHATBASE_URL } from '../core/config';
 import { createLogger, describeError } from '../core/logger';
-import { readAccessToken } from './accessToken';
+import { readAccessTokenOrNull } from '../core/session';
 import type {
   ChatSession,
   MessageErrorEvent,
@@ -68,7 +68,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /** Hands the stored token to the handshake, read anew for every attempt. */
 function handshakeAuth(cb: (data: object) => void) {
-  void readAccessToken().then((token) => cb(token ? { token } : {}));
+  void readAccessTokenOrNull().then((token) => cb(token ? { token } : {}));
 }
 
 const remove = <T>(list: T[], item: T) => {

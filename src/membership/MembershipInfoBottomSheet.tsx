@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../auth/AuthContext';
 import { userMessageOf } from '../core/errorUtils';
+import { formatPrice } from '../core/formats/prices';
 import { createLogger } from '../core/logger';
 import { showAlert } from '../platform/alert';
 import BottomSheet from '../ui/BottomSheet';
@@ -50,9 +51,6 @@ const definedFields = (record: Subscription): Subscription =>
   Object.fromEntries(
     Object.entries(record).filter(([, value]) => value !== undefined && value !== null),
   ) as Subscription;
-
-const withThousands = (value: number) =>
-  String(Math.round(value)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 
 export interface MembershipInfoBottomSheetProps {
   visible: boolean;
@@ -157,7 +155,7 @@ export default function MembershipInfoBottomSheet({
   };
 
   const benefits = plan?.features ?? benefitsOf(playerSport);
-  const price = withThousands(plan?.price ?? PRICE_BEFORE_PLAN);
+  const price = formatPrice(Math.round(plan?.price ?? PRICE_BEFORE_PLAN), { unit: false });
 
   return (
     <BottomSheet visible={visible} onClose={onClose}>

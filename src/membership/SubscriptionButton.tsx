@@ -9,6 +9,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { useAuth } from '../auth/AuthContext';
+import { formatDate, type DateOptions } from '../core/formats/dates';
 import { createLogger, describeError } from '../core/logger';
 import { showAlert } from '../platform/alert';
 import * as store from '../platform/inAppPurchase';
@@ -17,7 +18,7 @@ import type { Player } from '../players/types';
 import Text from '../ui/Text';
 import { theme } from '../ui/theme';
 import type { IconProps } from '../ui/icons';
-import { formatDeviceDate, formatKoreanDate } from './dates';
+import { MEMBERSHIP_DATE } from './dates';
 import { useMembership } from './MembershipContext';
 import MembershipInfoBottomSheet from './MembershipInfoBottomSheet';
 import {
@@ -71,6 +72,8 @@ export function LockIcon({ color = '#FFFFFF', ...props }: IconProps & { color?: 
 const PERIOD_MS = 2592000000;
 const STOP_REASON = '사용자 요청';
 const ALREADY_RENEWING_MARK = '이미 자동갱신이 활성화';
+/** The stop question writes the end date as the phone's own locale does. */
+const DEVICE_MEMBERSHIP_DATE: DateOptions = { ...MEMBERSHIP_DATE, deviceLocale: true };
 
 const TEXTS = {
   stopFailed: '멤버십 해지 중 오류가 발생했습니다.',
@@ -226,7 +229,7 @@ export default function SubscriptionButton({
         const answer = await reactivateSubscription(record.id ?? '');
         invalidateSubscriptionCache(playerId);
         changeRef.current?.(true, { ...record, auto_renewal: true });
-        const next = formatKoreanDate(answer.data?.subscription?.endDate);
+        const next = formatDate(answer.data?.subscription?.endDate, MEMBERSHIP_DATE);
         showAlert('멤버십 해지 취소 완료', `자동갱신이 재활성화되었습니다.\n다음 갱신일: ${next}`);
       } catch (error) {
         const message = messageOf(error);
@@ -255,7 +258,7 @@ export default function SubscriptionButton({
     if (subscription.auto_renewal === true) {
       showAlert(
         '멤버십 해지',
-        `${playerName} 선수의 멤버십을 해지하시겠습니까?\n\n만료일: ${formatDeviceDate(subscription.end_date)}`,
+        `${playerName} 선수의 멤버십을 해지하시겠습니까?\n\n만료일: ${formatDate(subscription.end_date, DEVICE_MEMBERSHIP_DATE)}`,
         [
           { text: '취소', style: 'cancel' },
           { text: '멤버십 해지', style: 'destructive', onPress: () => void stop(subscription) },
@@ -285,7 +288,7 @@ export default function SubscriptionButton({
   else if (renewing) label = customText?.subscribed ?? '구독중';
   else {
     label = '멤버십 해지 취소';
-    expiry = `(만료일: ${formatKoreanDate(subscription?.end_date)})`;
+    expiry = `(만료일: ${formatDate(subscription?.end_date, MEMBERSHIP_DATE)})`;
   }
 
   const sheet = (

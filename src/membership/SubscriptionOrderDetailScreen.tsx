@@ -7,9 +7,11 @@ import { useQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MemberStackParamList } from '../app/navigation/types';
+import { formatDate } from '../core/formats/dates';
+import { formatPrice } from '../core/formats/prices';
 import { CommonPageWrapper } from '../ui/CommonPageWrapper';
 import Text from '../ui/Text';
-import { formatKoreanDate } from './dates';
+import { MEMBERSHIP_DATE } from './dates';
 import {
   ActionButton,
   CenteredText,
@@ -18,7 +20,7 @@ import {
   Separator,
   StatusHeader,
 } from './orders/DetailParts';
-import { formatDateTime, formatPrice, NO_VALUE } from './orders/format';
+import { NO_VALUE, ORDER_DATE_TIME } from './orders/format';
 import { subscriptionOrderDetail, type OrderDetail } from './orders/orderDetail';
 import { orderStatusLook } from './orders/orderItem';
 import { ORDER_PAGE_SIZE } from './orders/useOrderLists';
@@ -114,15 +116,15 @@ function OrderPage({
         <DetailRow label="결제 수단" value={order.payment_method || NO_VALUE} />
       </DetailSection>
       <DetailSection title="주문 정보">
-        <DetailRow label="주문 일시" value={formatDateTime(order.created_at)} />
+        <DetailRow label="주문 일시" value={formatDate(order.created_at, ORDER_DATE_TIME)} />
         {order.paid_at ? (
-          <DetailRow label="결제 일시" value={formatDateTime(order.paid_at)} />
+          <DetailRow label="결제 일시" value={formatDate(order.paid_at, ORDER_DATE_TIME)} />
         ) : null}
         {order.expired_at && paid ? (
-          <DetailRow label="만료 일시" value={formatDateTime(order.expired_at)} />
+          <DetailRow label="만료 일시" value={formatDate(order.expired_at, ORDER_DATE_TIME)} />
         ) : null}
         {order.cancelled_at ? (
-          <DetailRow label="취소 일시" value={formatDateTime(order.cancelled_at)} />
+          <DetailRow label="취소 일시" value={formatDate(order.cancelled_at, ORDER_DATE_TIME)} />
         ) : null}
       </DetailSection>
       {paid ? (
@@ -139,7 +141,7 @@ function OrderPage({
           ) : (
             <ActionButton
               testID="subscriptionOrder.resume"
-              label={`멤버십 해지 취소(만료일: ${formatKoreanDate(order.end_date)})`}
+              label={`멤버십 해지 취소(만료일: ${formatDate(order.end_date, MEMBERSHIP_DATE)})`}
               color="#3D6AFE"
               disabled={busy}
               spinner={busy}

@@ -7,13 +7,12 @@
 import { isAxiosError } from 'axios';
 import { Platform } from 'react-native';
 
-import { SESSION_KEYS } from '../auth/session';
 import apiClient from '../core/apiClient';
 import { network } from '../core/config';
 import { createLogger, describeError } from '../core/logger';
 import { pathSegment } from '../core/pathSegment';
+import { bearerAuthorization, readAccessToken, readStoredUser } from '../core/session';
 import * as store from '../platform/inAppPurchase';
-import * as secureStore from '../platform/secureStore';
 import type { PlayerKey, Subscription, SubscriptionListAnswer } from './types';
 
 const log = createLogger('Subscription');
@@ -231,14 +230,8 @@ let cacheGeneration = 0;
 const cacheKey = (playerId: PlayerKey) => `subscription_${String(playerId)}`;
 
 async function signedInUserKey(): Promise<string | null> {
-  try {
-    const stored = await secureStore.getItem(SESSION_KEYS.user);
-    const user: unknown = stored ? JSON.parse(stored) : null;
-    const id = isRecord(user) ? user.id : undefined;
-    return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
-  } catch {
-    return null;
-  }
+  const id: unknown = (await readStoredUser())?.id;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
 }
 
 async function ensureCacheOwner(): Promise<void> {
@@ -379,7 +372,7 @@ function planOf(value: Record<string, unknown>): MembershipPlan {
  */
 export async function loadMembershipPlan(playerId: PlayerKey): Promise<MembershipPlan> {
   try {
-    const token = await secureStore.getItem(SESSION_KEYS.accessToken);
+    const token = await readAccessToken();
     if (!token) throw new Error('no stored access token');
     const response = await fetch(
       `${network.baseURL}/api/user/subscription/plan/${pathSegment(playerId)}`,
@@ -387,7 +380,7 @@ export async function loadMembershipPlan(playerId: PlayerKey): Promise<Membershi
         method: 'GET',
         headers: {
           'Content-Type': 'application/json',
-          Authorization: token.startsWith('Bearer ') ? token : `Bearer ${token}`,
+          Authorization: bearerAuthorization(token),
         },
       },
     );

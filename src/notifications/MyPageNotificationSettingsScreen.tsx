@@ -9,11 +9,11 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { createLogger, describeError } from '../core/logger';
 import { safeAlert } from '../core/safeAlert';
+import { hasAccessToken } from '../core/session';
 import { CommonPageWrapper } from '../ui/CommonPageWrapper';
 import { ChevronRightIcon } from '../ui/icons';
 import { theme } from '../ui/theme';
 import Text from '../ui/Text';
-import { readAccessToken } from './settings/accessToken';
 import { CustomToggle } from './settings/CustomToggle';
 import { loadFollowedPlayers, type FollowedPlayerItem } from './settings/followedPlayers';
 import {
@@ -96,21 +96,21 @@ export function MyPageNotificationSettingsScreen() {
 
     const checkLoginStatus = async () => {
       try {
-        const token = await readAccessToken();
-        if (open.current) setIsLoggedIn(token !== null);
+        const signedIn = await hasAccessToken();
+        if (open.current) setIsLoggedIn(signedIn);
       } catch {
         if (open.current) setIsLoggedIn(false);
       }
     };
 
     const loadSettings = async () => {
-      let token: string | null = null;
+      let signedIn = false;
       try {
-        token = await readAccessToken();
+        signedIn = await hasAccessToken();
       } catch (error) {
         log.warn('로그인 상태 확인 실패:', describeError(error));
       }
-      if (!token) {
+      if (!signedIn) {
         if (open.current) setSettingsState('guest');
         return;
       }
@@ -151,13 +151,13 @@ export function MyPageNotificationSettingsScreen() {
       const previous = flags;
       const next = { ...previous, [key]: value };
       setFlags(next);
-      let token: string | null = null;
+      let signedIn = false;
       try {
-        token = await readAccessToken();
+        signedIn = await hasAccessToken();
       } catch {
-        token = null;
+        signedIn = false;
       }
-      if (!token) return;
+      if (!signedIn) return;
       try {
         await saveUserNotificationSettings(convertToApiFormat(next));
       } catch (error) {

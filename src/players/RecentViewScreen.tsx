@@ -17,6 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { openOrReturn } from '../app/navigation/returnRule';
 import type { MemberStackParamList, TabParamList } from '../app/navigation/types';
 import { useAuth } from '../auth/AuthContext';
+import { formatAge, type AgeOptions } from '../core/formats/ages';
 import { showAlert } from '../platform/alert';
 import { BackIcon, BellIcon } from '../ui/icons';
 import Text from '../ui/Text';
@@ -27,25 +28,8 @@ export const RECENT_VIEW_TITLE = '최근 본 선수';
 export const RECENT_VIEW_EMPTY_TEXT =
   '최근 본 선수가 없습니다.\n선수 페이지를 방문하면 24시간 동안 여기에 표시됩니다.';
 
-const MINUTE_MS = 60000;
-const HOUR_MS = 3600000;
-
-/**
- * How long ago `viewedAt` was, as the list shows it: minutes below an hour (from 0),
- * hours below a day, days below a week, else the date ("12월 17일"). A time in the future
- * counts as now; a time that cannot be read shows nothing.
- */
-export function formatDate(viewedAt: string, now: number = Date.now()): string {
-  const time = new Date(viewedAt).getTime();
-  if (Number.isNaN(time)) return '';
-  const elapsed = Math.max(0, now - time);
-  const hours = Math.floor(elapsed / HOUR_MS);
-  const days = Math.floor(hours / 24);
-  if (hours < 1) return `${Math.floor(elapsed / MINUTE_MS)}분 전`;
-  if (hours < 24) return `${hours}시간 전`;
-  if (days < 7) return `${days}일 전`;
-  return new Date(time).toLocaleDateString('ko-KR', { month: 'short', day: 'numeric' });
-}
+/** Minutes below an hour counted from 0 ("0분 전"), no "방금 전". */
+const VIEWED_AGE: AgeOptions = { justNow: null };
 
 /** "팀 • 포지션", or the team alone when there is no position. */
 export const subtitleOf = (player: RecentViewedPlayer) =>
@@ -196,7 +180,7 @@ export default function RecentViewScreen() {
               <RecentViewRow
                 key={`${player.id}-${index}`}
                 player={player}
-                timeText={formatDate(player.viewedAt, readAt)}
+                timeText={formatAge(player.viewedAt, VIEWED_AGE, readAt)}
                 pictureFailed={
                   player.profile_image_url !== undefined &&
                   failedPictures.has(player.profile_image_url)

@@ -7,9 +7,9 @@
 import { isAxiosError } from 'axios';
 
 import type { AuthResponse, User } from '../auth/types';
-import { storeSession } from '../auth/session';
 import apiClient from '../core/apiClient';
 import { createLogger } from '../core/logger';
+import { storeSession, withoutBearer } from '../core/session';
 import { appendImagePart, type PickedImage } from '../platform/imagePicker';
 
 const log = createLogger('Register');
@@ -41,8 +41,6 @@ export interface RegisterForm {
   agreeToTerms: true;
 }
 
-const BEARER_PREFIX = 'Bearer ';
-
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -54,7 +52,7 @@ async function storeAnswerSession(answer: AuthResponse): Promise<boolean> {
   const token = textOf(answer.accessToken);
   if (answer.success !== true || !token || !isRecord(answer.user)) return false;
   await storeSession({
-    accessToken: token.startsWith(BEARER_PREFIX) ? token.slice(BEARER_PREFIX.length) : token,
+    accessToken: withoutBearer(token),
     refreshToken: textOf(answer.refreshToken) ?? null,
     user: answer.user,
   });

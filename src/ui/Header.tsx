@@ -10,13 +10,12 @@ import {
 } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { SESSION_KEYS } from '../auth/session';
 import apiClient, { type ApiEnvelope } from '../core/apiClient';
 import { createLogger, describeError } from '../core/logger';
+import { hasAccessToken } from '../core/session';
 import { createTestNotifications } from '../notifications/createTestNotifications';
 import { notificationBadgeService } from '../notifications/notificationBadgeService';
 import { notificationStorageService } from '../notifications/notificationStorageService';
-import * as secureStore from '../platform/secureStore';
 import Text from './Text';
 import { BellIcon, LogoIcon } from './icons';
 import { theme } from './theme';
@@ -130,10 +129,9 @@ export default function Header() {
     mounted.current = true;
     let cancelled = false;
     void loadUnreadCount();
-    secureStore
-      .getItem(SESSION_KEYS.accessToken)
-      .then((token) => {
-        if (cancelled || !token) return;
+    hasAccessToken()
+      .then((stored) => {
+        if (cancelled || !stored) return;
         signedIn.current = true;
         if (loading.current) serverLoadWanted.current = true;
         else void loadUnreadCount();

@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PlayerStackParamList, RootStackParamList } from '../app/navigation/types';
 import { userMessageOf } from '../core/errorUtils';
+import { formatPrice } from '../core/formats/prices';
 import { createLogger, describeError } from '../core/logger';
 import { showAlert } from '../platform/alert';
 import AlertModal from '../ui/AlertModal';
@@ -23,7 +24,6 @@ import { useLegalDocuments } from './useLegalDocuments';
 import {
   amountOf,
   buildPrepareRequest,
-  deviceWon,
   messageTextOf,
   validatePaymentData,
 } from './paymentRequest';
@@ -143,13 +143,13 @@ export default function VideoMessageConfirmScreen() {
             <>
               <PriceRow
                 label="정가"
-                value={deviceWon(originalPrice ?? 0)}
+                value={formatPrice(originalPrice ?? 0, { deviceLocale: true })}
                 struck
                 testID="videoMessageConfirm.originalPrice"
               />
               <PriceRow
                 label="할인"
-                value={`-${deviceWon(discountAmount ?? 0)}`}
+                value={`-${formatPrice(discountAmount ?? 0, { deviceLocale: true })}`}
                 red
                 testID="videoMessageConfirm.discount"
               />
@@ -158,7 +158,7 @@ export default function VideoMessageConfirmScreen() {
           )}
           <PriceRow
             label="영상메시지 금액"
-            value={deviceWon(amount)}
+            value={formatPrice(amount, { deviceLocale: true })}
             bold
             testID="videoMessageConfirm.amount"
           />

@@ -11,11 +11,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../app/navigation/types';
 import { useAuth } from '../auth/AuthContext';
+import { formatPrice } from '../core/formats/prices';
 import { createLogger, describeError } from '../core/logger';
 import { showAlert } from '../platform/alert';
 import Text from '../ui/Text';
 import { useSingleFlight } from '../ui/useSingleFlight';
-import { DEFAULT_MESSAGE_PURPOSE, deviceWon, type PaymentPrepareRequest } from './paymentRequest';
+import { DEFAULT_MESSAGE_PURPOSE, type PaymentPrepareRequest } from './paymentRequest';
 import { kcpPaymentService } from './payments/kcpPaymentService';
 import { SportTeamLine } from './PlayerSummaryCard';
 import {
@@ -128,7 +129,7 @@ export default function VideoMessageConfirmScreenNew() {
             영상메시지 금액
           </Text>
           <Text variant="bold" size="lg" testID="videoMessageConfirmNew.amount">
-            {deviceWon(ROOT_STACK_AMOUNT)}
+            {formatPrice(ROOT_STACK_AMOUNT, { deviceLocale: true })}
           </Text>
         </View>
       </ScrollView>

@@ -17,8 +17,10 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MemberStackParamList } from '../app/navigation/types';
+import { formatDate } from '../core/formats/dates';
+import { formatPrice } from '../core/formats/prices';
 import { createLogger, describeError } from '../core/logger';
-import { formatDottedDate, formatPrice } from '../membership/orders/format';
+import { NO_VALUE } from '../membership/orders/format';
 import { showAlert } from '../platform/alert';
 import { BackIcon } from '../ui/icons';
 import { WhiteStatusBar } from '../ui/StatusBarManager';
@@ -217,7 +219,7 @@ function HistoryCard({
       <View style={styles.row}>
         <View>
           <Text size="xs" color="gray" testID={`${testID}.date`}>
-            {formatDottedDate(request.createdAt)}
+            {formatDate(request.createdAt, { form: 'dotted', unreadable: NO_VALUE })}
           </Text>
           <Text size="base" variant="bold" testID={`${testID}.amount`}>
             {formatPrice(request.amount, { deviceLocale: true })}

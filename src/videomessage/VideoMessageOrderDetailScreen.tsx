@@ -8,6 +8,8 @@ import { useQuery } from '@tanstack/react-query';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MemberStackParamList } from '../app/navigation/types';
+import { formatDate } from '../core/formats/dates';
+import { formatPrice } from '../core/formats/prices';
 import {
   ActionButton,
   CenteredText,
@@ -16,7 +18,7 @@ import {
   Separator,
   StatusHeader,
 } from '../membership/orders/DetailParts';
-import { formatDateTime, formatPrice, NO_VALUE } from '../membership/orders/format';
+import { NO_VALUE, ORDER_DATE_TIME } from '../membership/orders/format';
 import type { OrderDetail } from '../membership/orders/orderDetail';
 import { CommonPageWrapper } from '../ui/CommonPageWrapper';
 import Text from '../ui/Text';
@@ -57,7 +59,7 @@ export default function VideoMessageOrderDetailScreen() {
 
 /** A time row, only when the time formats to something. */
 function TimeRow({ label, time }: { label: string; time: string | undefined }) {
-  const text = formatDateTime(time);
+  const text = formatDate(time, ORDER_DATE_TIME);
   return time && text !== NO_VALUE ? <DetailRow label={label} value={text} /> : null;
 }
 
@@ -149,7 +151,7 @@ function OrderPage({
         <DetailRow label="결제 수단" value={order.payment_method} testID="videoOrder.method" />
       </DetailSection>
       <DetailSection title="주문 정보">
-        <DetailRow label="주문 일시" value={formatDateTime(order.created_at)} />
+        <DetailRow label="주문 일시" value={formatDate(order.created_at, ORDER_DATE_TIME)} />
         <TimeRow label="결제 일시" time={order.paid_at} />
         <TimeRow label="영상 전달 일시" time={order.completed_at} />
         <TimeRow label="주문 취소 일시" time={order.cancelled_at} />

@@ -3,7 +3,6 @@
  * before it opens a payment screen.
  */
 import type { VideoMessageConfirmParams } from '../app/navigation/types';
-import { formatPrice } from '../membership/orders/format';
 import { purposeLabel } from './requestForm';
 
 type Id = number | string;
@@ -94,6 +93,3 @@ export function buildPrepareRequest(params: VideoMessageConfirmParams): PaymentP
     amount: amountOf(params),
   };
 }
-
-/** An amount in the device locale's digit grouping, with "원" (30,000원 on a Korean phone). */
-export const deviceWon = (amount: number): string => formatPrice(amount, { deviceLocale: true });

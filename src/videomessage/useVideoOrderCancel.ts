@@ -8,8 +8,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
 import type { OrderDetail } from '../membership/orders/orderDetail';
-import { formatPrice } from '../membership/orders/format';
 import { userMessageOf } from '../core/errorUtils';
+import { formatPrice } from '../core/formats/prices';
 import { createLogger, describeError } from '../core/logger';
 import { showAlert } from '../platform/alert';
 import { cancelOutcome } from './orderDetail';

@@ -3,7 +3,7 @@
  * one tag's galleries.
  */
 import { requestJson, setupDevServer } from '../../../test/devserver';
-import type { GalleryRecord } from '../content';
+import type { GalleryRecord } from '../records';
 import { popularTags } from '../routes/galleries';
 
 jest.setTimeout(30_000);

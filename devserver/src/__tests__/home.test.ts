@@ -3,8 +3,7 @@
  * member's block list.
  */
 import { requestJson, setupDevServer } from '../../../test/devserver';
-import type { PostRecord } from '../content';
-import type { BlockRecord, HomeEventRecord } from '../home';
+import type { BlockRecord, HomeEventRecord, PostRecord } from '../records';
 
 jest.setTimeout(30_000);
 

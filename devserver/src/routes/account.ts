@@ -7,38 +7,12 @@
  */
 import type { FastifyInstance } from 'fastify';
 
-import { fail, fieldsOf, pathOf, requireUser, type RouteModule } from '../http';
+import { fail, fieldsOf, paramOf, pathOf, requireUser, type RouteModule } from '../http';
 import { acceptMultipart, filePart } from '../multipart';
-import type { DevState, User } from '../state';
-import { DEFAULT_PLAN } from './subscriptions';
+import { DEFAULT_PLAN } from '../seeds/subscriptions';
+import type { DevState } from '../state';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-export const NICK_LOCK_DAYS = 90;
 const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024;
-
-/** The refusal of a nickname change in a profile update, or null when it may go ahead. */
-export function nicknameRefusal(
-  state: DevState,
-  user: User,
-  nick: unknown,
-): { status: number; message: string } | null {
-  if (nick === undefined) return null;
-  if (typeof nick !== 'string' || nick.trim().length < 2 || nick.trim().length > 10) {
-    return { status: 400, message: '닉네임 형식이 올바르지 않습니다.' };
-  }
-  const wanted = nick.trim();
-  if (wanted === user.nick) return null;
-  if (state.isNicknameTaken(wanted)) return { status: 400, message: '이미 사용 중인 닉네임입니다' };
-  const last = state.nickLastChanged.get(user.id);
-  if (last && Date.now() < Date.parse(last) + NICK_LOCK_DAYS * DAY_MS) {
-    return { status: 429, message: '닉네임은 90일에 한 번만 변경할 수 있습니다.' };
-  }
-  return null;
-}
-
-/** Uploaded pictures by file name; they live until the devserver stops. */
-const uploads = new Map<string, Buffer>();
-let uploadCount = 0;
 
 function registerUpload(app: FastifyInstance, state: DevState) {
   void app.register(async (scope) => {
@@ -51,9 +25,7 @@ function registerUpload(app: FastifyInstance, state: DevState) {
         if (!user) return reply;
         const image = filePart(request, 'image');
         if (!image || image.length === 0) return fail(reply, 400, '이미지 파일이 필요합니다.');
-        uploadCount += 1;
-        const name = `profile-${user.id}-${uploadCount}.jpg`;
-        uploads.set(name, image);
+        const name = state.profileImages.add((n) => `profile-${user.id}-${n}.jpg`, image);
         user.profile_img = `/api/user/uploads/${name}`;
         return {
           success: true,
@@ -66,7 +38,7 @@ function registerUpload(app: FastifyInstance, state: DevState) {
 
   app.get('/api/user/uploads/:name', async (request, reply) => {
     const { name } = fieldsOf(request.params);
-    const image = typeof name === 'string' ? uploads.get(name) : undefined;
+    const image = typeof name === 'string' ? state.profileImages.get(name) : undefined;
     if (!image) return fail(reply, 404, '이미지를 찾을 수 없습니다.');
     return reply.type('image/jpeg').send(image);
   });
@@ -117,14 +89,14 @@ export const accountRoutes: RouteModule = (app, state) => {
   app.get('/api/user/profile/change-history', async (request, reply) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
-    return { success: true, nickLastChanged: state.nickLastChanged.get(user.id) ?? null };
+    return { success: true, nickLastChanged: state.members.nickLastChanged.get(user.id) ?? null };
   });
 
   app.post('/api/user/auth/verify-password', async (request, reply) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
     const { password } = fieldsOf(request.body);
-    if (state.memberByEmail(user.email)?.password !== password) {
+    if (state.members.byEmail(user.email)?.password !== password) {
       return fail(reply, 401, '현재 비밀번호가 일치하지 않습니다.');
     }
     return { success: true, message: '비밀번호가 확인되었습니다.' };
@@ -134,7 +106,7 @@ export const accountRoutes: RouteModule = (app, state) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
     const { currentPassword, newPassword } = fieldsOf(request.body);
-    const member = state.memberByEmail(user.email);
+    const member = state.members.byEmail(user.email);
     if (!member || member.password !== currentPassword) {
       return fail(reply, 401, '현재 비밀번호가 일치하지 않습니다.');
     }
@@ -151,7 +123,7 @@ export const accountRoutes: RouteModule = (app, state) => {
     if (!user) return reply;
     if (user.type === 'player') return fail(reply, 403, '선수 계정은 직접 탈퇴할 수 없습니다.');
     let cancelledMemberships = 0;
-    for (const subscription of state.subscriptionsOf(user.id)) {
+    for (const subscription of state.subscriptions.of(user.id)) {
       if (subscription.status !== 'active') continue;
       subscription.status = 'cancelled';
       subscription.auto_renewal = false;
@@ -163,14 +135,14 @@ export const accountRoutes: RouteModule = (app, state) => {
   });
 
   const activeMembership = (userId: number, playerId: string) =>
-    state
-      .subscriptionsOf(userId)
+    state.subscriptions
+      .of(userId)
       .find((entry) => String(entry.player_id) === playerId && entry.status === 'active');
 
   app.get('/api/user/my-players/:playerId/membership-status', async (request, reply) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
-    const playerId = String(fieldsOf(request.params).playerId);
+    const playerId = paramOf(request, 'playerId');
     const membership = activeMembership(user.id, playerId);
     return {
       success: true,
@@ -186,7 +158,7 @@ export const accountRoutes: RouteModule = (app, state) => {
   app.post('/api/user/my-players/:playerId/membership/toggle', async (request, reply) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
-    const playerId = String(fieldsOf(request.params).playerId);
+    const playerId = paramOf(request, 'playerId');
     const membership = activeMembership(user.id, playerId);
     if (!membership) return fail(reply, 404, '멤버십을 찾을 수 없습니다.');
     membership.auto_renewal = !membership.auto_renewal;

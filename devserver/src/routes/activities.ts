@@ -6,61 +6,34 @@
  */
 import type { FastifyRequest } from 'fastify';
 
-import { seedEventActivities, seedReports, type SeedReport } from '../activitySeeds';
-import { commentsOf, type CommentRecord } from '../comments';
-import type { ActivityRecord, ContentStore, PostRecord } from '../content';
 import {
   bearerUser,
-  countOf,
-  fail,
-  fieldsOf,
-  MAX_LIMIT,
-  nonBlank,
-  pageOf,
-  requireUser,
-  type RouteModule,
-} from '../http';
-import type { DevState } from '../state';
-import {
   BLOCK_INVALID_MESSAGE,
   COMMENT_FORBIDDEN_MESSAGE,
   COMMENT_NOT_FOUND_MESSAGE,
-} from './comments';
-import { USER_NOT_FOUND_MESSAGE } from './members';
+  countOf,
+  fail,
+  fieldsOf,
+  idOf,
+  MAX_LIMIT,
+  newestFirst,
+  nonBlank,
+  pageOf,
+  paramOf,
+  requireUser,
+  USER_NOT_FOUND_MESSAGE,
+  wholeNumberOf,
+  type RouteModule,
+} from '../http';
+import type { ActivityRecord, CommentRecord, PostRecord } from '../records';
+import type { DevState } from '../state';
 
 export const ACTIVITY_NOT_FOUND_MESSAGE = '활동 내역을 찾을 수 없습니다.';
 export const NOT_BLOCKED_MESSAGE = '차단한 사용자가 아닙니다.';
 
-/** The seeded entries and reports that belong to one content store (a reset starts afresh). */
-interface ActivityStore {
-  seeded: ActivityRecord[];
-  reports: SeedReport[];
-}
-
-const stores = new WeakMap<ContentStore, ActivityStore>();
-
-function activityStoreOf(state: DevState): ActivityStore {
-  let store = stores.get(state.content);
-  if (!store) {
-    const start = Date.now();
-    const newbieComment = commentsOf(state).comments.find(
-      (comment) => comment.owner === 'post' && comment.author_id === 2,
-    );
-    store = {
-      seeded: seedEventActivities(start),
-      reports: seedReports(start, newbieComment?.id),
-    };
-    stores.set(state.content, store);
-  }
-  return store;
-}
-
-const newestFirst = (a: { createdAt: string }, b: { createdAt: string }) =>
-  b.createdAt.localeCompare(a.createdAt);
-
 /** The member's log: the seeded entries and the recorded ones, newest first. */
 function logOf(state: DevState, userId: number): ActivityRecord[] {
-  return [...activityStoreOf(state).seeded, ...state.content.activities]
+  return [...state.history.entries, ...state.content.activities]
     .filter((entry) => entry.userId === userId)
     .sort(newestFirst);
 }
@@ -77,8 +50,7 @@ const timeOf = (value: unknown): number | undefined => {
 function offsetPage(entries: ActivityRecord[], request: FastifyRequest) {
   const query = fieldsOf(request.query);
   const limit = countOf(query.limit, 20, MAX_LIMIT);
-  const offset =
-    typeof query.offset === 'string' && /^\d+$/.test(query.offset) ? Number(query.offset) : 0;
+  const offset = wholeNumberOf(query.offset) ?? 0;
   const activities = entries.slice(offset, offset + limit);
   return {
     activities,
@@ -111,8 +83,8 @@ export const activityRoutes: RouteModule = (app, state: DevState) => {
       .filter((post) => post.author_id === userId && post.status === 'published')
       .sort(newestFirst);
   const postCommentsBy = (userId: number): CommentRecord[] =>
-    commentsOf(state)
-      .comments.filter((comment) => comment.owner === 'post' && comment.author_id === userId)
+    state.comments.comments
+      .filter((comment) => comment.owner === 'post' && comment.author_id === userId)
       .sort((a, b) => b.created_at.localeCompare(a.created_at));
   const commentEntry = (comment: CommentRecord) => {
     const post = state.content.postById(String(comment.ownerId));
@@ -185,13 +157,13 @@ export const activityRoutes: RouteModule = (app, state: DevState) => {
   app.delete('/api/user/activities/:id', async (request, reply) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
-    const id = String(fieldsOf(request.params).id);
-    const store = activityStoreOf(state);
+    const id = paramOf(request, 'id');
+    const history = state.history;
     const owned = (entry: ActivityRecord) => String(entry.id) === id && entry.userId === user.id;
-    if (!store.seeded.some(owned) && !state.content.activities.some(owned)) {
+    if (!history.entries.some(owned) && !state.content.activities.some(owned)) {
       return fail(reply, 404, ACTIVITY_NOT_FOUND_MESSAGE);
     }
-    store.seeded = store.seeded.filter((entry) => !owned(entry));
+    history.entries = history.entries.filter((entry) => !owned(entry));
     state.content.activities = state.content.activities.filter((entry) => !owned(entry));
     return { success: true, message: '활동이 삭제되었습니다.' };
   });
@@ -201,8 +173,7 @@ export const activityRoutes: RouteModule = (app, state: DevState) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
     const query = fieldsOf(request.query);
-    const page =
-      typeof query.page === 'string' && /^\d+$/.test(query.page) ? Number(query.page) : 0;
+    const page = wholeNumberOf(query.page) ?? 0;
     const limit = countOf(query.limit, 10, MAX_LIMIT);
     const entries = [
       ...postsBy(user.id).map(postEntry),
@@ -221,26 +192,25 @@ export const activityRoutes: RouteModule = (app, state: DevState) => {
   app.delete('/api/user/comments/:id', async (request, reply) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
-    const comment = commentsOf(state).byId('post', String(fieldsOf(request.params).id));
+    const comment = state.comments.byId('post', paramOf(request, 'id'));
     if (!comment) return fail(reply, 404, COMMENT_NOT_FOUND_MESSAGE);
     if (comment.author_id !== user.id) return fail(reply, 403, COMMENT_FORBIDDEN_MESSAGE);
-    commentsOf(state).remove(comment.id);
+    state.comments.remove(comment.id);
     const post = state.content.postById(String(comment.ownerId));
     if (post) post.comment_count = Math.max(0, post.comment_count - 1);
     return { success: true, message: '댓글이 삭제되었습니다.' };
   });
 
   const userOfQuery = (request: FastifyRequest) => {
-    const id = fieldsOf(request.query).user_id;
-    return typeof id === 'string' && /^\d+$/.test(id) ? state.userById(Number(id)) : undefined;
+    const id = wholeNumberOf(fieldsOf(request.query).user_id);
+    return id === undefined ? undefined : state.members.byId(id);
   };
 
   app.post('/api/user/unblock', async (request, reply) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
-    const raw = fieldsOf(request.body).blocked_id;
-    const id = typeof raw === 'number' ? raw : nonBlank(raw) ? Number(raw) : Number.NaN;
-    if (!Number.isSafeInteger(id)) return fail(reply, 400, BLOCK_INVALID_MESSAGE);
+    const id = idOf(fieldsOf(request.body).blocked_id);
+    if (id === undefined) return fail(reply, 400, BLOCK_INVALID_MESSAGE);
     if (!state.home.removeBlock(user.id, id)) return fail(reply, 404, NOT_BLOCKED_MESSAGE);
     return { success: true, message: '차단을 해제했습니다.' };
   });
@@ -313,7 +283,7 @@ export const activityRoutes: RouteModule = (app, state: DevState) => {
 
   /** What a report names, as the report card shows it; null when it is gone. */
   const targetContentOf = (targetType: string, targetId: number | string) => {
-    const author = (id: number) => state.userById(id);
+    const author = (id: number) => state.members.byId(id);
     if (targetType === 'POST') {
       const post = state.content.postById(String(targetId));
       if (!post) return null;
@@ -328,7 +298,7 @@ export const activityRoutes: RouteModule = (app, state: DevState) => {
         post: null,
       };
     }
-    const comment = commentsOf(state).byId('post', String(targetId));
+    const comment = state.comments.byId('post', String(targetId));
     if (!comment) return null;
     return {
       content: comment.content,
@@ -354,7 +324,7 @@ export const activityRoutes: RouteModule = (app, state: DevState) => {
       description: report.description,
       createdAt: report.createdAt,
     }));
-    const mine = [...activityStoreOf(state).reports, ...live]
+    const mine = [...state.history.reports, ...live]
       .filter((report) => report.reporterId === user.id)
       .sort(newestFirst);
     const { items, ...pagination } = pageOf(mine, request, 20);

@@ -9,7 +9,7 @@ export const authRoutes: RouteModule = (app, state) => {
     if (!nonBlank(email) || typeof password !== 'string' || password === '') {
       return fail(reply, 400, '이메일과 비밀번호를 입력해주세요.');
     }
-    const member = state.memberByEmail(email);
+    const member = state.members.byEmail(email);
     if (!member) return fail(reply, 404, '등록되지 않은 이메일입니다.');
     if (member.password !== password) return fail(reply, 401, '비밀번호가 올바르지 않습니다.');
 
@@ -31,7 +31,7 @@ export const authRoutes: RouteModule = (app, state) => {
 
     const { refreshToken } = fieldsOf(request.body);
     const redeemed = nonBlank(refreshToken) ? state.tokens.redeem(refreshToken) : undefined;
-    const user = redeemed ? state.userById(redeemed.userId) : undefined;
+    const user = redeemed ? state.members.byId(redeemed.userId) : undefined;
     if (!redeemed || !user) return fail(reply, 401, INVALID_REFRESH_TOKEN_MESSAGE);
 
     return {
@@ -46,13 +46,13 @@ export const authRoutes: RouteModule = (app, state) => {
   app.get('/api/user/auth/check-email', async (request, reply) => {
     const { email } = fieldsOf(request.query);
     if (!nonBlank(email)) return fail(reply, 400, '이메일을 입력해주세요.');
-    return { success: true, data: { available: state.memberByEmail(email) === undefined } };
+    return { success: true, data: { available: state.members.byEmail(email) === undefined } };
   });
 
   app.get('/api/user/auth/check-nickname', async (request, reply) => {
     const { nickname } = fieldsOf(request.query);
     if (!nonBlank(nickname)) return fail(reply, 400, '닉네임을 입력해주세요.');
-    const available = !state.isNicknameTaken(nickname);
+    const available = !state.members.isNicknameTaken(nickname);
     // Registration reads `isValid` and `message` at the top level; others read `data`.
     return {
       success: true,

@@ -7,17 +7,24 @@
  * Whatever it declares (`join_user`, the sender fields of `send_message`) must be that
  * token's member; only a room's own player sends as "player".
  */
-import type { FastifyRequest } from 'fastify';
 import { Server, type Socket } from 'socket.io';
 
-import { fail, fieldsOf, nonBlank, requireUser, type RouteModule } from '../http';
-import type { PlayerRecord } from '../players';
-import type { DevState, User } from '../state';
-import { playerIdOfRoom, ROOM_PREFIX, type StoredMessage, type StoredResult } from './chatStore';
+import {
+  chatSocketServers,
+  fail,
+  FORBIDDEN_MESSAGE,
+  fieldsOf,
+  nonBlank,
+  paramOf,
+  requireUser,
+  type RouteModule,
+} from '../http';
+import type { PlayerRecord, StoredMessage, StoredResult, User } from '../records';
+import { ROOM_PREFIX } from '../seeds/chat';
+import type { DevState } from '../state';
+import { MAX_MESSAGE_LENGTH, playerIdOfRoom } from '../stores/chat';
 
 export const HEARTBEAT_MS = 25_000;
-export const MAX_MESSAGE_LENGTH = 1000;
-export const FORBIDDEN_MESSAGE = '권한이 없습니다.';
 export const ROOM_NOT_FOUND_MESSAGE = '채팅방을 찾을 수 없습니다.';
 export const SESSION_NOT_FOUND_MESSAGE = '세션을 찾을 수 없습니다.';
 export const SENDER_MISMATCH_MESSAGE = '보낸 사람 정보가 로그인한 사용자와 다릅니다.';
@@ -25,12 +32,6 @@ export const BAD_MESSAGE_MESSAGE = '메시지 내용이 올바르지 않습니�
 export const SEND_REFUSED_MESSAGE = '메시지를 보낼 수 없습니다.';
 
 const userRoom = (memberId: number | string) => `user-${memberId}`;
-
-/** The Socket.IO server of each app, for route modules that add to its connections. */
-export const chatSocketServers = new WeakMap<object, Server>();
-
-const paramOf = (request: FastifyRequest, name: string): string =>
-  String(fieldsOf(request.params)[name] ?? '');
 
 const pictureOf = (player: PlayerRecord) => player.profile_img ?? player.profile_image ?? '';
 
@@ -42,8 +43,8 @@ function playerOfRoom(state: DevState, roomId: unknown): PlayerRecord | undefine
 const isRoomPlayer = (player: PlayerRecord, memberId: number) => player.user_id === memberId;
 
 function isMemberOf(state: DevState, memberId: number, player: PlayerRecord): boolean {
-  return state
-    .subscriptionsOf(memberId)
+  return state.subscriptions
+    .of(memberId)
     .some((entry) => entry.status === 'active' && entry.player_id === player.id);
 }
 
@@ -56,7 +57,7 @@ function mayReadRoom(state: DevState, member: User, player: PlayerRecord): boole
 function audienceOf(state: DevState, player: PlayerRecord): string[] {
   const ids = new Set<number>();
   if (player.user_id !== undefined) ids.add(player.user_id);
-  for (const entry of state.subscriptions) {
+  for (const entry of state.subscriptions.entries) {
     if (entry.subscription.status === 'active' && entry.subscription.player_id === player.id) {
       ids.add(entry.userId);
     }
@@ -180,7 +181,7 @@ export const chatRoutes: RouteModule = (app, state) => {
 
   io.on('connection', (socket) => {
     const memberId = socket.data.userId as number;
-    const member = () => state.userById(memberId);
+    const member = () => state.members.byId(memberId);
     const heartbeat = setInterval(
       () => socket.emit('heartbeat', { timestamp: new Date().toISOString() }),
       HEARTBEAT_MS,

@@ -4,19 +4,26 @@
  * POST /auth/refresh, and the older socket forms of a room named by its player's bare id.
  *
  * A "dm" room's id is its player's `id`; its messages are those of the player's room
- * ("player-" and the id) in the chat store, plus the room's own system notes. Room records
- * live beside the chat store they belong to, so a reset of the store resets them too.
+ * ("player-" and the id) in the chat store, plus the room's own system notes, which the chat
+ * room store keeps (a reset starts both afresh).
  */
 import type { FastifyRequest } from 'fastify';
 
-import { fail, fieldsOf, nonBlank, pageOf, requireUser, type RouteModule } from '../http';
-import type { PlayerRecord } from '../players';
-import type { DevState, User } from '../state';
-import { chatSocketServers, FORBIDDEN_MESSAGE, MAX_MESSAGE_LENGTH } from './chat';
-import { ROOM_PREFIX, type ChatStore, type StoredMessage } from './chatStore';
-
-const MINUTE_MS = 60 * 1000;
-const DAY_MS = 24 * 60 * MINUTE_MS;
+import {
+  chatSocketServers,
+  fail,
+  FORBIDDEN_MESSAGE,
+  fieldsOf,
+  nonBlank,
+  pageOf,
+  paramOf,
+  requireUser,
+  type RouteModule,
+} from '../http';
+import type { RoomParticipant, StoredMessage, StoredRoom, User } from '../records';
+import { ROOM_PREFIX } from '../seeds/chat';
+import type { DevState } from '../state';
+import { MAX_MESSAGE_LENGTH } from '../stores/chat';
 
 /** The older client reads "404" or "not found" in this text as a missing room. */
 export const CHAT_ROOM_NOT_FOUND_MESSAGE = 'Chat room not found';
@@ -25,20 +32,13 @@ export const BAD_ROOM_MESSAGE = '채팅방 정보가 올바르지 않습니다.'
 export const BAD_CONTENT_MESSAGE = '메시지 내용이 올바르지 않습니다.';
 export const RENEWAL_FAILED_MESSAGE = '토큰 갱신에 실패했습니다.';
 
-interface Participant {
-  id: number;
-  name: string;
-  nick: string;
-  profile_img: string;
-}
-
 export interface ChatRoomRecord {
   id: string;
   type: string;
   name: string;
   description: string;
   is_active: boolean;
-  participants: Participant[];
+  participants: RoomParticipant[];
   created_at: string;
   updated_at: string;
   last_message?: string;
@@ -46,90 +46,17 @@ export interface ChatRoomRecord {
   message_count: number;
 }
 
-interface RoomEntry {
-  id: string;
-  type: string;
-  name: string;
-  description: string;
-  isActive: boolean;
-  createdAt: string;
-  /** Members who hold the room in their list. */
-  members: Set<number>;
-  participants: Participant[];
-  /** The room's own system notes, beside the messages of the chat store. */
-  notes: StoredMessage[];
-}
-
-const books = new WeakMap<ChatStore, Map<string, RoomEntry>>();
-
-const iso = (ms: number) => new Date(ms).toISOString();
-
-const participantOf = (user: User): Participant => ({
+const participantOf = (user: User): RoomParticipant => ({
   id: user.id,
   name: user.name,
   nick: user.nick,
   profile_img: user.profile_img ?? '',
 });
 
-function dmRoom(player: PlayerRecord, createdAt: string, isActive = true): RoomEntry {
-  return {
-    id: String(player.id),
-    type: 'dm',
-    name: `${player.name} 팬클럽`,
-    description: `${player.name} 선수와의 DM`,
-    isActive,
-    createdAt,
-    members: new Set(),
-    participants: [],
-    notes: [],
-  };
-}
-
-/**
- * The seed: fan@example.com (member 1) holds 101's room (with a system note four days back)
- * and 103's, and an inactive room of 102; 101's own account (member 11) holds 101's room.
- */
-function seedRooms(state: DevState): Map<string, RoomEntry> {
-  const rooms = new Map<string, RoomEntry>();
-  const now = Date.now();
-  const add = (playerId: string, members: number[], isActive = true) => {
-    const player = state.players.find(playerId);
-    if (!player) return undefined;
-    const room = dmRoom(player, iso(now - 5 * DAY_MS), isActive);
-    for (const id of members) room.members.add(id);
-    rooms.set(room.id, room);
-    return room;
-  };
-  const first = add('101', [1, 11]);
-  first?.notes.push({
-    _id: 'note-000001',
-    roomId: `${ROOM_PREFIX}101`,
-    senderId: 'system',
-    senderName: '시스템',
-    senderType: 'user',
-    content: '채팅방이 열렸습니다.',
-    messageType: 'system',
-    playerId: '101',
-    createdAt: iso(now - 4 * DAY_MS),
-  });
-  add('103', [1]);
-  add('102', [1], false);
-  return rooms;
-}
-
-function roomsOf(state: DevState): Map<string, RoomEntry> {
-  let rooms = books.get(state.chat);
-  if (!rooms) {
-    rooms = seedRooms(state);
-    books.set(state.chat, rooms);
-  }
-  return rooms;
-}
-
-const storeRoomOf = (room: RoomEntry) => `${ROOM_PREFIX}${room.id}`;
+const storeRoomOf = (room: StoredRoom) => `${ROOM_PREFIX}${room.id}`;
 
 /** What the member sees of a room: its player every message, a fan the player's, his own and the notes. */
-function messagesOf(state: DevState, room: RoomEntry, member: User): StoredMessage[] {
+function messagesOf(state: DevState, room: StoredRoom, member: User): StoredMessage[] {
   const player = state.players.find(room.id);
   const own = player?.user_id === member.id;
   const stored = state.chat
@@ -140,7 +67,7 @@ function messagesOf(state: DevState, room: RoomEntry, member: User): StoredMessa
   return [...room.notes, ...stored].sort((a, b) => a.createdAt.localeCompare(b.createdAt));
 }
 
-function recordOf(state: DevState, room: RoomEntry, member: User): ChatRoomRecord {
+function recordOf(state: DevState, room: StoredRoom, member: User): ChatRoomRecord {
   const messages = messagesOf(state, room, member).filter(
     (message) => message.messageType !== 'system',
   );
@@ -162,9 +89,6 @@ function recordOf(state: DevState, room: RoomEntry, member: User): ChatRoomRecor
   }
   return record;
 }
-
-const paramOf = (request: FastifyRequest, name: string): string =>
-  String(fieldsOf(request.params)[name] ?? '');
 
 /** Room ids of the older socket forms that name a player by his bare id. */
 const BARE_PLAYER_ID = /^\d+$/;
@@ -191,7 +115,7 @@ export const chatRoomRoutes: RouteModule = (app, state) => {
     });
   });
 
-  const roomFor = (request: FastifyRequest) => roomsOf(state).get(paramOf(request, 'roomId'));
+  const roomFor = (request: FastifyRequest) => state.chatRooms.get(paramOf(request, 'roomId'));
 
   app.get('/api/chat/rooms', async (request, reply) => {
     const user = requireUser(request, reply, state);
@@ -199,7 +123,7 @@ export const chatRoomRoutes: RouteModule = (app, state) => {
     const query = fieldsOf(request.query);
     const search = typeof query.search === 'string' ? query.search : '';
     const type = typeof query.type === 'string' ? query.type : '';
-    const rooms = [...roomsOf(state).values()]
+    const rooms = [...state.chatRooms.rooms.values()]
       .filter((room) => room.members.has(user.id))
       .filter((room) => (search === '' ? true : room.name.includes(search)))
       .filter((room) => (type === '' ? true : room.type === type))
@@ -219,12 +143,7 @@ export const chatRoomRoutes: RouteModule = (app, state) => {
         ? undefined
         : state.players.find(String(body.playerId));
     if (type !== 'dm' || !player) return fail(reply, 400, BAD_ROOM_MESSAGE);
-    const rooms = roomsOf(state);
-    let room = rooms.get(String(player.id));
-    if (!room) {
-      room = dmRoom(player, new Date().toISOString());
-      rooms.set(room.id, room);
-    }
+    const room = state.chatRooms.openDmRoom(player);
     room.members.add(user.id);
     return { success: true, data: recordOf(state, room, user) };
   });
@@ -265,7 +184,7 @@ export const chatRoomRoutes: RouteModule = (app, state) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
     const body = fieldsOf(request.body);
-    const room = roomsOf(state).get(String(body.room_id ?? body.roomId ?? ''));
+    const room = state.chatRooms.get(String(body.room_id ?? body.roomId ?? ''));
     if (!room) return fail(reply, 404, CHAT_ROOM_NOT_FOUND_MESSAGE);
     const content = body.content;
     if (!nonBlank(content) || content.length > MAX_MESSAGE_LENGTH) {
@@ -313,7 +232,7 @@ export const chatRoomRoutes: RouteModule = (app, state) => {
     if (!user) return reply;
     const room = roomFor(request);
     if (!room) return fail(reply, 404, CHAT_ROOM_NOT_FOUND_MESSAGE);
-    const member = state.userById(Number(fieldsOf(request.body).userId));
+    const member = state.members.byId(Number(fieldsOf(request.body).userId));
     if (!member) return fail(reply, 400, BAD_ROOM_MESSAGE);
     if (!room.participants.some((entry) => entry.id === member.id)) {
       room.participants.push(participantOf(member));

@@ -5,25 +5,33 @@
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { commentsOf, publicComment, type CommentOwner } from '../comments';
-import { bearerUser, fail, fieldsOf, nonBlank, requireUser, type RouteModule } from '../http';
+import {
+  bearerUser,
+  BLOCK_INVALID_MESSAGE,
+  COMMENT_FORBIDDEN_MESSAGE,
+  COMMENT_NOT_FOUND_MESSAGE,
+  fail,
+  fieldsOf,
+  idOf,
+  nonBlank,
+  paramOf,
+  POST_NOT_FOUND_MESSAGE,
+  publicComment,
+  requireUser,
+  type RouteModule,
+} from '../http';
+import type { CommentOwner } from '../records';
 import type { DevState } from '../state';
-import { POST_NOT_FOUND_MESSAGE } from './content';
 
-export const COMMENT_NOT_FOUND_MESSAGE = '댓글을 찾을 수 없습니다.';
-export const COMMENT_FORBIDDEN_MESSAGE = '본인이 작성한 댓글만 수정하거나 삭제할 수 있습니다.';
 export const COMMENT_CONTENT_MISSING_MESSAGE = '댓글 내용을 입력해주세요.';
 export const COMMENT_TOO_LONG_MESSAGE = '댓글은 500자 이내로 입력해주세요.';
 export const EVENT_NOT_FOUND_MESSAGE = '이벤트를 찾을 수 없습니다.';
 export const GALLERY_NOT_FOUND_MESSAGE = '갤러리를 찾을 수 없습니다.';
-export const BLOCK_INVALID_MESSAGE = '차단할 사용자를 확인해주세요.';
 
 const MAX_COMMENT_LENGTH = 500;
 
-const idParam = (request: FastifyRequest) => String(fieldsOf(request.params).id ?? '');
-
 export const commentRoutes: RouteModule = (app, state: DevState) => {
-  const comments = () => commentsOf(state);
+  const comments = () => state.comments;
   const postOf = (id: string) => state.content.postById(id);
   // The service's events and every player's, as GET /api/tovix/events lists them.
   const eventOf = (id: string) =>
@@ -57,7 +65,7 @@ export const commentRoutes: RouteModule = (app, state: DevState) => {
   function remove(request: FastifyRequest, reply: FastifyReply, owner: CommentOwner) {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
-    const comment = comments().byId(owner, idParam(request));
+    const comment = comments().byId(owner, paramOf(request, 'id'));
     if (!comment) return fail(reply, 404, COMMENT_NOT_FOUND_MESSAGE);
     if (comment.author_id !== user.id) return fail(reply, 403, COMMENT_FORBIDDEN_MESSAGE);
     comments().remove(comment.id);
@@ -69,7 +77,7 @@ export const commentRoutes: RouteModule = (app, state: DevState) => {
   }
 
   app.post('/api/tovix/posts/:id/comments', async (request, reply) => {
-    const post = postOf(idParam(request));
+    const post = postOf(paramOf(request, 'id'));
     const answer = create(request, reply, 'post', post?.id, POST_NOT_FOUND_MESSAGE);
     if (post && reply.statusCode === 200) post.comment_count += 1;
     return answer;
@@ -83,7 +91,7 @@ export const commentRoutes: RouteModule = (app, state: DevState) => {
   app.put('/api/user/comments/:id', async (request, reply) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
-    const comment = comments().byId('post', idParam(request));
+    const comment = comments().byId('post', paramOf(request, 'id'));
     if (!comment) return fail(reply, 404, COMMENT_NOT_FOUND_MESSAGE);
     if (comment.author_id !== user.id) return fail(reply, 403, COMMENT_FORBIDDEN_MESSAGE);
     const { content } = fieldsOf(request.body);
@@ -95,13 +103,13 @@ export const commentRoutes: RouteModule = (app, state: DevState) => {
 
   // A bare list.
   app.get('/api/tovix/events/:id/comments', async (request, reply) => {
-    const event = eventOf(idParam(request));
+    const event = eventOf(paramOf(request, 'id'));
     if (!event) return fail(reply, 404, EVENT_NOT_FOUND_MESSAGE);
     return listOf('event', event.id);
   });
 
   app.post('/api/tovix/events/:id/comments', async (request, reply) =>
-    create(request, reply, 'event', eventOf(idParam(request))?.id, EVENT_NOT_FOUND_MESSAGE),
+    create(request, reply, 'event', eventOf(paramOf(request, 'id'))?.id, EVENT_NOT_FOUND_MESSAGE),
   );
 
   app.delete('/api/tovix/events/comments/:id', async (request, reply) =>
@@ -110,7 +118,7 @@ export const commentRoutes: RouteModule = (app, state: DevState) => {
 
   // One gallery with its players, the viewer's like and its comments; "hit=true" counts a view.
   app.get('/api/tovix/galleries/:id', async (request, reply) => {
-    const gallery = galleryOf(idParam(request));
+    const gallery = galleryOf(paramOf(request, 'id'));
     if (!gallery) return fail(reply, 404, GALLERY_NOT_FOUND_MESSAGE);
     const query = fieldsOf(request.query);
     if (query.hit === 'true') gallery.hit_count = (gallery.hit_count ?? 0) + 1;
@@ -133,7 +141,7 @@ export const commentRoutes: RouteModule = (app, state: DevState) => {
   app.post('/api/tovix/galleries/:id/like', async (request, reply) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
-    const gallery = galleryOf(idParam(request));
+    const gallery = galleryOf(paramOf(request, 'id'));
     if (!gallery) return fail(reply, 404, GALLERY_NOT_FOUND_MESSAGE);
     const likes = gallery.user_likes ?? [];
     const liked = !likes.includes(user.id);
@@ -143,13 +151,13 @@ export const commentRoutes: RouteModule = (app, state: DevState) => {
   });
 
   app.get('/api/tovix/galleries/:id/comments', async (request, reply) => {
-    const gallery = galleryOf(idParam(request));
+    const gallery = galleryOf(paramOf(request, 'id'));
     if (!gallery) return fail(reply, 404, GALLERY_NOT_FOUND_MESSAGE);
     return { comments: listOf('gallery', gallery.id) };
   });
 
   app.post('/api/tovix/galleries/:id/comments', async (request, reply) => {
-    const gallery = galleryOf(idParam(request));
+    const gallery = galleryOf(paramOf(request, 'id'));
     const answer = create(request, reply, 'gallery', gallery?.id, GALLERY_NOT_FOUND_MESSAGE);
     if (gallery && reply.statusCode === 200) gallery.comment_count += 1;
     return answer;
@@ -163,8 +171,8 @@ export const commentRoutes: RouteModule = (app, state: DevState) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
     const { blocked_id: raw, reason } = fieldsOf(request.body);
-    const id = typeof raw === 'number' ? raw : nonBlank(raw) ? Number(raw) : Number.NaN;
-    const blocked = Number.isSafeInteger(id) ? state.userById(id) : undefined;
+    const id = idOf(raw);
+    const blocked = id === undefined ? undefined : state.members.byId(id);
     if (!blocked || blocked.id === user.id) return fail(reply, 400, BLOCK_INVALID_MESSAGE);
     state.home.addBlock(
       user.id,

@@ -1,23 +1,25 @@
-import type { FastifyRequest } from 'fastify';
-
-import { commentsOf, publicComment } from '../comments';
-import type { PostRecord } from '../content';
 import {
   bearerUser,
   fail,
   fieldsOf,
+  mediaRecordsOf,
+  newestFirst,
   nonBlank,
   pageOf,
+  paramOf,
+  POST_CONTENT_MISSING_MESSAGE,
+  POST_NOT_FOUND_MESSAGE,
+  postListAnswer,
+  publicComment,
   requireUser,
   type RouteModule,
 } from '../http';
-import { SEED_PLAYERS, type DevState } from '../state';
-import { mediaRecordsOf } from './media';
+import type { PostRecord } from '../records';
+import { SEED_PLAYERS } from '../seeds/players';
+import type { DevState } from '../state';
 
-export const POST_NOT_FOUND_MESSAGE = '포스트를 찾을 수 없습니다.';
 export const POST_FORBIDDEN_MESSAGE = '본인이 작성한 포스트만 삭제할 수 있습니다.';
 export const POST_EDIT_FORBIDDEN_MESSAGE = '본인이 작성한 포스트만 수정할 수 있습니다.';
-export const POST_CONTENT_MISSING_MESSAGE = '포스트 내용을 입력해주세요.';
 export const REPORT_INVALID_MESSAGE = '신고 대상과 사유를 확인해주세요.';
 
 const REPORT_TARGETS = ['POST', 'COMMENT'];
@@ -33,24 +35,6 @@ function playerIdsOf(given: string): string[] {
 }
 
 const postPlayerIds = (post: PostRecord) => [String(post.player.id), post.player_id];
-
-/**
- * One page of `posts` as the post lists answer it, each marked `isLiked` for the viewer named
- * by `user_id`.
- */
-export function postListAnswer(posts: PostRecord[], request: FastifyRequest) {
-  const query = fieldsOf(request.query);
-  const viewer = nonBlank(query.user_id) ? query.user_id.trim() : undefined;
-  const { items, ...paging } = pageOf(posts, request, 10);
-  return {
-    success: true,
-    posts: items.map((post) => ({
-      ...post,
-      isLiked: viewer !== undefined && post.user_likes.some((id) => String(id) === viewer),
-    })),
-    ...paging,
-  };
-}
 
 /**
  * Posts on the players' pages ("/api/user/posts" with its keys), one post by id, their
@@ -73,28 +57,28 @@ export const contentRoutes: RouteModule = (app, state: DevState) => {
       const authors = query.author_ids.split(',').map((id) => id.trim());
       posts = posts.filter((post) => authors.includes(String(post.author_id)));
     }
-    posts.sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+    posts.sort(newestFirst);
     return postListAnswer(posts, request);
   });
 
   // One bare post with its comments, marked for the viewer when a session is sent;
   // `?hit=true` counts a view.
   app.get('/api/tovix/posts/:id', async (request, reply) => {
-    const post = store().postById(String(fieldsOf(request.params).id));
+    const post = store().postById(paramOf(request, 'id'));
     if (!post) return fail(reply, 404, POST_NOT_FOUND_MESSAGE);
     if (fieldsOf(request.query).hit === 'true') post.hit_count += 1;
     const viewer = bearerUser(request, state);
     return {
       ...post,
       isLiked: viewer !== undefined && post.user_likes.includes(viewer.id),
-      comments: commentsOf(state).of('post', post.id).map(publicComment),
+      comments: state.comments.of('post', post.id).map(publicComment),
     };
   });
 
   app.put('/api/user/posts/:id', async (request, reply) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
-    const post = store().postById(String(fieldsOf(request.params).id));
+    const post = store().postById(paramOf(request, 'id'));
     if (!post) return fail(reply, 404, POST_NOT_FOUND_MESSAGE);
     if (post.author_id !== user.id) return fail(reply, 403, POST_EDIT_FORBIDDEN_MESSAGE);
     const { content } = fieldsOf(request.body);
@@ -109,7 +93,7 @@ export const contentRoutes: RouteModule = (app, state: DevState) => {
   app.post('/api/user/posts/:id/like', async (request, reply) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
-    const post = store().postById(String(fieldsOf(request.params).id));
+    const post = store().postById(paramOf(request, 'id'));
     if (!post) return fail(reply, 404, POST_NOT_FOUND_MESSAGE);
     return { success: true, data: store().toggleLike(post, user.id) };
   });
@@ -117,7 +101,7 @@ export const contentRoutes: RouteModule = (app, state: DevState) => {
   app.delete('/api/user/posts/:id', async (request, reply) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
-    const post = store().postById(String(fieldsOf(request.params).id));
+    const post = store().postById(paramOf(request, 'id'));
     if (!post) return fail(reply, 404, POST_NOT_FOUND_MESSAGE);
     if (post.author_id !== user.id) return fail(reply, 403, POST_FORBIDDEN_MESSAGE);
     store().removePost(post.id);
@@ -165,7 +149,7 @@ export const contentRoutes: RouteModule = (app, state: DevState) => {
     if (nonBlank(query.status)) {
       galleries = galleries.filter((gallery) => gallery.status === query.status);
     }
-    galleries.sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+    galleries.sort(newestFirst);
     const { items, ...paging } = pageOf(galleries, request, 20);
     return { galleries: items, ...paging };
   });

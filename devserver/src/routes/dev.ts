@@ -1,5 +1,6 @@
 import { fail, fieldsOf, type RouteModule } from '../http';
-import { DEFAULT_MAINTENANCE_MESSAGE, type MaintenanceInfo } from '../state';
+import type { MaintenanceInfo } from '../records';
+import { DEFAULT_MAINTENANCE_MESSAGE } from '../seeds/system';
 
 const MAX_REFRESH_DELAY_MS = 120_000;
 

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { bearerUser, fail, fieldsOf, pathOf, requireUser, sleep, type RouteModule } from '../http';
-import type { User } from '../state';
+import type { User } from '../records';
 
 const MAX_DELAY_MS = 120_000;
 

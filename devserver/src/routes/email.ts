@@ -1,14 +1,18 @@
-import { randomBytes } from 'node:crypto';
-
 import type { FastifyReply } from 'fastify';
 
-import { fail, fieldsOf, nonBlank, type RouteModule } from '../http';
-import type { CodePurpose } from '../signup';
+import {
+  EMAIL_TAKEN_MESSAGE,
+  fail,
+  fieldsOf,
+  INVALID_EMAIL_MESSAGE,
+  INVALID_RESET_TOKEN_MESSAGE,
+  isEmailAddress,
+  nonBlank,
+  type RouteModule,
+} from '../http';
 import type { DevState } from '../state';
+import type { CodePurpose } from '../stores/signup';
 
-export const INVALID_RESET_TOKEN_MESSAGE = '유효하지 않거나 만료된 토큰입니다.';
-export const INVALID_EMAIL_MESSAGE = '유효하지 않은 이메일 주소입니다.';
-export const EMAIL_TAKEN_MESSAGE = '이미 가입된 이메일입니다.';
 export const EMAIL_UNKNOWN_MESSAGE = '가입되지 않은 이메일입니다.';
 export const TOO_MANY_SENDS_MESSAGE = '너무 많은 요청입니다. 잠시 후 다시 시도해주세요.';
 export const CODE_SENT_MESSAGE = '인증번호가 발송되었습니다.';
@@ -19,18 +23,6 @@ const CODE_CHECK_MESSAGES = {
   expired: '인증번호가 만료되었습니다. 다시 요청해주세요.',
   wrong: CODE_WRONG_MESSAGE,
 } as const;
-
-const EMAIL_PATTERN = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
-
-export const isEmailAddress = (value: unknown): value is string =>
-  typeof value === 'string' && EMAIL_PATTERN.test(value);
-
-/** A new single-use password-reset token for the member `userId`. */
-export function issueResetToken(state: DevState, userId: number): string {
-  const token = `reset-${randomBytes(18).toString('base64url')}`;
-  state.resetTokens.set(token, userId);
-  return token;
-}
 
 /** Sends a code, or answers 429 after too many sends; undefined when the reply is sent. */
 function sendCode(state: DevState, reply: FastifyReply, purpose: CodePurpose, email: string) {
@@ -47,7 +39,7 @@ export const emailRoutes: RouteModule = (app, state) => {
   app.post('/api/user/email/send-verification-code', async (request, reply) => {
     const { email } = fieldsOf(request.body);
     if (!isEmailAddress(email)) return fail(reply, 400, INVALID_EMAIL_MESSAGE);
-    if (state.memberByEmail(email)) return fail(reply, 409, EMAIL_TAKEN_MESSAGE);
+    if (state.members.byEmail(email)) return fail(reply, 409, EMAIL_TAKEN_MESSAGE);
     return sendCode(state, reply, 'signup', email);
   });
 
@@ -70,21 +62,21 @@ export const emailRoutes: RouteModule = (app, state) => {
   app.post('/api/user/email/send-password-verification', async (request, reply) => {
     const { email } = fieldsOf(request.body);
     if (!isEmailAddress(email)) return fail(reply, 400, INVALID_EMAIL_MESSAGE);
-    if (!state.memberByEmail(email)) return fail(reply, 404, EMAIL_UNKNOWN_MESSAGE);
+    if (!state.members.byEmail(email)) return fail(reply, 404, EMAIL_UNKNOWN_MESSAGE);
     return sendCode(state, reply, 'password', email);
   });
 
   app.post('/api/user/email/verify-password-code', async (request, reply) => {
     const { email, code } = fieldsOf(request.body);
     if (!isEmailAddress(email)) return fail(reply, 400, INVALID_EMAIL_MESSAGE);
-    const member = state.memberByEmail(email);
+    const member = state.members.byEmail(email);
     if (!member) return fail(reply, 404, EMAIL_UNKNOWN_MESSAGE);
     const check = state.signup.check('password', email, code);
     if (check !== 'ok') return fail(reply, 400, CODE_CHECK_MESSAGES[check]);
     return {
       success: true,
       message: '인증이 완료되었습니다.',
-      data: { resetToken: issueResetToken(state, member.user.id) },
+      data: { resetToken: state.members.issueResetToken(member.user.id) },
     };
   });
 
@@ -92,16 +84,16 @@ export const emailRoutes: RouteModule = (app, state) => {
   app.post('/api/user/email/send-password-reset', async (request, reply) => {
     const { email } = fieldsOf(request.body);
     if (!isEmailAddress(email)) return fail(reply, 400, INVALID_EMAIL_MESSAGE);
-    const member = state.memberByEmail(email);
+    const member = state.members.byEmail(email);
     if (!member) return fail(reply, 404, EMAIL_UNKNOWN_MESSAGE);
-    issueResetToken(state, member.user.id);
+    state.members.issueResetToken(member.user.id);
     return { success: true, message: '비밀번호 재설정 이메일이 발송되었습니다.' };
   });
 
   app.post('/api/user/email/verify-reset-token', async (request, reply) => {
     const { token } = fieldsOf(request.body);
-    const userId = nonBlank(token) ? state.resetTokens.get(token) : undefined;
-    const user = userId === undefined ? undefined : state.userById(userId);
+    const userId = nonBlank(token) ? state.members.resetTokens.get(token) : undefined;
+    const user = userId === undefined ? undefined : state.members.byId(userId);
     if (!user) return fail(reply, 400, INVALID_RESET_TOKEN_MESSAGE);
     return { success: true, email: user.email, message: '유효한 토큰입니다.' };
   });

@@ -3,8 +3,8 @@
  * the galleries of one tag. Only published galleries are listed, newest first; no session
  * is needed.
  */
-import type { GalleryRecord } from '../content';
-import { countOf, fieldsOf, MAX_LIMIT, type RouteModule } from '../http';
+import { countOf, fieldsOf, MAX_LIMIT, newestFirst, paramOf, type RouteModule } from '../http';
+import type { GalleryRecord } from '../records';
 import type { DevState } from '../state';
 
 /** The popular-tags answer holds at most this many tags. */
@@ -12,8 +12,6 @@ export const POPULAR_TAG_COUNT = 12;
 
 /** A tag without its leading "#", so "#홈런" and "홈런" name the same tag. */
 const bareTag = (tag: string) => tag.trim().replace(/^#/, '');
-
-const newestFirst = (a: GalleryRecord, b: GalleryRecord) => b.createdAt.localeCompare(a.createdAt);
 
 /** The tags of the galleries by how many galleries carry them; ties keep first-seen order. */
 export function popularTags(galleries: readonly GalleryRecord[]): { tag: string; count: number }[] {
@@ -48,7 +46,7 @@ export const galleryRoutes: RouteModule = (app, state: DevState) => {
 
   // The path parameter arrives decoded: "%ED%99%88%EB%9F%B0" is "홈런".
   app.get('/api/tovix/galleries/tag/:tag', async (request) => {
-    const tag = bareTag(String(fieldsOf(request.params).tag ?? ''));
+    const tag = bareTag(paramOf(request, 'tag'));
     const query = fieldsOf(request.query);
     const page = countOf(query.page, 1);
     const limit = countOf(query.limit, 20, MAX_LIMIT);

@@ -3,9 +3,8 @@
  * signed-in member's block list.
  */
 
-import type { PostRecord } from '../content';
-import { fieldsOf, nonBlank, pageOf, requireUser, type RouteModule } from '../http';
-import { postListAnswer } from './content';
+import { fieldsOf, nonBlank, pageOf, postListAnswer, requireUser, type RouteModule } from '../http';
+import type { PostRecord } from '../records';
 import type { DevState } from '../state';
 
 /** Where player events sort in the service's list: after every service event. */

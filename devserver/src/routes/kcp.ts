@@ -9,165 +9,30 @@
  */
 import { randomBytes } from 'node:crypto';
 
-import type { FastifyReply, FastifyRequest } from 'fastify';
-
-import { fail, fieldsOf, nonBlank, requireUser, type RouteModule } from '../http';
-import type { DevState } from '../state';
 import {
-  RECEIPT_PATH_PREFIX,
-  type StoredVideoMessage,
-  type VideoMessageStore,
-} from './videoMessageStore';
+  confirmOrder,
+  fail,
+  fieldsOf,
+  nonBlank,
+  originOf,
+  requireUser,
+  sendScript,
+  videoMessagePlayerOf,
+  wholeWon,
+  type RouteModule,
+} from '../http';
+import type { KcpApproval, KcpOrder } from '../records';
+import { PAYMENT_CARD } from '../seeds/videoMessages';
+import { orderIdOf, playerPriceOf, stampOf } from '../stores/payments';
 
-export const DEFAULT_PRICE = 50000;
 /** What the root-stack confirmation charges, whatever the player's price. */
 export const FIXED_AMOUNT = 5600;
 export const HUB_SCRIPT_PATH = '/plugin/kcp_spay_hub.js';
 export const APPROVE_PATH = '/kcp/approve';
 
-export const PLAYER_NOT_FOUND_MESSAGE = '선수를 찾을 수 없습니다.';
-export const NO_VIDEO_MESSAGE_MESSAGE = '영상메시지를 받지 않는 선수입니다.';
 export const BAD_ORDER_MESSAGE = '신청 정보가 올바르지 않습니다.';
 export const BAD_AMOUNT_MESSAGE = '결제 금액이 올바르지 않습니다.';
 export const PREPARE_REFUSED_MESSAGE = 'KCP 거래 등록에 실패했습니다.';
-export const ORDER_NOT_FOUND_MESSAGE = '주문을 찾을 수 없습니다.';
-export const FOREIGN_ORDER_MESSAGE = '본인의 주문이 아닙니다.';
-export const ALREADY_CONFIRMED_MESSAGE = '이미 승인된 주문입니다.';
-export const NOT_APPROVED_MESSAGE = '결제 승인 정보가 없습니다.';
-export const CONFIRM_REFUSED_MESSAGE = '결제 승인이 거절되었습니다.';
-
-/** The stand-in's card; the approval answers it and the paid request's memo names it. */
-const CARD = { card_cd: 'CCLG', card_name: '신한카드' };
-
-interface KcpOrder {
-  userId: number;
-  requestId: number;
-  ordrIdxx: string;
-  approvalKey: string;
-  amount: number;
-  originalPrice: number;
-  discountAmount: number;
-  confirmed: boolean;
-}
-
-interface Approval {
-  amount: number;
-  appNo: string;
-  appTime: string;
-}
-
-/** The KCP orders of one request store: a reset, which makes a new store, forgets them. */
-interface KcpBook {
-  orders: Map<string, KcpOrder>;
-  /** Approval key to the approval the payment window recorded. */
-  approvals: Map<string, Approval>;
-  refusePrepare: boolean;
-  refuseConfirm: boolean;
-  sequence: number;
-}
-
-const books = new WeakMap<VideoMessageStore, KcpBook>();
-
-function bookOf(state: DevState): KcpBook {
-  let book = books.get(state.videoMessages);
-  if (!book) {
-    book = {
-      orders: new Map(),
-      approvals: new Map(),
-      refusePrepare: false,
-      refuseConfirm: false,
-      sequence: 0,
-    };
-    books.set(state.videoMessages, book);
-  }
-  return book;
-}
-
-export const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
-
-export const wholeWon = (value: unknown): number | undefined => {
-  const amount = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof amount === 'number' && Number.isSafeInteger(amount) ? amount : undefined;
-};
-
-export const stampOf = (date: Date) => date.toISOString().replace(/[-:T]/g, '').slice(0, 14);
-
-type Player = NonNullable<ReturnType<DevState['players']['find']>>;
-
-/** A player's own video-message price: his price (50000 when none) less his discount. */
-export function playerPriceOf(player: Player) {
-  const price = player.video_message_price || DEFAULT_PRICE;
-  const discount = player.video_message_discount ?? 0;
-  return { price, discount, amount: Math.max(0, price - discount) };
-}
-
-/** The player of a video-message order, or undefined after answering his refusal. */
-export function videoMessagePlayerOf(
-  state: DevState,
-  reply: FastifyReply,
-  playerId: unknown,
-): Player | undefined {
-  const player = state.players.find(String(playerId ?? ''));
-  if (!player) {
-    fail(reply, 404, PLAYER_NOT_FOUND_MESSAGE);
-    return undefined;
-  }
-  if (player.video_message_enabled !== true) {
-    fail(reply, 400, NO_VIDEO_MESSAGE_MESSAGE);
-    return undefined;
-  }
-  return player;
-}
-
-/** A prepared order's id: the road's prefix, the store's clock to the second, a running number. */
-export const orderIdOf = (state: DevState, prefix: string, sequence: number) =>
-  `${prefix}${stampOf(new Date(Date.parse(state.videoMessages.stamp())))}${String(
-    sequence,
-  ).padStart(3, '0')}`;
-
-/** Answers a stand-in payment script, never cached. */
-export const sendScript = (reply: FastifyReply, script: string) =>
-  reply
-    .type('application/javascript; charset=utf-8')
-    .header('cache-control', 'no-store')
-    .send(script);
-
-/** The order's texts as the request store keeps them. */
-export interface OrderTexts {
-  recipientName: string;
-  messageContent: string;
-  messagePurpose: string;
-  customPurpose: unknown;
-}
-
-/** Adds the PENDING request of a prepared order; gives its live record. */
-export function addPendingRequest(
-  state: DevState,
-  userId: number,
-  player: Player,
-  orderId: string,
-  amount: number,
-  texts: OrderTexts,
-) {
-  return state.videoMessages.add(userId, {
-    order_id: orderId,
-    status: 'PENDING',
-    payment_status: 'PENDING',
-    amount,
-    admin_memo: '',
-    player_id: player.id,
-    player: {
-      name: player.name,
-      team: player.team,
-      profile_image: player.profile_image ?? player.profile_img ?? '',
-    },
-    recipient_name: texts.recipientName.trim(),
-    message_purpose: texts.messagePurpose,
-    custom_purpose: nonBlank(texts.customPurpose) ? texts.customPurpose.trim() : '',
-    request_content: texts.messageContent.trim(),
-    createdAt: state.videoMessages.stamp(),
-  });
-}
 
 /**
  * The stand-in of KCP's payment-hub script. It takes over the order form's submission and
@@ -250,86 +115,11 @@ function hubScript(origin: string): string {
 `;
 }
 
-/** The refusal of confirming another member's order or a confirmed one; else undefined. */
-export function orderRefusal(
-  reply: FastifyReply,
-  order: { userId: number; confirmed: boolean },
-  userId: number,
-): FastifyReply | undefined {
-  if (order.userId !== userId) return fail(reply, 403, FOREIGN_ORDER_MESSAGE);
-  if (order.confirmed) return fail(reply, 409, ALREADY_CONFIRMED_MESSAGE);
-  return undefined;
-}
-
-/** Marks a request paid by card: the receipt, and the memo with the price breakdown. */
-export function markPaid(
-  state: DevState,
-  record: StoredVideoMessage,
-  prices: { originalPrice: number; discountAmount: number; amount: number },
-) {
-  record.payment_status = 'PAID';
-  record.payment_method = '카드';
-  record.paid_at = state.videoMessages.stamp();
-  record.receipt_url = `${RECEIPT_PATH_PREFIX}${record.id}`;
-  record.admin_memo = JSON.stringify({
-    originalPrice: prices.originalPrice,
-    discountAmount: prices.discountAmount,
-    finalAmount: prices.amount,
-    cardName: CARD.card_name,
-    payType: 'CARD',
-  });
-}
-
-/** A prepared order as the confirm call reads it. */
-interface PaidOrder {
-  userId: number;
-  requestId: number;
-  amount: number;
-  originalPrice: number;
-  discountAmount: number;
-  confirmed: boolean;
-}
-
-/**
- * The confirm call of both roads: the refusal switch, the member's own unconfirmed order, the
- * road's own approval check, then the request marked paid.
- */
-export function confirmOrder<Order extends PaidOrder>(
-  request: FastifyRequest,
-  reply: FastifyReply,
-  state: DevState,
-  book: { orders: Map<string, Order>; refuseConfirm: boolean },
-  approved: (order: Order, body: Record<string, unknown>) => boolean,
-) {
-  const user = requireUser(request, reply, state);
-  if (!user) return reply;
-  // The refusal switch answers in the envelope, with a success status.
-  if (book.refuseConfirm) return { success: false, message: CONFIRM_REFUSED_MESSAGE };
-
-  const body = fieldsOf(request.body);
-  const orderId = String(body.orderId ?? '');
-  const order = book.orders.get(orderId);
-  if (!order) return fail(reply, 404, ORDER_NOT_FOUND_MESSAGE);
-  const refused = orderRefusal(reply, order, user.id);
-  if (refused) return refused;
-  if (!approved(order, body)) return fail(reply, 400, NOT_APPROVED_MESSAGE);
-
-  const record = state.videoMessages.byId(order.requestId);
-  if (!record) return fail(reply, 404, ORDER_NOT_FOUND_MESSAGE);
-  order.confirmed = true;
-  markPaid(state, record, order);
-  return {
-    success: true,
-    message: '결제가 승인되었습니다.',
-    data: { orderId, requestId: record.id, amount: order.amount },
-  };
-}
-
 export const kcpRoutes: RouteModule = (app, state) => {
   app.post('/api/user/video-message/payment/kcp/prepare', async (request, reply) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
-    const book = bookOf(state);
+    const book = state.payments.kcp;
     if (book.refusePrepare) return fail(reply, 400, PREPARE_REFUSED_MESSAGE);
 
     const body = fieldsOf(request.body);
@@ -353,12 +143,12 @@ export const kcpRoutes: RouteModule = (app, state) => {
     const fixed = amount === FIXED_AMOUNT && amount !== ownPrice;
 
     book.sequence += 1;
-    const ordrIdxx = orderIdOf(state, 'KCP', book.sequence);
-    const record = addPendingRequest(state, user.id, player, ordrIdxx, amount, {
+    const ordrIdxx = orderIdOf('KCP', state.videoMessages.stamp(), book.sequence);
+    const record = state.videoMessages.addPending(user.id, player, ordrIdxx, amount, {
       recipientName,
       messageContent,
       messagePurpose,
-      customPurpose,
+      customPurpose: nonBlank(customPurpose) ? customPurpose : '',
     });
     const order: KcpOrder = {
       userId: user.id,
@@ -393,13 +183,13 @@ export const kcpRoutes: RouteModule = (app, state) => {
   // The payment window's "결제하기": records the approval of the amount it showed.
   app.post(APPROVE_PATH, async (request) => {
     const { approval_key: approvalKey, good_mny: shown } = fieldsOf(request.body);
-    const book = bookOf(state);
+    const book = state.payments.kcp;
     const order = [...book.orders.values()].find((entry) => entry.approvalKey === approvalKey);
     const amount = wholeWon(shown);
     if (!order || amount === undefined) {
       return { res_cd: '8100', res_msg: '거래 등록 정보가 없습니다.' };
     }
-    const approval: Approval = {
+    const approval: KcpApproval = {
       amount,
       appNo: String(30000000 + book.sequence * 7 + book.approvals.size),
       appTime: stampOf(new Date(Date.parse(state.videoMessages.stamp()))),
@@ -411,7 +201,7 @@ export const kcpRoutes: RouteModule = (app, state) => {
       tran_cd: '00100000',
       app_time: approval.appTime,
       app_no: approval.appNo,
-      ...CARD,
+      ...PAYMENT_CARD,
     };
   });
 
@@ -420,7 +210,7 @@ export const kcpRoutes: RouteModule = (app, state) => {
   );
 
   app.post('/api/user/video-message/payment/kcp/confirm', async (request, reply) => {
-    const book = bookOf(state);
+    const book = state.payments.kcp;
     return confirmOrder(request, reply, state, book, (order, body) => {
       const approval = book.approvals.get(order.approvalKey);
       return (
@@ -441,7 +231,7 @@ export const kcpRoutes: RouteModule = (app, state) => {
     ) {
       return fail(reply, 400, 'prepare와 confirm은 boolean이어야 합니다.');
     }
-    const book = bookOf(state);
+    const book = state.payments.kcp;
     if (prepare !== undefined) book.refusePrepare = prepare;
     if (confirm !== undefined) book.refuseConfirm = confirm;
     return {

@@ -3,25 +3,30 @@
  * bytes kept and served back), the player lookup, the post create; and the fixture photo
  * library the web preview's media picker lists (GET "/__dev/media-library").
  */
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
-import type { PostRecord } from '../content';
-import { countOf, fail, fieldsOf, nonBlank, requireUser, type RouteModule } from '../http';
+import {
+  countOf,
+  fail,
+  fieldsOf,
+  mediaRecordsOf,
+  nonBlank,
+  originOf,
+  paramOf,
+  PLAYER_NOT_FOUND_MESSAGE,
+  POST_CONTENT_MISSING_MESSAGE,
+  requireUser,
+  type RouteModule,
+} from '../http';
 import { acceptMultipart, multipartParts } from '../multipart';
+import { MEDIA_LIBRARY } from '../seeds/media';
+import { authorOf, postPlayerOf } from '../seeds/posts';
 import type { DevState } from '../state';
-import { POST_CONTENT_MISSING_MESSAGE } from './content';
 
 export const UPLOAD_PATH = '/api/user/upload/media';
 export const FILE_MISSING_MESSAGE = '업로드할 파일이 없습니다.';
-export const PLAYER_NOT_FOUND_MESSAGE = '선수를 찾을 수 없습니다.';
 const UPLOAD_LIMIT_BYTES = 50 * 1024 * 1024;
 const FILES_PATH = `${UPLOAD_PATH}/files`;
-
-/** Uploaded files by stored name; they live until the devserver stops. */
-const uploads = new Map<string, { data: Buffer; contentType: string }>();
-let uploadCount = 0;
-
-const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host}`;
 
 function registerUpload(app: FastifyInstance, state: DevState) {
   void app.register(async (scope) => {
@@ -32,9 +37,8 @@ function registerUpload(app: FastifyInstance, state: DevState) {
       const files = multipartParts(request).filter((part) => part.name === 'files');
       if (files.length === 0) return fail(reply, 400, FILE_MISSING_MESSAGE);
       const urls = files.map((file) => {
-        uploadCount += 1;
-        const name = `${uploadCount}-${(file.filename ?? 'file').replace(/[^\w.-]/g, '_')}`;
-        uploads.set(name, {
+        const safeName = (file.filename ?? 'file').replace(/[^\w.-]/g, '_');
+        const name = state.mediaFiles.add((n) => `${n}-${safeName}`, {
           data: Buffer.from(file.data),
           contentType: file.contentType ?? 'application/octet-stream',
         });
@@ -46,29 +50,9 @@ function registerUpload(app: FastifyInstance, state: DevState) {
 
   app.get(`${FILES_PATH}/:name`, async (request, reply) => {
     const { name } = fieldsOf(request.params);
-    const file = typeof name === 'string' ? uploads.get(name) : undefined;
+    const file = typeof name === 'string' ? state.mediaFiles.get(name) : undefined;
     if (!file) return fail(reply, 404, '파일을 찾을 수 없습니다.');
     return reply.type(file.contentType).send(file.data);
-  });
-}
-
-type MediaRecord = PostRecord['media_files'][number];
-
-/** The `media_files` of a post body: records with a URL, the rest dropped. */
-export function mediaRecordsOf(value: unknown): MediaRecord[] {
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((entry, index) => {
-    const file = fieldsOf(entry);
-    if (!nonBlank(file.url)) return [];
-    return [
-      {
-        id: nonBlank(file.id) ? file.id : `upload-${Date.now()}-${index}`,
-        url: file.url,
-        type: file.type === 'video' ? 'video' : 'image',
-        name: typeof file.name === 'string' ? file.name : '',
-        size: typeof file.size === 'number' ? file.size : 0,
-      },
-    ];
   });
 }
 
@@ -80,50 +64,28 @@ function registerPostCreate(app: FastifyInstance, state: DevState) {
     if (!nonBlank(body.content)) return fail(reply, 400, POST_CONTENT_MISSING_MESSAGE);
     const player = state.players.find(String(body.player_id ?? ''));
     if (!player) return fail(reply, 400, PLAYER_NOT_FOUND_MESSAGE);
-    const store = state.content;
-    const post: PostRecord = {
-      id: Math.max(0, ...store.posts.map((p) => p.id)) + 1,
+    return state.content.addPost({
       content: body.content,
-      author_id: user.id,
-      author: { id: user.id, nick: user.nick, name: user.name, profile_img: user.profile_img },
-      author_name: user.nick,
+      authorId: user.id,
+      author: authorOf(user),
       isAuthoredByPlayer: player.user_id === user.id,
-      player_id: player.player_id,
-      player: {
-        id: player.id,
-        player_id: player.player_id,
-        user_id: player.user_id,
-        name: player.name,
-        profile_image: player.profile_image ?? '',
-      },
-      like_count: 0,
-      comment_count: 0,
-      hit_count: 0,
-      user_likes: [],
-      media_files: mediaRecordsOf(body.media_files),
+      player: postPlayerOf(player, player.profile_image ?? ''),
+      likes: 0,
+      comments: 0,
+      hits: 0,
+      media: mediaRecordsOf(body.media_files),
       tags: Array.isArray(body.tags) ? body.tags.filter(nonBlank) : [],
       status: nonBlank(body.status) ? body.status : 'published',
-      is_featured: false,
-      is_main_post: false,
       createdAt: new Date().toISOString(),
-    };
-    store.posts.push(post);
-    return post;
+    });
   });
 }
-
-/** The fixture photo library: two photos and a short video of the CDN's media-library/. */
-const LIBRARY = [
-  { file: 'photo-1.png', mediaType: 'photo', width: 480, height: 360, fileSize: 1315 },
-  { file: 'clip.mp4', mediaType: 'video', width: 320, height: 240, fileSize: 7557 },
-  { file: 'photo-2.png', mediaType: 'photo', width: 480, height: 360, fileSize: 1332 },
-];
 
 function registerLibrary(app: FastifyInstance) {
   app.get('/__dev/media-library', async (request) => {
     const query = fieldsOf(request.query);
     const kind = query.mediaType;
-    const entries = LIBRARY.filter(
+    const entries = MEDIA_LIBRARY.filter(
       (entry) => kind === 'mixed' || entry.mediaType === (kind === 'video' ? 'video' : 'photo'),
     ).map((entry) => ({
       mediaType: entry.mediaType,
@@ -150,7 +112,7 @@ export const mediaRoutes: RouteModule = (app, state) => {
   registerLibrary(app);
 
   app.get('/api/user/players/detail/:id', async (request, reply) => {
-    const player = state.players.find(String(fieldsOf(request.params).id));
+    const player = state.players.find(paramOf(request, 'id'));
     if (!player) return fail(reply, 404, PLAYER_NOT_FOUND_MESSAGE);
     return player;
   });

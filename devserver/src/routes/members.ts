@@ -2,9 +2,16 @@
  * Other members as the content screens see them (public fields only) and the signed-in
  * member's activity log.
  */
-import { fail, fieldsOf, nonBlank, requireUser, type RouteModule } from '../http';
+import {
+  fail,
+  fieldsOf,
+  nonBlank,
+  requireUser,
+  USER_NOT_FOUND_MESSAGE,
+  wholeNumberOf,
+  type RouteModule,
+} from '../http';
 
-export const USER_NOT_FOUND_MESSAGE = '사용자를 찾을 수 없습니다.';
 export const ACTIVITY_INVALID_MESSAGE = '활동 유형과 대상을 확인해주세요.';
 
 const isTargetId = (value: unknown): value is number | string =>
@@ -13,9 +20,8 @@ const isTargetId = (value: unknown): value is number | string =>
 export const memberRoutes: RouteModule = (app, state) => {
   // No e-mail, phone or birth date: only what a post card shows of its author.
   app.get('/api/user/info', async (request, reply) => {
-    const id = fieldsOf(request.query).id;
-    const user =
-      typeof id === 'string' && /^\d+$/.test(id) ? state.userById(Number(id)) : undefined;
+    const id = wholeNumberOf(fieldsOf(request.query).id);
+    const user = id === undefined ? undefined : state.members.byId(id);
     if (!user) return fail(reply, 404, USER_NOT_FOUND_MESSAGE);
     const { nick, name, profile_img, type } = user;
     return { success: true, data: { id: user.id, nick, name, profile_img, type } };

@@ -1,7 +1,7 @@
 import { fieldsOf, nonBlank, requireUser, type RouteModule } from '../http';
-import type { PlayerRecord } from '../players';
+import type { PlayerRecord } from '../records';
+import { DEFAULT_PLAN } from '../seeds/subscriptions';
 import type { DevState } from '../state';
-import { DEFAULT_PLAN } from './subscriptions';
 
 /** One of the member's players as the my-players endpoint answers it. */
 interface MyPlayerAnswer {
@@ -54,8 +54,8 @@ export const myPlayersRoutes: RouteModule = (app, state: DevState) => {
       return { success: false, message: state.myPlayersFailure };
     }
 
-    const memberships = state
-      .subscriptionsOf(user.id)
+    const memberships = state.subscriptions
+      .of(user.id)
       .filter((subscription) => subscription.status === 'active')
       .sort((a, b) => b.start_date.localeCompare(a.start_date));
     const seen = new Set<number>();

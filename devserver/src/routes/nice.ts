@@ -5,15 +5,22 @@
  */
 import type { FastifyReply } from 'fastify';
 
-import { fail, fieldsOf, nonBlank, sleep, type RouteModule } from '../http';
 import {
-  MEMBER_REGISTERED_AT,
-  NEW_PERSON_NAME,
+  escapeHtml,
+  fail,
+  fieldsOf,
+  formFieldsOf,
   NO_RESULT_MESSAGE,
-  type IdentityChoice,
-  type OpenOutcome,
-} from '../nice';
-import { escapeHtml, page, queryText, sendPage } from './social';
+  nonBlank,
+  page,
+  queryText,
+  sendPage,
+  sleep,
+  type RouteModule,
+} from '../http';
+import type { IdentityChoice } from '../records';
+import { MEMBER_REGISTERED_AT, NEW_PERSON_NAME } from '../seeds/nice';
+import type { OpenOutcome } from '../stores/nice';
 
 export const CHECKPLUS_PATH = '/CheckPlusSafeModel/checkplus.cb';
 export const CHOICE_PATH = '/CheckPlusSafeModel/choose';
@@ -67,15 +74,11 @@ function choicePage(token: string): string {
   );
 }
 
-/** The form fields of a urlencoded (or JSON) body. */
-const formFields = (body: unknown): Record<string, unknown> =>
-  typeof body === 'string' ? Object.fromEntries(new URLSearchParams(body)) : fieldsOf(body);
-
 export const niceRoutes: RouteModule = (app, state) => {
   app.post('/api/user/nice-simple-token', async () => ({ success: true, ...state.nice.issue() }));
 
   app.post(CHECKPLUS_PATH, async (request, reply) => {
-    const { m, token_version_id, enc_data, integrity_value } = formFields(request.body);
+    const { m, token_version_id, enc_data, integrity_value } = formFieldsOf(request.body);
     if (m !== 'checkplusService' || !nonBlank(token_version_id)) {
       return refusalPage(reply, 400, REFUSALS.mismatch);
     }
@@ -124,7 +127,7 @@ export const niceRoutes: RouteModule = (app, state) => {
     const identity = state.nice.resultOf(fieldsOf(request.body).token_version_id);
     if (!identity) return fail(reply, 400, NO_RESULT_MESSAGE);
     const holderId = state.nice.holderOf(identity.ci);
-    const member = holderId === undefined ? undefined : state.userById(holderId);
+    const member = holderId === undefined ? undefined : state.members.byId(holderId);
     if (!member) return fail(reply, 404, FIND_ID_NOT_FOUND);
     return {
       success: true,

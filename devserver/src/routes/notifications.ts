@@ -1,20 +1,16 @@
-import type { FastifyRequest } from 'fastify';
-
 import {
   bearerUser,
   fail,
   fieldsOf,
   nonBlank,
   pageOf,
+  paramOf,
   requireUser,
   type RouteModule,
 } from '../http';
-import {
-  DEFAULT_SERVER_SETTINGS,
-  type PlayerFlags,
-  type ServerNotificationSettings,
-} from '../notificationSeeds';
-import type { DevState, UserNotification } from '../state';
+import type { PlayerFlags, ServerNotificationSettings, UserNotification } from '../records';
+import { DEFAULT_SERVER_SETTINGS } from '../seeds/notifications';
+import type { DevState } from '../state';
 
 const INBOX_PAGE_SIZE = 20;
 const PLAYER_FLAGS = [
@@ -29,9 +25,6 @@ const SETTINGS_FIELDS = Object.keys(
 
 const newestFirst = (a: UserNotification, b: UserNotification) =>
   b.created_at.localeCompare(a.created_at);
-
-const idParam = (request: FastifyRequest) =>
-  String(fieldsOf(request.params).id ?? fieldsOf(request.params).playerId ?? '');
 
 /** A record whose every value is a boolean, or undefined. */
 function flagsOf(value: unknown): Record<string, boolean> | undefined {
@@ -49,7 +42,7 @@ function flagsOf(value: unknown): Record<string, boolean> | undefined {
  */
 export const notificationRoutes: RouteModule = (app, state: DevState) => {
   const unreadOf = (userId: number) =>
-    state.notificationsOf(userId).filter((entry) => !entry.is_read).length;
+    state.notifications.of(userId).filter((entry) => !entry.is_read).length;
   const settings = () => state.notificationSettings;
 
   app.get('/api/user/notifications/unread-count', async (request, reply) => {
@@ -61,7 +54,7 @@ export const notificationRoutes: RouteModule = (app, state: DevState) => {
   app.get('/api/user/notifications', async (request, reply) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
-    const entries = [...state.notificationsOf(user.id)].sort(newestFirst);
+    const entries = [...state.notifications.of(user.id)].sort(newestFirst);
     const { page, items, total, totalPages } = pageOf(entries, request, INBOX_PAGE_SIZE);
     return {
       success: true,
@@ -81,7 +74,7 @@ export const notificationRoutes: RouteModule = (app, state: DevState) => {
     const { notificationIds } = fieldsOf(request.body);
     if (!Array.isArray(notificationIds)) return fail(reply, 400, 'notificationIds가 필요합니다.');
     const wanted = new Set(notificationIds.map(String));
-    for (const entry of state.notificationsOf(user.id)) {
+    for (const entry of state.notifications.of(user.id)) {
       if (wanted.has(String(entry.id))) entry.is_read = true;
     }
     return { success: true, data: { unreadCount: unreadOf(user.id) } };
@@ -90,19 +83,17 @@ export const notificationRoutes: RouteModule = (app, state: DevState) => {
   app.post('/api/user/notifications/read-all', async (request, reply) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
-    for (const entry of state.notificationsOf(user.id)) entry.is_read = true;
+    for (const entry of state.notifications.of(user.id)) entry.is_read = true;
     return { success: true, data: { unreadCount: 0 } };
   });
 
   app.delete('/api/user/notifications/:id', async (request, reply) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
-    const id = idParam(request);
-    const before = state.notifications.length;
-    state.notifications = state.notifications.filter(
-      (entry) => !(entry.userId === user.id && String(entry.notification.id) === id),
-    );
-    if (state.notifications.length === before) return fail(reply, 404, '알림을 찾을 수 없습니다.');
+    const id = paramOf(request, 'id');
+    if (!state.notifications.remove(user.id, id)) {
+      return fail(reply, 404, '알림을 찾을 수 없습니다.');
+    }
     return { success: true };
   });
 
@@ -200,7 +191,7 @@ export const notificationRoutes: RouteModule = (app, state: DevState) => {
   app.put('/api/user/player-notifications/:playerId', async (request, reply) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
-    const playerId = idParam(request);
+    const playerId = paramOf(request, 'playerId');
     const changes = flagsOf(request.body);
     const known = (key: string) => (PLAYER_FLAGS as readonly string[]).includes(key);
     if (!changes || Object.keys(changes).length === 0 || !Object.keys(changes).every(known)) {

@@ -7,21 +7,27 @@ import {
   fieldsOf,
   MAX_LIMIT,
   nonBlank,
+  originOf,
+  paramOf,
+  PLAYER_NOT_FOUND_MESSAGE,
   requireUser,
+  USER_NOT_FOUND_MESSAGE,
+  wholeNumberOf,
   type RouteModule,
 } from '../http';
-import type { PlayerRecord } from '../players';
-import type { DevState, User } from '../state';
-import { noticeFor } from '../noticeSeeds';
+import type { PlayerRecord, User } from '../records';
+import { NOTICE_ORIGIN } from '../seeds/notices';
+import type { DevState } from '../state';
 
-export const PLAYER_NOT_FOUND_MESSAGE = '선수를 찾을 수 없습니다.';
 export const NOTICE_NOT_FOUND_MESSAGE = '공지사항을 찾을 수 없습니다.';
-export const MEMBER_NOT_FOUND_MESSAGE = '사용자를 찾을 수 없습니다.';
 export const ALREADY_FOLLOWING_MESSAGE = '이미 팔로우한 선수입니다.';
 export const NOT_FOLLOWING_MESSAGE = '팔로우하지 않은 선수입니다.';
 
-const paramOf = (request: FastifyRequest, name: string): string =>
-  String(fieldsOf(request.params)[name] ?? '');
+/** The notice as the asking request sees it: `{{origin}}` made its own origin. */
+function noticeFor<T extends { content: string }>(notice: T, request: FastifyRequest): T {
+  if (!notice.content.includes(NOTICE_ORIGIN)) return notice;
+  return { ...notice, content: notice.content.split(NOTICE_ORIGIN).join(originOf(request)) };
+}
 
 function shuffled<T>(items: T[]): T[] {
   const out = [...items];
@@ -52,7 +58,7 @@ function matches(player: PlayerRecord, query: Record<string, unknown>): boolean 
 
 /** The followed account of a player: the athlete's member account when there is one. */
 function followedAccount(state: DevState, player: PlayerRecord) {
-  const account = player.user_id === undefined ? undefined : state.userById(player.user_id);
+  const account = player.user_id === undefined ? undefined : state.members.byId(player.user_id);
   const summary = {
     name: player.name,
     nick: account?.nick ?? player.user_nick ?? player.name,
@@ -235,9 +241,9 @@ export const playerRoutes: RouteModule = (app, state) => {
   app.get('/api/user/follow/stats/:userId', async (request, reply) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
-    const id = paramOf(request, 'userId');
-    const member = /^\d+$/.test(id) ? state.userById(Number(id)) : undefined;
-    if (!member) return fail(reply, 404, MEMBER_NOT_FOUND_MESSAGE);
+    const id = wholeNumberOf(paramOf(request, 'userId'));
+    const member = id === undefined ? undefined : state.members.byId(id);
+    if (!member) return fail(reply, 404, USER_NOT_FOUND_MESSAGE);
     return statsOf(member);
   });
 
@@ -265,7 +271,7 @@ export const playerRoutes: RouteModule = (app, state) => {
     const own = store().players.find((player) => player.user_id === user.id);
     const entries = (own ? store().followersOf(own.id) : [])
       .reverse()
-      .map(({ memberId, createdAt }) => ({ member: state.userById(memberId), createdAt }))
+      .map(({ memberId, createdAt }) => ({ member: state.members.byId(memberId), createdAt }))
       .filter((entry): entry is { member: User; createdAt: string } => Boolean(entry.member))
       .map(({ member, createdAt }) => ({ user: memberSummary(member), createdAt }));
     const { items, ...counts } = page(entries, request);

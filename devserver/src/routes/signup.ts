@@ -4,16 +4,19 @@
  * verification and the password reset by token. (The profile picture upload is the
  * account routes'.)
  */
-import { fail, fieldsOf, nonBlank, type RouteModule } from '../http';
-import { birthOf, NO_RESULT_MESSAGE } from '../nice';
-import type { User } from '../state';
 import {
+  birthOf,
   EMAIL_TAKEN_MESSAGE,
+  fail,
+  fieldsOf,
   INVALID_EMAIL_MESSAGE,
   INVALID_RESET_TOKEN_MESSAGE,
   isEmailAddress,
-  issueResetToken,
-} from './email';
+  NO_RESULT_MESSAGE,
+  nonBlank,
+  type RouteModule,
+} from '../http';
+import type { User } from '../records';
 
 /** The reset screen's rule: letters, digits and @$!%*?&, each kind at least once, 8 to 16. */
 const RESET_PASSWORD_RULE = /^(?=.*[a-zA-Z])(?=.*\d)(?=.*[@$!%*?&])[A-Za-z\d@$!%*?&]{8,16}$/;
@@ -36,7 +39,7 @@ export const signupRoutes: RouteModule = (app, state) => {
     if (agreeToTerms !== true) return fail(reply, 400, '약관에 동의해주세요.');
     const identity = state.nice.resultOf(token_version_id);
     if (!identity) return fail(reply, 400, NO_RESULT_MESSAGE);
-    if (state.memberByEmail(email)) {
+    if (state.members.byEmail(email)) {
       return reply.code(409).send(conflict('EMAIL_ALREADY_EXISTS', EMAIL_TAKEN_MESSAGE));
     }
     if (state.nice.holderOf(identity.ci) !== undefined) {
@@ -61,7 +64,7 @@ export const signupRoutes: RouteModule = (app, state) => {
       hp: identity.mobileno,
       gender: identity.gender,
     };
-    state.addMember(user, password);
+    state.members.add(user, password);
     state.nice.hold(identity.ci, user.id);
     state.signup.spendProof(email);
     const tokens = state.tokens.issue(user.id);
@@ -78,7 +81,7 @@ export const signupRoutes: RouteModule = (app, state) => {
     const { email, token_version_id } = fieldsOf(request.body);
     const identity = state.nice.resultOf(token_version_id);
     if (!identity) return fail(reply, 400, NO_RESULT_MESSAGE);
-    const member = isEmailAddress(email) ? state.memberByEmail(email) : undefined;
+    const member = isEmailAddress(email) ? state.members.byEmail(email) : undefined;
     if (!member) {
       return reply.code(404).send(conflict('EMAIL_NOT_FOUND', '가입되지 않은 이메일입니다.'));
     }
@@ -90,22 +93,22 @@ export const signupRoutes: RouteModule = (app, state) => {
     return {
       success: true,
       message: '본인인증이 확인되었습니다.',
-      data: { resetToken: issueResetToken(state, member.user.id) },
+      data: { resetToken: state.members.issueResetToken(member.user.id) },
     };
   });
 
   // Each reset token works once.
   app.post('/api/user/reset-password', async (request, reply) => {
     const { resetToken, newPassword } = fieldsOf(request.body);
-    const userId = nonBlank(resetToken) ? state.resetTokens.get(resetToken) : undefined;
-    if (userId === undefined || !state.userById(userId)) {
+    const userId = nonBlank(resetToken) ? state.members.resetTokens.get(resetToken) : undefined;
+    if (userId === undefined || !state.members.byId(userId)) {
       return fail(reply, 400, INVALID_RESET_TOKEN_MESSAGE);
     }
     if (typeof newPassword !== 'string' || !RESET_PASSWORD_RULE.test(newPassword)) {
       return fail(reply, 400, '비밀번호 형식이 올바르지 않습니다.');
     }
-    state.resetTokens.delete(resetToken as string);
-    state.setPassword(userId, newPassword);
+    state.members.resetTokens.delete(resetToken as string);
+    state.members.setPassword(userId, newPassword);
     return { success: true, message: '비밀번호가 변경되었습니다.' };
   });
 };

@@ -5,20 +5,33 @@
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { fail, fieldsOf, nonBlank, requireUser, type RouteModule } from '../http';
-import { NO_RESULT_MESSAGE, birthOf, duplicateAnswer, otherHolder } from '../nice';
 import {
+  birthOf,
+  duplicateAnswer,
+  escapeHtml,
+  fail,
+  fieldsOf,
+  formFieldsOf,
+  NO_RESULT_MESSAGE,
+  nonBlank,
+  otherHolder,
+  page,
+  queryText,
+  requireUser,
+  sendPage,
+  type RouteModule,
+} from '../http';
+import type { User } from '../records';
+import {
+  isSocialProvider,
   LINK_TARGET_CREATED_AT,
   LINK_TARGET_EMAIL,
   PROVIDER_NAMES,
   SOCIAL_PROVIDERS,
-  isSocialProvider,
-  newCode,
-  outcomeOfCode,
-  type SocialOutcome,
   type SocialProvider,
-} from '../social';
-import type { DevState, User } from '../state';
+} from '../seeds/social';
+import type { DevState } from '../state';
+import { newCode, outcomeOfCode, type SocialOutcome } from '../stores/social';
 
 export const SOCIAL_REFUSED_MESSAGE = '소셜 계정 인증에 실패했습니다.';
 export const USED_CODE_MESSAGE = '이미 사용된 인증 코드입니다.';
@@ -54,44 +67,6 @@ const CHOICES: readonly Choice[] = [
   { label: '거부되는 로그인', outcome: 'refused' },
   { label: '취소' },
 ];
-
-const HTML_ESCAPES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** Text made safe for HTML content and quoted attribute values. */
-export const escapeHtml = (text: string): string =>
-  text.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character]);
-
-const STYLE = [
-  'body{font-family:sans-serif;margin:0;padding:24px;color:#111}',
-  'h1{font-size:20px}',
-  'dl{font-size:13px;color:#555;word-break:break-all}',
-  '.choice{display:block;box-sizing:border-box;width:100%;margin:8px 0;padding:14px;',
-  'border:1px solid #ccc;border-radius:8px;background:#fff;color:#111;font-size:16px;',
-  'text-align:center;text-decoration:none}',
-].join('');
-
-/** A small mobile page of the stand-ins. */
-export function page(title: string, body: string): string {
-  return (
-    '<!doctype html><html lang="ko"><head><meta charset="utf-8">' +
-    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    `<title>${escapeHtml(title)}</title><style>${STYLE}</style></head>` +
-    `<body>${body}</body></html>`
-  );
-}
-
-export const sendPage = (reply: FastifyReply, status: number, html: string) =>
-  reply
-    .code(status)
-    .type('text/html; charset=utf-8')
-    .header('cache-control', 'no-store')
-    .send(html);
 
 const PROCESSING_PAGE = page('로그인 처리 중', '<p>로그인 처리 중...</p>');
 
@@ -157,13 +132,6 @@ function formChoice(choice: Choice, redirect: URL, state: string | undefined): s
   );
 }
 
-/** The request's query fields that hold text (a repeated field counts by its first value). */
-export function queryText(request: FastifyRequest, name: string): string | undefined {
-  const value = fieldsOf(request.query)[name];
-  const first = Array.isArray(value) ? value[0] : value;
-  return typeof first === 'string' ? first : undefined;
-}
-
 function authorizePage(
   provider: SocialProvider,
   request: FastifyRequest,
@@ -188,11 +156,6 @@ function authorizePage(
   return sendPage(reply, 200, page(`${name} 로그인`, body));
 }
 
-/** The form fields of Apple's post, from a form-encoded or JSON body. */
-function postedFields(body: unknown): Record<string, unknown> {
-  return typeof body === 'string' ? Object.fromEntries(new URLSearchParams(body)) : fieldsOf(body);
-}
-
 const HANDLER_FIELDS = ['code', 'state', 'error', 'error_description'] as const;
 
 function sessionAnswer(state: DevState, user: User, message: string) {
@@ -207,7 +170,7 @@ function sessionAnswer(state: DevState, user: User, message: string) {
 }
 
 function linkingAnswer(state: DevState, provider: SocialProvider) {
-  const target = state.memberByEmail(LINK_TARGET_EMAIL)?.user;
+  const target = state.members.byEmail(LINK_TARGET_EMAIL)?.user;
   if (!target) return undefined;
   return {
     success: false,
@@ -246,7 +209,7 @@ export const socialRoutes: RouteModule = (app, state) => {
   // Apple posts the form here; the page then stands at its own address with the answer in
   // the query, where the app reads it.
   app.post(HANDLER_PATH, async (request, reply) => {
-    const posted = postedFields(request.body);
+    const posted = formFieldsOf(request.body);
     const query = HANDLER_FIELDS.flatMap((field) => {
       const value = posted[field];
       return typeof value === 'string' ? [`${field}=${encodeURIComponent(value)}`] : [];
@@ -267,12 +230,12 @@ export const socialRoutes: RouteModule = (app, state) => {
 
     switch (outcomeOfCode(credential)) {
       case 'member': {
-        const user = state.userById(state.social.memberIdOf(provider));
+        const user = state.members.byId(state.social.memberIdOf(provider));
         if (!user) return fail(reply, 401, SOCIAL_REFUSED_MESSAGE);
         return sessionAnswer(state, user, '로그인 성공');
       }
       case 'new': {
-        const user = state.social.createMember(state, provider);
+        const user = state.social.createMember(state.members, provider);
         const answer = {
           ...sessionAnswer(state, user, '회원가입이 완료되었습니다. 본인인증을 진행해주세요.'),
           requiresNiceAuth: true,
@@ -314,7 +277,7 @@ export const socialRoutes: RouteModule = (app, state) => {
     if (!nonBlank(linkingToken)) return fail(reply, 400, '연결 토큰이 없습니다.');
     if (confirm !== true) return fail(reply, 400, '계정 연결에 동의가 필요합니다.');
     const link = state.social.takeLink(linkingToken);
-    const user = link ? state.userById(link.userId) : undefined;
+    const user = link ? state.members.byId(link.userId) : undefined;
     if (!link || !user) return fail(reply, 400, INVALID_LINK_MESSAGE);
     if (!user.socialAccounts.some((account) => account.provider === link.provider)) {
       user.socialAccounts.push({ provider: link.provider });

@@ -1,15 +1,22 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { countOf, fail, fieldsOf, nonBlank, requireUser, type RouteModule } from '../http';
-import type { PlayerRecord } from '../players';
-import type { DevState, MemberSubscription, SeedPlayer, Subscription } from '../state';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-const PERIOD_MS = 30 * DAY_MS;
+import {
+  countOf,
+  fail,
+  fieldsOf,
+  nonBlank,
+  paramOf,
+  PLAYER_NOT_FOUND_MESSAGE,
+  requireUser,
+  type RouteModule,
+} from '../http';
+import type { MembershipPlan, PlayerRecord, Subscription } from '../records';
+import { membershipOf, planOf, planPriceOf } from '../seeds/subscriptions';
+import type { DevState } from '../state';
+import { iso } from '../time';
 
 export const NOT_FOUND_MESSAGE = '구독 정보를 찾을 수 없습니다.';
 export const NO_MEMBERSHIP_MESSAGE = '해당 선수의 구독 정보가 없습니다.';
-export const PLAYER_NOT_FOUND_MESSAGE = '선수를 찾을 수 없습니다.';
 export const PLAYER_ID_REQUIRED_MESSAGE = '선수 ID가 필요합니다.';
 export const ALREADY_MEMBER_MESSAGE = '이미 해당 선수의 활성 구독이 있습니다.';
 export const ALREADY_STOPPED_MESSAGE = '이미 자동갱신이 해지된 구독입니다.';
@@ -18,32 +25,7 @@ export const NOT_ACTIVE_MESSAGE = '만료되었거나 해지된 구독입니다.
 export const STORE_POLICY_MESSAGE = '앱스토어 정책에 따라 App Store에서 구독을 관리해주세요.';
 export const STORE_POLICY_INSTRUCTIONS = '설정 > Apple ID > 구독에서 멤버십을 해지할 수 있습니다.';
 
-export const DEFAULT_PLAN = {
-  price: 4900,
-  currency: 'KRW',
-  duration_type: 'monthly',
-  features: [
-    '선수 전용 콘텐츠 열람',
-    'DM 기능',
-    '하이라이트 포스트 작성',
-    '전용 댓글 및 소통',
-    '선수와의 직접 소통',
-  ],
-};
-
 export const NO_PLAN_MESSAGE = '해당 선수의 멤버십 플랜이 없습니다.';
-
-/** Monthly prices that differ from the usual plan's; null: the player has no plan. */
-const PLAN_PRICES: Readonly<Record<number, number | null>> = { 103: 9900, 104: null };
-
-/**
- * A player's plan: 이도현 (103) costs 9,900 a month, 김태양 (104) has none (the app then
- * shows its own default), every other player has the usual 4,900 plan.
- */
-export function planOf(playerId: number): typeof DEFAULT_PLAN | null {
-  const price = playerId in PLAN_PRICES ? PLAN_PRICES[playerId] : DEFAULT_PLAN.price;
-  return price === null ? null : { ...structuredClone(DEFAULT_PLAN), price };
-}
 
 const SPORT_CODES: Readonly<Record<string, string>> = {
   야구: 'baseball',
@@ -52,7 +34,7 @@ const SPORT_CODES: Readonly<Record<string, string>> = {
 };
 
 /** The plan as the plan list gives it: with a name, a description and its App Store product. */
-const listedPlanOf = (player: PlayerRecord, plan: typeof DEFAULT_PLAN) => ({
+const listedPlanOf = (player: PlayerRecord, plan: MembershipPlan) => ({
   id: `plan-${player.id}`,
   player_id: player.id,
   name: `${player.name} 멤버십`,
@@ -60,49 +42,6 @@ const listedPlanOf = (player: PlayerRecord, plan: typeof DEFAULT_PLAN) => ({
   apple_product_id: `apple_${SPORT_CODES[player.event] ?? 'sports'}_${player.id}`,
   ...plan,
 });
-
-/** The membership the seed holds as bought through the App Store. */
-export const STORE_MEMBERSHIP_ID = 'sub-1101';
-
-const iso = (ms: number) => new Date(ms).toISOString();
-
-/**
- * Adds the App Store membership to the seeded memberships and returns the ids of the
- * memberships that only the store can stop: player@example.com (member 11) holds an
- * active iOS membership of player 103 / "P103" bought in the App Store.
- */
-export function seedStoreMemberships(
-  subscriptions: MemberSubscription[],
-  players: readonly SeedPlayer[],
-  now: number,
-): Set<string> {
-  const player = players.find((entry) => entry.id === 103);
-  if (!player) return new Set();
-  const start = now - 5 * DAY_MS;
-  subscriptions.push({
-    userId: 11,
-    subscription: {
-      id: STORE_MEMBERSHIP_ID,
-      player_id: player.id,
-      player: { name: player.name, player_id: player.player_id },
-      plan: {
-        name: `${player.name} 멤버십`,
-        price: planOf(player.id)?.price ?? DEFAULT_PLAN.price,
-        duration_months: 1,
-      },
-      status: 'active',
-      platform: 'ios',
-      auto_renewal: true,
-      start_date: iso(start),
-      end_date: iso(start + PERIOD_MS),
-      created_at: iso(start),
-    },
-  });
-  return new Set([STORE_MEMBERSHIP_ID]);
-}
-
-const paramOf = (request: FastifyRequest, name: string): string =>
-  String(fieldsOf(request.params)[name] ?? '');
 
 /**
  * The signed-in member's active membership named by the path's `id`. Without a session, or
@@ -116,8 +55,8 @@ function activeSubscriptionOf(
 ): Subscription | undefined {
   const user = requireUser(request, reply, state);
   if (!user) return undefined;
-  const subscription = state
-    .subscriptionsOf(user.id)
+  const subscription = state.subscriptions
+    .of(user.id)
     .find((entry) => entry.id === paramOf(request, 'id'));
   if (!subscription) {
     fail(reply, 404, NOT_FOUND_MESSAGE);
@@ -135,8 +74,8 @@ const isOfPlayer = (subscription: Subscription, playerKey: string) =>
   String(subscription.player_id) === playerKey || subscription.player.player_id === playerKey;
 
 function activeMembershipOf(state: DevState, userId: number, playerKey: string) {
-  return state
-    .subscriptionsOf(userId)
+  return state.subscriptions
+    .of(userId)
     .find(
       (subscription) => subscription.status === 'active' && isOfPlayer(subscription, playerKey),
     );
@@ -167,7 +106,7 @@ export const subscriptionRoutes: RouteModule = (app, state) => {
   app.get('/api/user/subscription/list', async (request, reply) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
-    const all = state.subscriptionsOf(user.id);
+    const all = state.subscriptions.of(user.id);
     return {
       success: true,
       subscriptions: all.slice(0, countOf(fieldsOf(request.query).limit, all.length)),
@@ -222,30 +161,18 @@ export const subscriptionRoutes: RouteModule = (app, state) => {
     const now = Date.now();
     createdCount += 1;
     const platform = body.platform === 'android' ? 'android' : 'ios';
-    const subscription: Subscription = {
-      id: `sub-${now}-${createdCount}`,
-      player_id: player.id,
-      player: { name: player.name, player_id: player.player_id },
-      plan: {
-        name: `${player.name} 멤버십`,
-        price: planOf(player.id)?.price ?? DEFAULT_PLAN.price,
-        duration_months: 1,
-      },
-      status: 'active',
+    const subscription = membershipOf(`sub-${now}-${createdCount}`, player, now, {
       platform,
-      auto_renewal: true,
-      start_date: iso(now),
-      end_date: iso(now + PERIOD_MS),
-      created_at: iso(now),
-    };
-    state.subscriptions.push({ userId: user.id, subscription });
+      price: planPriceOf(player.id),
+    });
+    state.subscriptions.add(user.id, subscription);
     return { success: true, data: subscription, message: '구독이 생성되었습니다.' };
   });
 
   app.post('/api/user/subscription/cancel/:id', async (request, reply) => {
     const subscription = activeSubscriptionOf(request, reply, state);
     if (!subscription) return reply;
-    if (state.storeManagedSubscriptions.has(subscription.id)) {
+    if (state.subscriptions.storeManaged.has(subscription.id)) {
       return reply.code(403).send({
         success: false,
         message: STORE_POLICY_MESSAGE,

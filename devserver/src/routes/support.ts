@@ -11,17 +11,18 @@ import {
   fieldsOf,
   nonBlank,
   pageOf,
+  paramOf,
+  PLAYER_NOT_FOUND_MESSAGE,
   requireUser,
+  wholeNumberOf,
   type RouteModule,
 } from '../http';
-import type { DevState, User } from '../state';
-import {
-  COLLABORATION_TYPES,
-  MAX_RE_INQUIRIES,
-  SEED_FAQS,
-  type StoredCollaboration,
-  type StoredInquiry,
-} from './supportStore';
+import type { StoredCollaboration, StoredInquiry, User } from '../records';
+import { COLLABORATION_TYPES, SEED_FAQS } from '../seeds/support';
+import type { DevState } from '../state';
+
+/** The server's limit of re-inquiries per inquiry. */
+const MAX_RE_INQUIRIES = 3;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -67,11 +68,8 @@ function inquiryRoutes(app: Parameters<RouteModule>[0], state: DevState) {
   const store = () => state.support;
 
   const ownInquiry = (request: FastifyRequest, reply: FastifyReply, user: User) => {
-    const { id } = fieldsOf(request.params);
-    const inquiry =
-      typeof id === 'string' && /^\d+$/.test(id)
-        ? store().inquiryOf(user.id, Number(id))
-        : undefined;
+    const id = wholeNumberOf(paramOf(request, 'id'));
+    const inquiry = id === undefined ? undefined : store().inquiryOf(user.id, id);
     if (!inquiry) refuse(reply, 404, '문의내역을 찾을 수 없습니다.');
     return inquiry;
   };
@@ -214,7 +212,7 @@ function collaborationRoutes(app: Parameters<RouteModule>[0], state: DevState) {
     const body = fieldsOf(request.body);
     const text = (key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
     const playerId = text('player_id');
-    if (!store().playerOf(playerId)) return fail(reply, 404, '선수를 찾을 수 없습니다.');
+    if (!store().playerOf(playerId)) return fail(reply, 404, PLAYER_NOT_FOUND_MESSAGE);
     if (!(COLLABORATION_TYPES as readonly string[]).includes(text('collaboration_type'))) {
       return fail(reply, 400, '협업 유형을 선택해주세요.');
     }

@@ -10,20 +10,20 @@
  */
 import { randomBytes } from 'node:crypto';
 
-import { fail, fieldsOf, nonBlank, requireUser, type RouteModule } from '../http';
-import type { DevState } from '../state';
 import {
-  addPendingRequest,
   confirmOrder,
+  fail,
+  fieldsOf,
+  nonBlank,
   ORDER_NOT_FOUND_MESSAGE,
-  orderIdOf,
   originOf,
-  playerPriceOf,
+  requireUser,
   sendScript,
   videoMessagePlayerOf,
   wholeWon,
-} from './kcp';
-import type { VideoMessageStore } from './videoMessageStore';
+  type RouteModule,
+} from '../http';
+import { orderIdOf, playerPriceOf } from '../stores/payments';
 
 export const TOSS_SDK_PATH = '/v2/standard';
 export const TOSS_APPROVE_PATH = '/toss/approve';
@@ -32,36 +32,6 @@ export const DEVSERVER_CLIENT_KEY = 'test_ck_devserver_toss';
 export const SUCCESS_URL = 'tovix://payment/success';
 export const FAIL_URL = 'tovix://payment/fail';
 const DEFAULT_PURPOSE = '일반';
-
-interface TossOrder {
-  userId: number;
-  requestId: number;
-  orderId: string;
-  amount: number;
-  originalPrice: number;
-  discountAmount: number;
-  confirmed: boolean;
-}
-
-/** The Toss orders of one request store: a reset, which makes a new store, forgets them. */
-interface TossBook {
-  orders: Map<string, TossOrder>;
-  /** Payment key to the approval the stand-in payment recorded. */
-  approvals: Map<string, { orderId: string; amount: number }>;
-  refuseConfirm: boolean;
-  sequence: number;
-}
-
-const books = new WeakMap<VideoMessageStore, TossBook>();
-
-function bookOf(state: DevState): TossBook {
-  let book = books.get(state.videoMessages);
-  if (!book) {
-    book = { orders: new Map(), approvals: new Map(), refuseConfirm: false, sequence: 0 };
-    books.set(state.videoMessages, book);
-  }
-  return book;
-}
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -162,14 +132,14 @@ export const tossRoutes: RouteModule = (app, state) => {
     if (!player) return reply;
     const { price, discount, amount } = playerPriceOf(player);
 
-    const book = bookOf(state);
+    const book = state.payments.toss;
     book.sequence += 1;
-    const orderId = orderIdOf(state, 'TOSS', book.sequence);
-    const record = addPendingRequest(state, user.id, player, orderId, amount, {
+    const orderId = orderIdOf('TOSS', state.videoMessages.stamp(), book.sequence);
+    const record = state.videoMessages.addPending(user.id, player, orderId, amount, {
       recipientName: text(body.recipientName),
       messageContent: text(body.messageContent),
       messagePurpose: nonBlank(body.messagePurpose) ? body.messagePurpose : DEFAULT_PURPOSE,
-      customPurpose: body.customPurpose,
+      customPurpose: nonBlank(body.customPurpose) ? body.customPurpose : '',
     });
     book.orders.set(orderId, {
       userId: user.id,
@@ -199,18 +169,18 @@ export const tossRoutes: RouteModule = (app, state) => {
   // The stand-in widget's payment: records the approval of the amount it was given.
   app.post(TOSS_APPROVE_PATH, async (request, reply) => {
     const { orderId, amount: shown } = fieldsOf(request.body);
-    const order = bookOf(state).orders.get(String(orderId ?? ''));
+    const order = state.payments.toss.orders.get(String(orderId ?? ''));
     const amount = wholeWon(shown);
     if (!order || amount === undefined) return fail(reply, 400, ORDER_NOT_FOUND_MESSAGE);
     const paymentKey = `tdev_${randomBytes(12).toString('hex')}`;
-    bookOf(state).approvals.set(paymentKey, { orderId: order.orderId, amount });
+    state.payments.toss.approvals.set(paymentKey, { orderId: order.orderId, amount });
     return { paymentKey, orderId: order.orderId, totalAmount: amount };
   });
 
   app.get(TOSS_SDK_PATH, async (request, reply) => sendScript(reply, sdkScript(originOf(request))));
 
   app.post('/api/user/video-message/payment/confirm', async (request, reply) => {
-    const book = bookOf(state);
+    const book = state.payments.toss;
     return confirmOrder(request, reply, state, book, (order, body) => {
       const approval = book.approvals.get(String(body.paymentKey ?? ''));
       return (
@@ -226,7 +196,7 @@ export const tossRoutes: RouteModule = (app, state) => {
   app.post('/__dev/toss', async (request, reply) => {
     const { confirm } = fieldsOf(request.body);
     if (typeof confirm !== 'boolean') return fail(reply, 400, 'confirm은 boolean이어야 합니다.');
-    const book = bookOf(state);
+    const book = state.payments.toss;
     book.refuseConfirm = confirm;
     return { success: true, data: { confirm: book.refuseConfirm } };
   });

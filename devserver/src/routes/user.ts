@@ -1,6 +1,11 @@
-import { fail, fieldsOf, requireUser, type RouteModule } from '../http';
-import { duplicateAnswer, otherHolder } from '../nice';
-import { nicknameRefusal } from './account';
+import {
+  duplicateAnswer,
+  fail,
+  fieldsOf,
+  otherHolder,
+  requireUser,
+  type RouteModule,
+} from '../http';
 
 /** The profile fields a verification may set, as the PUT body names them. */
 const PROFILE_FIELDS = ['name', 'birth', 'gender', 'hp'] as const;
@@ -19,7 +24,7 @@ export const userRoutes: RouteModule = (app, state) => {
     const user = requireUser(request, reply, state);
     if (!user) return reply;
     const body = fieldsOf(request.body);
-    const nickRefusal = nicknameRefusal(state, user, body.nick);
+    const nickRefusal = state.members.nicknameRefusal(user, body.nick);
     if (nickRefusal) return fail(reply, nickRefusal.status, nickRefusal.message);
     const ci = body.certify_ci;
     if (body.certify === true) {
@@ -31,7 +36,7 @@ export const userRoutes: RouteModule = (app, state) => {
     }
     if (typeof body.nick === 'string' && body.nick.trim() !== user.nick) {
       user.nick = body.nick.trim();
-      state.nickLastChanged.set(user.id, new Date().toISOString());
+      state.members.nickLastChanged.set(user.id, new Date().toISOString());
     }
     // A picture address the upload route gave out (registration's profile step).
     if (typeof body.profile_img === 'string') user.profile_img = body.profile_img;

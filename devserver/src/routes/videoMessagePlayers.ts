@@ -4,7 +4,7 @@
  * others are read from each player's detail record by the app.
  */
 import type { RouteModule } from '../http';
-import type { PlayerRecord } from '../players';
+import type { PlayerRecord } from '../records';
 
 /** Players whose list entry comes without `profile_image`. */
 const LISTED_WITHOUT_PICTURE = new Set([103]);

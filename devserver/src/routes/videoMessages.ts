@@ -4,15 +4,22 @@
  * their pictures and the receipts as outside pages; and a switch that makes cancellations
  * fail.
  */
-import type { FastifyRequest } from 'fastify';
-
-import { fail, fieldsOf, nonBlank, pageOf, requireUser, type RouteModule } from '../http';
-import { escapeHtml, page, sendPage } from './social';
 import {
-  RECEIPT_PATH_PREFIX,
-  VIDEO_PATH_PREFIX,
-  type StoredVideoMessage,
-} from './videoMessageStore';
+  escapeHtml,
+  fail,
+  fieldsOf,
+  nonBlank,
+  originOf,
+  page,
+  pageOf,
+  paramOf,
+  requireUser,
+  sendPage,
+  wholeNumberOf,
+  type RouteModule,
+} from '../http';
+import type { StoredVideoMessage } from '../records';
+import { RECEIPT_PATH_PREFIX, VIDEO_PATH_PREFIX } from '../seeds/videoMessages';
 
 export const REQUEST_NOT_FOUND_MESSAGE = '영상메시지 요청을 찾을 수 없습니다.';
 export const IN_PRODUCTION_MESSAGE = '영상 제작이 시작된 주문은 취소할 수 없습니다.';
@@ -24,8 +31,6 @@ export const CANCEL_FAILURE_MESSAGE = '결제 취소 처리 중 오류가 발생
 const THUMBNAIL_IMAGE = '/assets/images/main/img-main02.png';
 
 const DEFAULT_LIMIT = 20;
-
-const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
 
 /** The record as the API answers it: devserver paths become addresses of the request's origin. */
 function answerOf(record: StoredVideoMessage, origin: string) {
@@ -39,9 +44,6 @@ function answerOf(record: StoredVideoMessage, origin: string) {
   if (record.receipt_url !== undefined) answer.receipt_url = absolute(record.receipt_url);
   return answer;
 }
-
-const paramOf = (request: FastifyRequest, name: string): string =>
-  String(fieldsOf(request.params)[name] ?? '');
 
 /** Whether a query value asks for a code: a blank one asks for nothing. */
 const wanted = (value: unknown): value is string => nonBlank(value);
@@ -117,8 +119,8 @@ export const videoMessageRoutes: RouteModule = (app, state) => {
   });
 
   app.get(`${RECEIPT_PATH_PREFIX}:id`, async (request, reply) => {
-    const id = paramOf(request, 'id');
-    const found = /^\d+$/.test(id) ? state.videoMessages.byId(Number(id)) : undefined;
+    const id = wholeNumberOf(paramOf(request, 'id'));
+    const found = id === undefined ? undefined : state.videoMessages.byId(id);
     if (!found || !found.paid_at) {
       return sendPage(reply, 404, page('영수증', '<p>영수증을 찾을 수 없습니다.</p>'));
     }

@@ -18,9 +18,10 @@ import {
 import type { TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { formatDate, type DateOptions } from '../../core/formats/dates';
 import { FONTS } from '../../ui/fonts';
 import StatusBarManager from '../../ui/StatusBarManager';
-import { computeCountdown, formatEndTime, padTwo, type Countdown } from './countdown';
+import { computeCountdown, padTwo, type Countdown } from './countdown';
 
 export interface MaintenanceModalProps {
   visible: boolean;
@@ -35,6 +36,9 @@ export const COUNTDOWN_TICK_MS = 1000;
 /** Delay between the end time passing and the automatic re-check. */
 export const AUTO_RECHECK_DELAY_MS = 3000;
 const PULSE_MS = 1000;
+
+/** The end in Korean, in Korea's time zone ("2027년 1월 1일 오후 05:30"); unreadable, as it came. */
+const END_TIME: DateOptions = { form: 'longTime', timeZone: 'Asia/Seoul', unreadableAsIs: true };
 
 const BACKGROUND = '#FFF7ED';
 
@@ -131,7 +135,7 @@ function EndTimeCard({ endTime, countdown }: { endTime: string; countdown: Count
   return (
     <View testID="maintenance.endTimeCard" style={styles.card}>
       <Text style={[styles.cardLabel, font('semiBold')]}>🏁 점검 종료 예정</Text>
-      <Text style={[styles.endTime, font('bold')]}>{formatEndTime(endTime)}</Text>
+      <Text style={[styles.endTime, font('bold')]}>{formatDate(endTime, END_TIME)}</Text>
       {countdown.ended ? (
         <View testID="maintenance.ended" style={styles.ended}>
           <Text style={[styles.endedTitle, font('bold')]}>✅ 점검이 종료되었습니다!</Text>

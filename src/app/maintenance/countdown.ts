@@ -27,17 +27,3 @@ export function computeCountdown(endTime: string, now: number): Countdown {
 
 /** At least two digits: 5 → "05", 120 → "120". */
 export const padTwo = (value: number): string => String(value).padStart(2, '0');
-
-/** The end time in Korean, in Korea's time zone; the text itself when it cannot be read. */
-export function formatEndTime(endTime: string): string {
-  const date = new Date(endTime);
-  if (Number.isNaN(date.getTime())) return endTime;
-  return date.toLocaleString('ko-KR', {
-    timeZone: 'Asia/Seoul',
-    year: 'numeric',
-    month: 'long',
-    day: 'numeric',
-    hour: '2-digit',
-    minute: '2-digit',
-  });
-}

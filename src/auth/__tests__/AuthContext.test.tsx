@@ -13,13 +13,13 @@ import {
   type AuthContextValue,
 } from '../AuthContext';
 import { AuthServiceError, authService } from '../authService';
-import { getStoredSession, storeSession } from '../session';
+import { getStoredSession, storeSession } from '../../core/session';
 import type { User } from '../types';
 
 // The request functions are stand-ins; the session functions are the real ones, over the
 // in-memory keychain, wrapped so a test can make one of them fail.
 jest.mock('../authService', () => {
-  const session = jest.requireActual<typeof import('../session')>('../session');
+  const session = jest.requireActual<typeof import('../../core/session')>('../../core/session');
   const actual = jest.requireActual<typeof import('../authService')>('../authService');
   return {
     AuthServiceError: actual.AuthServiceError,
@@ -94,7 +94,7 @@ let reset: jest.SpyInstance;
 let goBack: jest.SpyInstance;
 let ready: jest.SpyInstance;
 
-const realSession = jest.requireActual<typeof import('../session')>('../session');
+const realSession = jest.requireActual<typeof import('../../core/session')>('../../core/session');
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -6,7 +6,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { AccountLinkingParams, RootStackParamList } from '../../app/navigation/types';
 import { showAlert } from '../../platform/alert';
-import { storeSession } from '../session';
+import { storeSession } from '../../core/session';
 import type { AuthResponse, SocialLoginResult, User } from '../types';
 
 export const VERIFICATION_TITLE = '본인인증 필요';

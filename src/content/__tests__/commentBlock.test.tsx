@@ -1,5 +1,5 @@
 /**
- * The comment block: row times (TZ Asia/Seoul), mentions, names, the 2000 ms throttle and
+ * The comment block: a row's time (TZ Asia/Seoul), mentions, names, the 2000 ms throttle and
  * `refreshTrigger` with fake timers, and the device-list filter (exact ids).
  */
 import { act, screen, waitFor } from '@testing-library/react-native';
@@ -9,7 +9,6 @@ import type { User } from '../../auth/types';
 import * as secureStore from '../../platform/secureStore';
 import { BLOCKED_USERS_KEY } from '../blockedUsers';
 import { toDisplayComment } from '../displayComment';
-import { formatCommentAge } from '../postText';
 import { REPORTED_COMMENTS_KEY } from '../reportedComments';
 import { isMention, splitMentions } from '../TaggedText';
 import { tovixPostService } from '../tovixPostService';
@@ -19,26 +18,6 @@ import UniversalCommentContainer from '../UniversalCommentContainer';
 const NOW = new Date('2024-03-12T12:00:00+09:00').getTime();
 const ago = (ms: number) => new Date(NOW - ms).toISOString();
 const MIN = 60_000;
-const HOUR = 60 * MIN;
-const DAY = 24 * HOUR;
-
-describe('row time', () => {
-  it.each<[string, unknown, string]>([
-    ['no time', undefined, '날짜 정보 없음'],
-    ['an empty text', '', '날짜 정보 없음'],
-    ['not a date', 'yesterday-ish', '날짜 오류'],
-    ['in the future', ago(-5 * MIN), '방금 전'],
-    ['59 seconds', ago(59_000), '방금 전'],
-    ['59 minutes', ago(59 * MIN), '59분 전'],
-    ['60 minutes', ago(60 * MIN), '1시간 전'],
-    ['23 h 59 min', ago(24 * HOUR - MIN), '23시간 전'],
-    ['24 hours', ago(DAY), '1일 전'],
-    ['6 days 23 hours', ago(7 * DAY - HOUR), '6일 전'],
-    ['7 days', ago(7 * DAY), '2024. 3. 5.'],
-  ])('%s', (_name, createdAt, text) => {
-    expect(formatCommentAge(createdAt, NOW)).toBe(text);
-  });
-});
 
 describe('mentions', () => {
   it.each<[string, string[]]>([

@@ -19,7 +19,7 @@ import CreatePostScreen from '../CreatePostScreen';
 import CustomGallery from '../CustomGallery';
 import EditPostScreen from '../EditPostScreen';
 import FeedScreen from '../FeedScreen';
-import { MediaUploadError, uploadMediaToS3 } from '../mediaUpload';
+import { MediaUploadError, SignInRequiredError, uploadMediaToS3 } from '../mediaUpload';
 import { tovixPostService } from '../tovixPostService';
 import { tovixPostAPI } from '../tovixService';
 import type { Post } from '../types';
@@ -48,14 +48,6 @@ jest.mock('../tovixPostService', () => ({ tovixPostService: { getById: jest.fn()
 jest.mock('../mediaUpload', () => ({
   ...jest.requireActual<object>('../mediaUpload'),
   uploadMediaToS3: jest.fn(),
-}));
-jest.mock('../../auth/session', () => ({
-  ...jest.requireActual<object>('../../auth/session'),
-  getStoredSession: jest.fn(async () => ({
-    accessToken: 'a-token',
-    refreshToken: null,
-    user: null,
-  })),
 }));
 jest.mock('../../mypage/userService', () => ({ getUserById: jest.fn(async () => null) }));
 const mockTrackPostCreated = jest.fn();
@@ -209,12 +201,11 @@ describe('CreatePostScreen', () => {
 
     await act(async () => tap('composer.submit'));
     await screen.findByTestId('route.PostDetail');
-    const [items, token] = jest.mocked(uploadMediaToS3).mock.calls[0];
+    const [items] = jest.mocked(uploadMediaToS3).mock.calls[0];
     expect(items.map((m) => [m.type, m.uri.split('/').pop()])).toEqual([
       ['video', 'clip-10.mp4'],
       ['image', 'photo-1.jpg'],
     ]);
-    expect(token).toBe('a-token');
     expect(createPlayerPost).toHaveBeenCalledWith('P101', {
       content: text.trim(),
       tags: [],
@@ -271,6 +262,17 @@ describe('CreatePostScreen', () => {
       expect(submitDisabled()).toBe(false);
     },
   );
+
+  it('an upload without a stored session asks to sign in and creates nothing', async () => {
+    jest.mocked(uploadMediaToS3).mockRejectedValueOnce(new SignInRequiredError());
+    await open({ playerId: 101, playerName: '박지훈' });
+    fireEvent.changeText(screen.getByTestId('composer.input'), '글');
+    await pick('photo-1');
+    await act(async () => tap('composer.submit'));
+    expect(alerts()).toEqual(['인증 오류/로그인이 필요합니다.']);
+    expect(createPlayerPost).not.toHaveBeenCalled();
+    expect(submitDisabled()).toBe(false);
+  });
 
   it('without a player record the button stays off; a create without an id says 성공', async () => {
     get.mockRejectedValueOnce(new Error('404'));

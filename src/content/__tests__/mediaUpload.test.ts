@@ -1,13 +1,15 @@
 /**
  * `uploadMediaToS3` against the devserver: each file goes as one multipart part "files" with
- * the name and MIME type built from its location and kind, the files in order, the first
- * failure ending the call. The parts are read from disk (test/mocks/mediaUpload).
+ * the name and MIME type built from its location and kind and the stored access token, the
+ * files in order, the first failure ending the call. The parts are read from disk
+ * (test/mocks/mediaUpload).
  */
 import http from 'node:http';
 import path from 'node:path';
 
 import { setupDevServer } from '../../../test/devserver';
 import type { FilePartRequest } from '../../platform/mediaUpload';
+import * as secureStore from '../../platform/secureStore';
 import type { MediaItem, UploadProgress } from '../mediaUpload';
 
 type UploadModule = typeof import('../mediaUpload');
@@ -30,6 +32,17 @@ const item = (uri: string, type: 'image' | 'video' = 'image', id = uri): MediaIt
   type,
   id,
 });
+
+/** Uploads with `stored` as the stored access token (undefined: none is stored). */
+async function uploadAs(
+  items: MediaItem[],
+  stored: string | undefined,
+  progress?: UploadProgress,
+): Promise<string[]> {
+  if (stored === undefined) await secureStore.removeItem('accessToken');
+  else await secureStore.setItem('accessToken', stored);
+  return upload.uploadMediaToS3(items, progress);
+}
 
 /** Status, content type and length of a served file. */
 function served(url: string): Promise<{ status: number; type?: string; length: number }> {
@@ -78,7 +91,7 @@ describe('names and types', () => {
     ['a query after the extension', 'https://x.test/v.mp4?x=1', 'video', 'mp4', 'video/mp4'],
     ['a webp picture', 'file:///p/a.webp', 'image', 'webp', 'image/webp'],
   ] as const)('%s (%s, %s) goes as .%s, %s', async (_case, uri, type, extension, mime) => {
-    const [url] = await upload.uploadMediaToS3([item(uri, type)], token);
+    const [url] = await uploadAs([item(uri, type)], token);
     const part = sentUploads[0].part;
     expect(part.field).toBe('files');
     expect(part.type).toBe(mime);
@@ -91,7 +104,7 @@ describe('names and types', () => {
 it('sends the files one by one in order, keeps their bytes and reports each step', async () => {
   const steps: [number, number][] = [];
   const progress: UploadProgress = (index, percent) => steps.push([index, percent]);
-  const urls = await upload.uploadMediaToS3(
+  const urls = await uploadAs(
     [item(PHOTO), item(CLIP, 'video'), item(PHOTO, 'image', 'again')],
     `Bearer ${token}`,
     progress,
@@ -114,7 +127,7 @@ it('sends the files one by one in order, keeps their bytes and reports each step
 });
 
 it('adds "Bearer " to a bare token', async () => {
-  await upload.uploadMediaToS3([item(PHOTO)], token);
+  await uploadAs([item(PHOTO)], token);
   expect(sentUploads[0].headers).toEqual({ Authorization: `Bearer ${token}` });
 });
 
@@ -123,22 +136,21 @@ describe('failures', () => {
     ['an empty token', ''],
     ['no token', undefined],
   ])('%s fails at once, even for an empty list', async (_case, given) => {
-    await expect(upload.uploadMediaToS3([], given)).rejects.toThrow('인증 토큰이 필요합니다.');
-    await expect(upload.uploadMediaToS3([item(PHOTO)], given)).rejects.toThrow(
-      '인증 토큰이 필요합니다.',
-    );
+    await expect(uploadAs([], given)).rejects.toThrow('인증 토큰이 필요합니다.');
+    await expect(uploadAs([item(PHOTO)], given)).rejects.toThrow('인증 토큰이 필요합니다.');
+    await expect(uploadAs([item(PHOTO)], given)).rejects.toBeInstanceOf(upload.SignInRequiredError);
     expect(sentUploads).toHaveLength(0);
   });
 
   it('an empty list with a token sends nothing', async () => {
-    await expect(upload.uploadMediaToS3([], token)).resolves.toEqual([]);
+    await expect(uploadAs([], token)).resolves.toEqual([]);
     expect(sentUploads).toHaveLength(0);
   });
 
   it('stops at the first failing file with the server status and text', async () => {
-    const error = await upload
-      .uploadMediaToS3([item(PHOTO), item(PHOTO), item(PHOTO)], 'not-a-session')
-      .catch((failure: Error) => failure);
+    const error = await uploadAs([item(PHOTO), item(PHOTO), item(PHOTO)], 'not-a-session').catch(
+      (failure: Error) => failure,
+    );
     expect((error as Error).message).toBe(
       '백엔드 업로드 실패: 401 - {"success":false,"message":"인증이 필요합니다."}',
     );
@@ -152,7 +164,7 @@ describe('failures', () => {
     ['an empty urls gives url', '{"urls":[],"url":"u2"}', 'u2'],
   ])('%s', async (_case, text, expected) => {
     postFilePart.mockResolvedValueOnce({ status: 200, text });
-    await expect(upload.uploadMediaToS3([item(PHOTO)], token)).resolves.toEqual([expected]);
+    await expect(uploadAs([item(PHOTO)], token)).resolves.toEqual([expected]);
   });
 
   it.each([
@@ -185,7 +197,7 @@ describe('failures', () => {
         sentUploads.push(request);
         return answer;
       });
-      const failure = upload.uploadMediaToS3([item(PHOTO), item(PHOTO), item(PHOTO)], token);
+      const failure = uploadAs([item(PHOTO), item(PHOTO), item(PHOTO)], token);
       await expect(failure).rejects.toThrow(message);
       await expect(failure).rejects.toMatchObject({ userText });
       expect(sentUploads).toHaveLength(2);
@@ -195,7 +207,7 @@ describe('failures', () => {
   it('a connection failure reads "네트워크 연결 실패: " and the platform message', async () => {
     const { FilePartNetworkError } = jest.requireActual('../../platform/mediaUpload.types');
     postFilePart.mockRejectedValueOnce(new FilePartNetworkError('connect ECONNREFUSED'));
-    const failure = upload.uploadMediaToS3([item(PHOTO)], token);
+    const failure = uploadAs([item(PHOTO)], token);
     await expect(failure).rejects.toThrow('네트워크 연결 실패: connect ECONNREFUSED');
     await expect(failure).rejects.toMatchObject({ userText: '네트워크 연결 실패' });
   });
@@ -207,8 +219,8 @@ describe('failures', () => {
         lines.push(args.map(String).join(' '));
       });
     }
-    await upload.uploadMediaToS3([item(PHOTO)], token);
-    await upload.uploadMediaToS3([item(PHOTO)], 'wrong-token').catch(() => undefined);
+    await uploadAs([item(PHOTO)], token);
+    await uploadAs([item(PHOTO)], 'wrong-token').catch(() => undefined);
     expect(lines.length).toBeGreaterThan(0);
     expect(lines.some((line) => line.includes(token) || line.includes('wrong-token'))).toBe(false);
   });

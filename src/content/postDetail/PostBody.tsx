@@ -1,10 +1,11 @@
 /** The post itself: author line, text, 16:9 media, tags and counters. */
 import { Image, StyleSheet, View } from 'react-native';
 
+import { formatAge } from '../../core/formats/ages';
 import type { Player } from '../../players/types';
 import Text from '../../ui/Text';
 import PostStats from '../PostStats';
-import { formatPostAge, removeHtmlTags } from '../postText';
+import { POST_AGE, removeHtmlTags } from '../postText';
 import type { Post } from '../types';
 import VideoStill from '../VideoStill';
 import { authorLineName } from './names';
@@ -51,7 +52,7 @@ export default function PostBody({ post, player, onLike }: Props) {
             ) : null}
           </View>
           <Text size="xs" style={styles.muted}>
-            {formatPostAge(post.createdAt)}
+            {formatAge(post.createdAt, POST_AGE)}
           </Text>
         </View>
       </View>

@@ -1,15 +1,15 @@
+import { SessionStore, type SessionStorage } from '../session';
 import {
   createTokenRenewal,
   readRenewalAnswer,
   RenewalUnansweredError,
   SessionEndedError,
-  type TokenStore,
 } from '../tokenRenewal';
 
 /** An in-memory token store whose reads and writes each take a turn of the event loop. */
 function memoryStore(initial: Record<string, string>) {
   const entries = new Map(Object.entries(initial));
-  const store: TokenStore = {
+  const store: SessionStorage = {
     getItem: async (key) => entries.get(key) ?? null,
     setItem: async (key, value) => {
       entries.set(key, value);
@@ -35,13 +35,10 @@ function setup(initial: Record<string, string> = { accessToken: 'A1', refreshTok
   const { store, entries } = memoryStore(initial);
   const answer = deferred<unknown>();
   const requestRenewal = jest.fn((_refreshToken: string) => answer.promise);
-  const clearSession = jest.fn(async () => {
-    entries.delete('accessToken');
-    entries.delete('refreshToken');
-    entries.delete('user');
-  });
+  const session = new SessionStore(store);
+  const clearSession = jest.spyOn(session, 'clearSession');
   const onRenewalFailed = jest.fn();
-  const renewal = createTokenRenewal({ store, clearSession, requestRenewal, onRenewalFailed });
+  const renewal = createTokenRenewal({ session, requestRenewal, onRenewalFailed });
   return { renewal, entries, answer, requestRenewal, clearSession, onRenewalFailed };
 }
 
@@ -53,6 +50,7 @@ describe('readRenewalAnswer', () => {
   it.each<[string, boolean, unknown]>([
     ['success without accessToken', false, { success: true }],
     ['an empty accessToken', false, { success: true, accessToken: '' }],
+    ['"Bearer " alone', false, { success: true, accessToken: 'Bearer ' }],
     ['success false', true, { success: false, accessToken: 'A2' }],
     ['no body', false, undefined],
     ['a cut JSON body', false, '{"success":true,"accessTo'],
@@ -62,6 +60,12 @@ describe('readRenewalAnswer', () => {
   ])('fails on %s with "토큰 갱신 실패" (refused: %p)', (_name, refused, body) => {
     expect(() => readRenewalAnswer(body)).toThrow('토큰 갱신 실패');
     expect(() => readRenewalAnswer(body)).toThrow(expect.objectContaining({ refused }));
+  });
+
+  it('gives the access token without "Bearer "', () => {
+    expect(
+      readRenewalAnswer({ success: true, accessToken: 'Bearer A2', refreshToken: 'R2' }),
+    ).toEqual({ accessToken: 'A2', refreshToken: 'R2' });
   });
 });
 
@@ -75,6 +79,28 @@ describe('createTokenRenewal', () => {
     expect(requestRenewal).toHaveBeenCalledTimes(1);
     expect(requestRenewal).toHaveBeenCalledWith('R1');
     expect(Object.fromEntries(entries)).toEqual({ accessToken: 'A2', refreshToken: 'R2' });
+  });
+
+  it('a renewal asked for in its own way is joined by every 401 that comes meanwhile', async () => {
+    const { renewal, entries, requestRenewal } = setup();
+    const own = deferred<unknown>();
+    const keeping = {
+      requestRenewal: jest.fn((_refreshToken: string) => own.promise),
+      spendsRefreshToken: false,
+      onRenewalFailed: jest.fn(),
+    };
+    const waits = [
+      renewal.tokenAfterUnauthorized('A1', keeping),
+      renewal.tokenAfterUnauthorized('A1'),
+      renewal.tokenAfterUnauthorized('A1', keeping),
+    ];
+    await settle();
+    own.resolve({ success: true, accessToken: 'A2' });
+    await expect(Promise.all(waits)).resolves.toEqual(['A2', 'A2', 'A2']);
+    expect(keeping.requestRenewal.mock.calls).toEqual([['R1']]);
+    expect(requestRenewal).not.toHaveBeenCalled();
+    // This renewal leaves the refresh token valid: only the access token is new.
+    expect(Object.fromEntries(entries)).toEqual({ accessToken: 'A2', refreshToken: 'R1' });
   });
 
   it('answers a 401 for a token that is no longer stored with the stored one, without renewing', async () => {

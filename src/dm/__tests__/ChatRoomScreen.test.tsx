@@ -10,16 +10,17 @@ import { runListBenchmark } from '../../../test/listBenchmark';
 import { renderWithProviders, signedIn } from '../../../test/renderWithProviders';
 import type { ChatStackParamList } from '../../app/navigation/types';
 import type { User } from '../../auth/types';
+import { formatAge } from '../../core/formats/ages';
 import { getChatMessages } from '../chatAPI';
 import ChatRoomScreen from '../chatroom/ChatRoomScreen';
-import { formatTimeAgo } from '../list/text';
 import { socketService } from '../socketService';
 import type { ServerChatMessage } from '../types';
 
 jest.mock('../chatAPI', () => ({ getChatMessages: jest.fn() }));
-jest.mock('../list/text', () => {
-  const actual = jest.requireActual<typeof import('../list/text')>('../list/text');
-  return { ...actual, formatTimeAgo: jest.fn(actual.formatTimeAgo) };
+jest.mock('../../core/formats/ages', () => {
+  const actual =
+    jest.requireActual<typeof import('../../core/formats/ages')>('../../core/formats/ages');
+  return { ...actual, formatAge: jest.fn(actual.formatAge) };
 });
 jest.mock('../socketService', () => {
   const handlers: { message: ((message: unknown) => void)[]; status?: (up: boolean) => void } = {
@@ -231,7 +232,7 @@ describe('a room of 1,000 messages (benchmark)', () => {
     const { mountedRows, rowsPerMessage } = await runListBenchmark({
       label: 'chat room',
       messages: 1000,
-      rowDraws: jest.mocked(formatTimeAgo),
+      rowDraws: jest.mocked(formatAge),
       mount: async () => {
         await openConnected();
         await advance(1000);

@@ -151,6 +151,77 @@ describe('renewal', () => {
     expect(await storedSession()).toEqual({ accessToken: null, refreshToken: null, user: null });
   });
 
+  it.each<[string, () => Promise<never>]>([
+    ['no answer arrives', () => Promise.reject(new Error('Network Error'))],
+    [
+      'the answer is a 503',
+      () => Promise.reject(Object.assign(new Error('503'), { response: { status: 503 } })),
+    ],
+    [
+      'the answer says success without a token',
+      () => Promise.resolve({ data: { success: true } }) as never,
+    ],
+  ])('keeps the session when %s, and fails as expired', async (_case, renewalAnswer) => {
+    const axios = (require('axios') as { default: typeof import('axios').default }).default;
+    const post = jest.spyOn(axios, 'post').mockImplementationOnce(renewalAnswer);
+    try {
+      await signIn();
+      await server.expireAccessTokens();
+      const before = await storedSession();
+      const error = await failureOf(chat.getChatRooms());
+      expect(error.message).toBe('로그인이 만료되었습니다. 다시 로그인해주세요.');
+      expect(post.mock.calls[0][0]).toMatch(/\/auth\/refresh$/);
+      expect(await storedSession()).toEqual(before);
+    } finally {
+      post.mockRestore();
+    }
+  });
+
+  it('the API server instance renews by the same path and keeps the refresh token', async () => {
+    const { refreshToken } = await signIn();
+    const room = await chat.createChatRoom({
+      name: '이도현 팬클럽',
+      type: 'dm',
+      description: '이도현 선수와의 DM',
+      participants: [],
+      playerId: 103,
+    });
+    const stored = await chat.sendMessage({ room_id: String(room.id), content: '안녕하세요' });
+    sent = [];
+    await server.expireAccessTokens();
+    const before = (await server.stats()).requests;
+    await expect(chat.markMessageAsRead(String(stored._id))).resolves.toBeUndefined();
+    const after = (await server.stats()).requests;
+    expect((after['POST /auth/refresh'] ?? 0) - (before['POST /auth/refresh'] ?? 0)).toBe(1);
+    expect(after['POST /api/user/auth/refresh']).toBe(before['POST /api/user/auth/refresh']);
+    expect(await secureStore.getItem('refreshToken')).toBe(refreshToken);
+    expect(sent.map((entry) => entry.authorization)).toEqual([
+      expect.any(String),
+      `Bearer ${await secureStore.getItem('accessToken')}`,
+    ]);
+  });
+
+  it('a 401 of either instance joins the renewal in flight of apiClient', async () => {
+    const apiClient = (require('../../core/apiClient') as typeof import('../../core/apiClient'))
+      .default;
+    await signIn();
+    await server.expireAccessTokens();
+    await server.setRefreshDelay(300);
+    const [profile, rooms, roomById] = await Promise.all([
+      apiClient.get<{ success: boolean }>('/api/user/profile'),
+      chat.getChatRooms(),
+      chat.getChatRoomById('101'),
+    ]);
+    expect(profile.data.success).toBe(true);
+    expect(rooms.items?.length).toBeGreaterThan(0);
+    expect(roomById.name).toBe('박지훈 팬클럽');
+    // One renewal for all three, whichever of them asked first.
+    const { requests } = await server.stats();
+    expect(
+      (requests['POST /api/user/auth/refresh'] ?? 0) + (requests['POST /auth/refresh'] ?? 0),
+    ).toBe(1);
+  });
+
   it('fails a second 401 with the server message and keeps the session', async () => {
     await signIn();
     const unauthorized = (config: InternalAxiosRequestConfig) =>

@@ -1,48 +1,20 @@
 /**
- * The chat list's and chat room's pure rules: relative times, day separators (TZ
- * Asia/Seoul), the history's order, the live list's dedupe and room filter, and runs.
+ * The chat list's and chat room's pure rules (TZ Asia/Seoul): the room cards, a session
+ * button's date, the history's order, the live list's dedupe and room filter, and runs.
  */
-import { formatTime, transformChatRoom } from '../chatlist/chatListData';
+import { transformChatRoom } from '../chatlist/chatListData';
 import {
   appendLive,
-  formatDateSeparator,
   historyEntries,
   isForRoom,
   roomRows,
   type RoomMessage,
 } from '../chatroom/roomMessages';
+import { sessionStartText } from '../room/chatItems';
 
 const NOW = new Date('2024-03-07T15:00:00+09:00').getTime();
 const ago = (ms: number) => new Date(NOW - ms).toISOString();
 const MIN = 60_000;
-
-describe('formatTime (chat list)', () => {
-  it.each<[string, string, unknown]>([
-    ['no value', '방금', undefined],
-    ['an unreadable value', '방금', 'soon'],
-    ['59 seconds ago', '방금', ago(59_000)],
-    ['a future time', '방금', ago(-10 * MIN)],
-    ['5 minutes ago', '5분 전', ago(5 * MIN)],
-    ['61 minutes ago', '1시간 전', ago(61 * MIN)],
-    ['1439 minutes ago', '23시간 전', ago(1439 * MIN)],
-    ['400 days ago', '400일 전', ago(400 * 1440 * MIN)],
-  ])('%s reads "%s"', (_case, expected, value) => {
-    expect(formatTime(value, NOW)).toBe(expected);
-  });
-});
-
-describe('formatDateSeparator (chat room)', () => {
-  const now = new Date(NOW);
-  it.each([
-    ['today, just after midnight', '2024-03-07T00:05:00+09:00', '오늘'],
-    ['yesterday, late', '2024-03-06T23:55:00+09:00', '어제'],
-    ['two days back', '2024-03-05T10:00:00+09:00', '2024년 3월 5일 화요일'],
-    // 23:30 UTC on the 4th is already the 5th in Seoul.
-    ['by the local day, not the UTC one', '2024-03-04T23:30:00Z', '2024년 3월 5일 화요일'],
-  ])('%s', (_case, value, expected) => {
-    expect(formatDateSeparator(value, now)).toBe(expected);
-  });
-});
 
 describe('transformChatRoom', () => {
   it.each<[string, object, Partial<ReturnType<typeof transformChatRoom>>]>([
@@ -77,6 +49,20 @@ describe('transformChatRoom', () => {
       name: '알 수 없는 채팅방',
       lastMessage: '데이터를 불러올 수 없습니다',
     });
+  });
+});
+
+describe("a session button's date", () => {
+  it.each<[string, string, RegExp | string]>([
+    [
+      'the date, two spaces, the time',
+      '2024-03-05T15:04:00+09:00',
+      /^2024\. 3\. 5\. {2}(오후|PM) 03:04$/,
+    ],
+    ['nothing for a date that does not read', '2025-13-45T99:99', ''],
+  ])('%s', (_case, createdAt, text) => {
+    if (typeof text === 'string') expect(sessionStartText(createdAt)).toBe(text);
+    else expect(sessionStartText(createdAt)).toMatch(text);
   });
 });
 

@@ -7,7 +7,7 @@ import {
   isPlayerUser,
   takesMessage,
 } from '../list/liveUpdates';
-import { formatTimeAgo, safeString } from '../list/text';
+import { safeString } from '../list/text';
 import { DMService } from '../dmService';
 import type { ChatMessage, DMListItem, DMRoomRecord, EligiblePlayerRecord } from '../types';
 
@@ -145,32 +145,6 @@ describe('load', () => {
 });
 
 describe('text', () => {
-  const now = Date.parse('2026-06-15T12:00:00Z');
-  const ago = (s: number) => new Date(now - s * 1000).toISOString();
-  it.each<[string, unknown, string]>([
-    ['59 s', ago(59), '방금 전'],
-    ['the future', ago(-3600), '방금 전'],
-    ['60 s', ago(60), '1분 전'],
-    ['3599 s', ago(3599), '59분 전'],
-    ['3600 s', ago(3600), '1시간 전'],
-    ['86399 s', ago(86399), '23시간 전'],
-    ['86400 s', ago(86400), '1일 전'],
-    ['604799 s', ago(604799), '6일 전'],
-    [
-      '604800 s',
-      ago(604800),
-      new Date(now - 604800000).toLocaleDateString('ko-KR', { month: 'short', day: 'numeric' }),
-    ],
-    ['an invalid date', 'yesterday', ''],
-    ['nothing', undefined, ''],
-  ])('formatTimeAgo: %s', (_name, value, label) => {
-    expect(formatTimeAgo(value, now)).toBe(label);
-  });
-
-  it('shows 604800 s as a month and day without the year', () => {
-    expect(formatTimeAgo(ago(604800), now)).toMatch(/^6월 8일$/);
-  });
-
   const circular: Record<string, unknown> = {};
   circular.self = circular;
   it.each<[unknown, string]>([

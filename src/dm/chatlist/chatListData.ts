@@ -1,4 +1,5 @@
 /** What the chat list loads and shows: room cards, followed and recommended player rows. */
+import { formatAge, type AgeOptions } from '../../core/formats/ages';
 import { createLogger, describeError } from '../../core/logger';
 import { checkFollowStatus, getFollowingList } from '../../players/followAPI';
 import { getMainTopPlayers, getPlayerById } from '../../players/playerAPI';
@@ -46,23 +47,19 @@ export function race<T>(work: Promise<T>, ms: number, message: string): Promise<
   return Promise.race([work, expiry]).finally(() => clearTimeout(timer));
 }
 
-/** "방금" below a minute (a future time too), then minutes, hours and days "전", without bound. */
-export function formatTime(value: unknown, now: number = Date.now()): string {
-  if (value === undefined || value === null || value === '') return '방금';
-  const time = new Date(value as string | number).getTime();
-  if (Number.isNaN(time)) return '방금';
-  const minutes = Math.floor((now - time) / 60000);
-  if (minutes < 1) return '방금';
-  if (minutes < 60) return `${minutes}분 전`;
-  if (minutes < 1440) return `${Math.floor(minutes / 60)}시간 전`;
-  return `${Math.floor(minutes / 1440)}일 전`;
-}
+const JUST_NOW = '방금';
+
+/**
+ * The card's time: "방금" below a minute (for a future, missing or unreadable time too), then
+ * minutes, hours and days "전", without bound.
+ */
+const CHAT_LIST_AGE: AgeOptions = { justNow: JUST_NOW, afterAWeek: 'days', unreadable: JUST_NOW };
 
 const blankCard = (id: string, name: string, lastMessage: string): ChatListItem => ({
   id,
   name,
   lastMessage,
-  lastMessageTime: '방금',
+  lastMessageTime: JUST_NOW,
   unreadCount: 0,
   isOnline: false,
   partnerType: 'fan',
@@ -109,7 +106,7 @@ export function transformChatRoom(
     id: String(id),
     name,
     lastMessage: room.last_message || room.description || '채팅을 시작해보세요!',
-    lastMessageTime: formatTime(time, now),
+    lastMessageTime: formatAge(time, CHAT_LIST_AGE, now),
     profileImage,
     unreadCount: count,
     isOnline: false,
@@ -161,7 +158,7 @@ export async function loadFollowedPlayers(): Promise<PlayerInfo[]> {
         name: entry.user.name ?? '',
         profileImage: entry.user.profile_img,
         isFollowing: true,
-        lastActiveTime: formatTime(entry.createdAt),
+        lastActiveTime: formatAge(entry.createdAt, CHAT_LIST_AGE),
       }));
   } catch (error) {
     log.warn('팔로잉 선수 로드 실패', describeError(error));

@@ -2,11 +2,15 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { formatAge } from '../../core/formats/ages';
+import { formatDate, type DateOptions } from '../../core/formats/dates';
 import Text from '../../ui/Text';
-import { formatTimeAgo } from '../list/text';
-import { formatDateSeparator, type RoomRow } from './roomMessages';
+import type { RoomRow } from './roomMessages';
 
 export const RUN_COLUMN = 32;
+
+/** "오늘", "어제", else the long date with its weekday ("2024년 3월 5일 화요일"). */
+const DAY_SEPARATOR: DateOptions = { form: 'weekday', relativeDays: true };
 
 function Avatar({ uri }: { uri?: string }) {
   if (uri) return <Image source={{ uri }} style={styles.avatar} />;
@@ -24,13 +28,13 @@ function RowView({ row }: { row: RoomRow }) {
     return (
       <View style={styles.separator} testID="chatRoom.daySeparator">
         <Text size="xs" color="gray" style={styles.separatorText}>
-          {formatDateSeparator(row.day)}
+          {formatDate(row.day, DAY_SEPARATOR)}
         </Text>
       </View>
     );
   }
   const { message, own, opensRun } = row;
-  const time = formatTimeAgo(message.createdAt);
+  const time = formatAge(message.createdAt);
   if (own) {
     return (
       <View style={[styles.row, styles.ownRow]} testID="chatRoom.message.own">

@@ -107,25 +107,3 @@ export function roomRows(list: RoomMessage[], ownId: string): RoomRow[] {
   }
   return rows;
 }
-
-/**
- * "오늘", "어제", else the long ko-KR date with its weekday ("2024년 3월 5일 화요일"); "" for a
- * day that does not read as a date.
- */
-export function formatDateSeparator(value: string | Date, now: Date = new Date()): string {
-  const day = value instanceof Date ? value : new Date(value);
-  if (Number.isNaN(day.getTime())) return '';
-  const same = (a: Date, b: Date) =>
-    a.getFullYear() === b.getFullYear() &&
-    a.getMonth() === b.getMonth() &&
-    a.getDate() === b.getDate();
-  if (same(day, now)) return '오늘';
-  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-  if (same(day, yesterday)) return '어제';
-  return day.toLocaleDateString('ko-KR', {
-    year: 'numeric',
-    month: 'long',
-    day: 'numeric',
-    weekday: 'long',
-  });
-}

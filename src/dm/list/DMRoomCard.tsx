@@ -2,10 +2,11 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { TOVIX_S3_URL } from '../../core/config';
+import { formatAge } from '../../core/formats/ages';
 import Text from '../../ui/Text';
 import type { DMListItem } from '../types';
 import DMAvatar from './DMAvatar';
-import { formatTimeAgo, safeString } from './text';
+import { safeString } from './text';
 
 export const CHECK_MARK_URL = `${TOVIX_S3_URL}/assets/images/icon/icon-check.png`;
 export const NO_MESSAGE_TEXT = '채팅을 시작해보세요';
@@ -19,7 +20,7 @@ export interface DMRoomCardProps {
 
 export default function DMRoomCard({ entry, emphasised, onPress }: DMRoomCardProps) {
   const name = safeString(entry.name) || '선수';
-  const time = entry.lastMessageTime ? safeString(formatTimeAgo(entry.lastMessageTime)) : '';
+  const time = entry.lastMessageTime ? formatAge(entry.lastMessageTime) : '';
   const lastMessage = safeString(entry.lastMessage);
   return (
     <Pressable

@@ -2,6 +2,7 @@
  * The rows of a chat view: messages and session buttons, newest first, each local calendar
  * day closed by one separator (the list is drawn inverted, so the separator shows above).
  */
+import { formatDate } from '../../core/formats/dates';
 import type { ChatMessage, ChatSession } from '../types';
 
 export interface DateSeparator {
@@ -18,31 +19,16 @@ export type ChatItem =
   | { type: 'session_button'; data: ChatSession }
   | { type: 'date_separator'; data: DateSeparator };
 
-const KOREAN_LONG_DATE: Intl.DateTimeFormatOptions = {
-  year: 'numeric',
-  month: 'long',
-  day: 'numeric',
-  weekday: 'long',
-};
-
-const TIME_OF_DAY: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit' };
-
-const readDate = (text: string): Date | null => {
-  const date = new Date(text);
-  return Number.isNaN(date.getTime()) ? null : date;
-};
-
 /**
  * The time of a row, e.g. "오후 03:04"; each message row and session button asks once per
  * draw. A time that does not read as one gives "" (never "Invalid Date").
  */
-export const timeOfDay = (createdAt: string) =>
-  readDate(createdAt)?.toLocaleTimeString('ko-KR', TIME_OF_DAY) ?? '';
+export const timeOfDay = (createdAt: string) => formatDate(createdAt, { form: 'time' });
 
 /** A session button's date and time ("2024. 3. 5.  오후 03:04"), or "" when unreadable. */
 export const sessionStartText = (createdAt: string) => {
-  const date = readDate(createdAt);
-  return date ? `${date.toLocaleDateString('ko-KR')}  ${timeOfDay(createdAt)}` : '';
+  const date = formatDate(createdAt);
+  return date && `${date}  ${timeOfDay(createdAt)}`;
 };
 
 const timeOf = (text: string) => {
@@ -78,7 +64,7 @@ export function createChatItemsWithDateSeparators(
       data: {
         type: 'date_separator',
         date: day,
-        displayDate: new Date(newest.at).toLocaleDateString('ko-KR', KOREAN_LONG_DATE),
+        displayDate: formatDate(newest.at, { form: 'weekday' }),
         createdAt: newest.entry.data.createdAt,
       },
     });

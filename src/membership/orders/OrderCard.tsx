@@ -1,8 +1,10 @@
 /** One card of the order history. */
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { formatDate } from '../../core/formats/dates';
+import { formatPrice } from '../../core/formats/prices';
 import Text from '../../ui/Text';
-import { formatDate, formatPrice } from './format';
+import { ORDER_DATE } from './format';
 import { orderStatusLook, type OrderItem } from './orderItem';
 
 export interface OrderCardProps {
@@ -47,9 +49,9 @@ export default function OrderCard({ order, onPress }: OrderCardProps) {
           {order.payment_method}
         </Text>
       </View>
-      <Text size="xs" color="gray">{`주문일자: ${formatDate(order.created_at)}`}</Text>
+      <Text size="xs" color="gray">{`주문일자: ${formatDate(order.created_at, ORDER_DATE)}`}</Text>
       {order.paid_at ? (
-        <Text size="xs" color="gray">{`결제일자: ${formatDate(order.paid_at)}`}</Text>
+        <Text size="xs" color="gray">{`결제일자: ${formatDate(order.paid_at, ORDER_DATE)}`}</Text>
       ) : null}
     </Pressable>
   );

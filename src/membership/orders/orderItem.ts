@@ -2,10 +2,10 @@
  * One card of the order history, made from a membership or a video-message request, with
  * the order number of a membership and the history's status table.
  */
+import { formatDate } from '../../core/formats/dates';
 import { memoCardName, parseAdminMemo } from '../../videomessage/adminMemo';
 import type { VideoMessageRequestRecord } from '../../videomessage/types';
 import type { Subscription } from '../types';
-import { compactDateTime } from './format';
 
 export type OrderStatus = 'PAID' | 'PENDING' | 'CANCELLED' | 'REFUNDED';
 
@@ -61,8 +61,8 @@ export function generateOrderNumber(
   id: string | number | undefined,
   createdAt: string | undefined,
 ): string {
-  const created = createdAt ? new Date(createdAt) : undefined;
-  if (created && !Number.isNaN(created.getTime())) return `SUB${compactDateTime(created)}`;
+  const created = formatDate(createdAt, { form: 'compact' });
+  if (created !== '') return `SUB${created}`;
   return `SUB${String(id ?? '')
     .slice(0, 8)
     .toUpperCase()}`;

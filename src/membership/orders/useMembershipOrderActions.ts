@@ -7,9 +7,10 @@
  */
 import { useRef, useState } from 'react';
 
+import { formatDate } from '../../core/formats/dates';
 import { createLogger, describeError } from '../../core/logger';
 import { showAlert } from '../../platform/alert';
-import { formatKoreanDate } from '../dates';
+import { MEMBERSHIP_DATE } from '../dates';
 import { storePageButton } from '../storePage';
 import {
   cancelSubscription,
@@ -30,7 +31,7 @@ export function stopQuestion(order: OrderDetail): string {
   const player = order.player_name || '선수';
   const renewal = order.auto_renewal === true ? '활성' : '이미 해지됨';
   return (
-    `${player} 멤버십을 해지하시겠습니까?\n      \n📅 현재 만료일: ${formatKoreanDate(order.end_date)}` +
+    `${player} 멤버십을 해지하시겠습니까?\n      \n📅 현재 만료일: ${formatDate(order.end_date, MEMBERSHIP_DATE)}` +
     `\n🔄 자동갱신: ${renewal}\n\n⚠\uFE0F 해지 시:\n• 자동갱신만 중단됩니다` +
     '\n• 현재 구독 기간은 유지됩니다\n• 만료일까지 멤버십 혜택을 이용할 수 있습니다'
   );
@@ -39,7 +40,7 @@ export function stopQuestion(order: OrderDetail): string {
 export function resumeQuestion(order: OrderDetail): string {
   const player = order.player_name || '선수';
   return (
-    `${player} 멤버십의 자동갱신을 재활성화하시겠습니까?\n      \n📅 현재 만료일: ${formatKoreanDate(order.end_date)}` +
+    `${player} 멤버십의 자동갱신을 재활성화하시겠습니까?\n      \n📅 현재 만료일: ${formatDate(order.end_date, MEMBERSHIP_DATE)}` +
     '\n🔄 자동갱신이 재활성화되면 만료일에 자동으로 갱신됩니다.' +
     '\n\n✅ 재활성화 시:\n• 자동갱신이 다시 활성화됩니다\n• 만료일에 자동으로 갱신됩니다' +
     '\n• 언제든지 다시 해지할 수 있습니다'
@@ -102,7 +103,7 @@ export function useMembershipOrderActions(order: OrderDetail | undefined, reload
       }
       showAlert(
         '멤버십 해지 완료',
-        `자동갱신이 해지되었습니다.\n멤버십은 ${formatKoreanDate(endDate)}까지 유지됩니다.`,
+        `자동갱신이 해지되었습니다.\n멤버십은 ${formatDate(endDate, MEMBERSHIP_DATE)}까지 유지됩니다.`,
         [{ text: '확인', onPress: settle }],
       );
     });
@@ -128,7 +129,7 @@ export function useMembershipOrderActions(order: OrderDetail | undefined, reload
       }
       showAlert(
         '자동갱신 재활성화 완료',
-        `자동갱신이 재활성화되었습니다.\n다음 갱신일: ${formatKoreanDate(endDate)}`,
+        `자동갱신이 재활성화되었습니다.\n다음 갱신일: ${formatDate(endDate, MEMBERSHIP_DATE)}`,
         [{ text: '확인', onPress: settle }],
       );
     });

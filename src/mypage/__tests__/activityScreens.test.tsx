@@ -1,7 +1,7 @@
 /**
- * The activity card's pure rules (relative time, media layout, failure texts), a comment's
- * deletion by its own id, the event card's default picture, the tab paging with a late
- * answer dropped, and the profile's invalid id.
+ * The activity card's pure rules (media layout, failure texts), a comment's deletion by its
+ * own id, the event card's default picture, the tab paging with a late answer dropped, and
+ * the profile's invalid id.
  */
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Image, type AlertButton } from 'react-native';
@@ -12,7 +12,6 @@ import { TOVIX_S3_URL } from '../../core/config';
 import * as activityModule from '../activity/activityService';
 import EventActivityCard from '../activity/EventActivityCard';
 import { mediaLayoutOf } from '../activity/ActivityMediaGrid';
-import { formatActivityTime } from '../activity/activityTime';
 import { cardFailureText } from '../activity/cardFailures';
 import PostActivityCard from '../activity/PostActivityCard';
 import { useActivityTabs } from '../activity/useActivityTabs';
@@ -30,27 +29,6 @@ jest.mock('@react-navigation/native', () => ({
     getState: () => undefined,
   }),
 }));
-
-const NOW = Date.UTC(2024, 5, 20, 12, 0, 0);
-const hoursAgo = (h: number) => new Date(NOW - h * 3600_000).toISOString();
-
-it.each<[unknown, string]>([
-  [hoursAgo(59 / 60), '방금 전'],
-  [hoursAgo(1), '1시간 전'],
-  [hoursAgo(167), '6일 전'],
-  [hoursAgo(-5), '방금 전'],
-  [new Date(NOW - 2 * 3600_000), '2시간 전'],
-  ['not a date', '날짜 오류'],
-  [new Date(Number.NaN), '날짜 오류'],
-  [undefined, '날짜 정보 없음'],
-  ['', '날짜 정보 없음'],
-])('relative time of %p is %s', (value, text) => {
-  expect(formatActivityTime(value, NOW)).toBe(text);
-});
-
-it('from 168 hours on, the month and day', () => {
-  expect(formatActivityTime(hoursAgo(168), NOW)).toMatch(/6월 13일/);
-});
 
 const image = { url: 'a.png', type: 'image' };
 const video = { url: 'v.mp4', type: 'video' };

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { removeBlockedUser } from '../../content/blockedUsers';
 import { useContentNavigation } from '../../content/navigation';
+import { DATE_ERROR, formatDate, type DateOptions } from '../../core/formats/dates';
 import { createLogger, describeError } from '../../core/logger';
 import { showAlert } from '../../platform/alert';
 import Text from '../../ui/Text';
@@ -12,12 +13,8 @@ const log = createLogger('BlockedUserCard');
 
 const UNBLOCK_FAILED = '차단 해제 중 오류가 발생했습니다.';
 
-/** The Korean locale's default date ("2024. 3. 5."), or "날짜 오류". */
-export function blockedDateOf(value: unknown): string {
-  const date = typeof value === 'string' || typeof value === 'number' ? new Date(value) : null;
-  if (!date || Number.isNaN(date.getTime())) return '날짜 오류';
-  return date.toLocaleDateString('ko-KR');
-}
+/** The Korean locale's own date ("2024. 3. 5."), or "날짜 오류". */
+const BLOCK_DATE: DateOptions = { unreadable: DATE_ERROR };
 
 const messageOf = (value: unknown): string | undefined => {
   const message = (value as { message?: unknown } | null)?.message;
@@ -86,7 +83,7 @@ export default function BlockedUserCard({
             {name}
           </Text>
           <Text size="xs" color="gray">
-            차단일: {blockedDateOf(blockedUser.blocked_at)}
+            차단일: {formatDate(blockedUser.blocked_at, BLOCK_DATE)}
           </Text>
           {blockedUser.reason ? (
             <Text size="xs" color="gray" numberOfLines={1}>

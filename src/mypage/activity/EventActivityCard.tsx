@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { TOVIX_S3_URL } from '../../core/config';
+import { formatDate } from '../../core/formats/dates';
 import Text from '../../ui/Text';
 import type { Activity } from './types';
 
@@ -14,18 +15,13 @@ import type { Activity } from './types';
 export const DEFAULT_EVENT_IMAGE = `${TOVIX_S3_URL}/assets/images/main/img-event-banner01.png`;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const two = (n: number) => String(n).padStart(2, '0');
 
-/** "YYYY.MM.DD~MM.DD" in local time; none unless both ends read as dates. */
+/** "YYYY.MM.DD~MM.DD" in local time; none unless both ends are texts that read as dates. */
 export function eventPeriodOf(start: unknown, end: unknown): string | null {
   if (typeof start !== 'string' || typeof end !== 'string') return null;
-  const from = new Date(start);
-  const to = new Date(end);
-  if (Number.isNaN(from.getTime()) || Number.isNaN(to.getTime())) return null;
-  return (
-    `${from.getFullYear()}.${two(from.getMonth() + 1)}.${two(from.getDate())}` +
-    `~${two(to.getMonth() + 1)}.${two(to.getDate())}`
-  );
+  const from = formatDate(start, { form: 'dotted' });
+  const to = formatDate(end, { form: 'dottedMonthDay' });
+  return from !== '' && to !== '' ? `${from}~${to}` : null;
 }
 
 /** "D-N" by the calendar days to the end, "D-Day" on its last day; none once it is over. */

@@ -7,10 +7,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../auth/AuthContext';
+import { formatAge, type AgeOptions } from '../../core/formats/ages';
 import { createLogger, describeError } from '../../core/logger';
 import { openUserProfile, useContentNavigation } from '../../content/navigation';
 import PostStats from '../../content/PostStats';
-import { removeHtmlTags } from '../../content/postText';
+import { POST_AGE, removeHtmlTags } from '../../content/postText';
 import { tovixPostAPI } from '../../content/tovixService';
 import type { ContentId } from '../../content/types';
 import { showAlert } from '../../platform/alert';
@@ -18,11 +19,13 @@ import BottomSheet, { type BottomSheetAction } from '../../ui/BottomSheet';
 import Text from '../../ui/Text';
 import { windowSize } from '../../ui/window';
 import ActivityMediaGrid from './ActivityMediaGrid';
-import { formatActivityTime } from './activityTime';
 import { cardFailureText } from './cardFailures';
 import type { Activity, ActivityAuthor } from './types';
 
 const log = createLogger('PostActivityCard');
+
+/** As the post cards count it, but a Date or a number of milliseconds reads as its time. */
+const ACTIVITY_AGE: AgeOptions = { ...POST_AGE, nonTextIsNow: false };
 
 /** How long after the sheet's action the card goes on (the sheet is still closing). */
 export const CARD_FOLLOW_UP_MS = 300;
@@ -259,7 +262,7 @@ export default function PostActivityCard({
             {displayName}
           </Text>
           <Text size="xs" color="gray" testID="activityCard.time">
-            {formatActivityTime(activity.createdAt)}
+            {formatAge(activity.createdAt, ACTIVITY_AGE)}
           </Text>
         </View>
         {showMenu ? (

@@ -2,9 +2,9 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { formatDistanceFromNow } from '../../core/formats/distance';
 import { theme } from '../../ui/theme';
 import Text from '../../ui/Text';
-import { timeAgo } from '../timeAgo';
 import type { UserNotification } from './notificationAPI';
 import { getNotificationIcon } from './notificationTargets';
 
@@ -47,7 +47,7 @@ function NotificationItemView({ entry, onPress, onLongPress }: NotificationItemP
           {entry.body}
         </Text>
         <Text size="1xs" color="gray2" style={styles.time}>
-          {timeAgo(entry.created_at)}
+          {formatDistanceFromNow(entry.created_at)}
         </Text>
       </View>
       {unread ? <View testID={`${testID}.unread`} style={styles.dot} /> : null}

@@ -4,9 +4,9 @@
  */
 import { API_BASE_URL } from '../../core/config';
 import { createLogger, describeError } from '../../core/logger';
+import { bearerAuthorization, hasAccessToken, readAccessToken } from '../../core/session';
 import * as deviceInfo from '../../platform/deviceInfo';
 import * as plainStore from '../../platform/plainStore';
-import { readAccessToken } from './accessToken';
 import {
   DEFAULT_GUEST_NOTIFICATION_SETTINGS,
   DEFAULT_MEMBER_EXTRA_SETTINGS,
@@ -54,7 +54,7 @@ const memberFallback = (): NotificationSettings => ({
 export class NotificationSettingsService {
   async isGuest(): Promise<boolean> {
     try {
-      return (await readAccessToken()) === null;
+      return !(await hasAccessToken());
     } catch (error) {
       log.warn('로그인 상태 확인 실패:', describeError(error));
       return true;
@@ -94,7 +94,7 @@ export class NotificationSettingsService {
       if (!token) return false;
       const response = await fetch(`${API_BASE_URL}${MEMBER_SETTINGS_PATH}`, {
         method: 'PUT',
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        headers: { 'Content-Type': 'application/json', Authorization: bearerAuthorization(token) },
         body: JSON.stringify({ settings }),
       });
       if (!response.ok) log.warn('회원 알림 설정 저장 거부:', { status: response.status });
@@ -212,7 +212,7 @@ export class NotificationSettingsService {
       if (!token) return { kind: 'failed' };
       const response = await fetch(`${API_BASE_URL}${MEMBER_SETTINGS_PATH}`, {
         method: 'GET',
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        headers: { 'Content-Type': 'application/json', Authorization: bearerAuthorization(token) },
       });
       if (response.status === 404) return { kind: 'none' };
       if (!response.ok) {

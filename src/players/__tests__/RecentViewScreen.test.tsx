@@ -7,7 +7,7 @@ import type { User } from '../../auth/types';
 import { showAlert } from '../../platform/alert';
 import * as secureStore from '../../platform/secureStore';
 import { renderWithProviders, signedIn } from '../../../test/renderWithProviders';
-import RecentViewScreen, { formatDate, RECENT_VIEW_EMPTY_TEXT } from '../RecentViewScreen';
+import RecentViewScreen, { RECENT_VIEW_EMPTY_TEXT } from '../RecentViewScreen';
 import { recentViewService } from '../recentViewService';
 import type { RecentViewedPlayer } from '../types';
 
@@ -17,27 +17,6 @@ const alert = jest.mocked(showAlert);
 const FAN: User = { id: 1, nick: '야구팬', certify: true };
 const MINUTE = 60000;
 const HOUR = 60 * MINUTE;
-
-describe('formatDate', () => {
-  // 2025-12-17 12:00 in Seoul.
-  const NOW = Date.parse('2025-12-17T03:00:00Z');
-  const ago = (ms: number) => new Date(NOW - ms).toISOString();
-
-  it.each<[string, string, string]>([
-    ['30 seconds ago', '0분 전', ago(30 * 1000)],
-    ['59 minutes 59 seconds ago', '59분 전', ago(HOUR - 1000)],
-    ['exactly one hour ago', '1시간 전', ago(HOUR)],
-    ['90 minutes ago', '1시간 전', ago(90 * MINUTE)],
-    ['23 hours 59 minutes ago', '23시간 전', ago(24 * HOUR - MINUTE)],
-    ['one day ago', '1일 전', ago(24 * HOUR)],
-    ['six days 23 hours ago', '6일 전', ago(7 * 24 * HOUR - HOUR)],
-    ['seven days ago', '12월 10일', ago(7 * 24 * HOUR)],
-    ['a time in the future', '0분 전', ago(-5 * MINUTE)],
-    ['an unreadable time', '', 'not a time'],
-  ])('%s reads "%s"', (_case, text, viewedAt) => {
-    expect(formatDate(viewedAt, NOW)).toBe(text);
-  });
-});
 
 const Stack = createNativeStackNavigator();
 

@@ -12,10 +12,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { formatDate } from '../../core/formats/dates';
+import { MEMBERSHIP_DATE } from '../../membership/dates';
 import CheckBlackIcon from '../../signup/CheckBlackIcon';
 import { MedalIcon, PlusIcon } from '../../ui/icons';
 import Text from '../../ui/Text';
-import { formatMembershipDate, todayText } from './dates';
 import { FOLLOW_AREA_HEIGHT } from './layout';
 
 export interface FollowAreaProps {
@@ -30,7 +31,7 @@ export interface FollowAreaProps {
 }
 
 export function MemberBox({ memberSince }: { memberSince?: string }) {
-  const since = memberSince ? formatMembershipDate(memberSince) : todayText();
+  const since = formatDate(memberSince || new Date(), MEMBERSHIP_DATE);
   return (
     <View style={styles.memberBox} testID="playerPage.memberBox">
       <MedalIcon width={10} height={14} />

@@ -6,7 +6,9 @@
  */
 import { Platform } from 'react-native';
 
+import { formatDate } from '../../core/formats/dates';
 import { createLogger, describeError } from '../../core/logger';
+import { MEMBERSHIP_DATE } from '../../membership/dates';
 import {
   cancelSubscription,
   getCachedPlayerSubscriptionStatus,
@@ -16,7 +18,6 @@ import {
 import type { PlayerKey, Subscription } from '../../membership/types';
 import { storePageButton } from '../../membership/storePage';
 import { showAlert, type AlertButton } from '../../platform/alert';
-import { formatMembershipDate } from './dates';
 
 const log = createLogger('PlayerMembership');
 
@@ -89,7 +90,7 @@ function showStorePolicyAlert() {
 }
 
 export function stopQuestion(name: string, subscription: Subscription): string {
-  const end = formatMembershipDate(subscription.end_date);
+  const end = formatDate(subscription.end_date, MEMBERSHIP_DATE);
   const state = subscription.auto_renewal === true ? '활성' : '이미 해지됨';
   return (
     `${name} 선수 멤버십을 취소하시겠습니까?\n      \n📅 현재 만료일: ${end}\n🔄 자동갱신: ${state}` +
@@ -99,7 +100,7 @@ export function stopQuestion(name: string, subscription: Subscription): string {
 }
 
 export function resumeQuestion(name: string, subscription: Subscription): string {
-  const end = formatMembershipDate(subscription.end_date);
+  const end = formatDate(subscription.end_date, MEMBERSHIP_DATE);
   return (
     `${name} 선수 멤버십의 자동갱신을 재활성화하시겠습니까?\n      \n📅 현재 만료일: ${end}` +
     '\n🔄 자동갱신이 재활성화되면 만료일에 자동으로 갱신됩니다.' +
@@ -124,7 +125,7 @@ async function runStop(context: MembershipFlowContext, subscription: Subscriptio
     }
     return;
   }
-  const endDate = formatMembershipDate(answer.data?.subscription?.endDate);
+  const endDate = formatDate(answer.data?.subscription?.endDate, MEMBERSHIP_DATE);
   showAlert('멤버십 취소 완료', `자동갱신이 취소되었습니다.\n멤버십은 ${endDate}까지 유지됩니다.`, [
     {
       text: '확인',
@@ -166,7 +167,7 @@ async function runResume(context: MembershipFlowContext, subscription: Subscript
     }
     return;
   }
-  const endDate = formatMembershipDate(answer.data?.subscription?.endDate);
+  const endDate = formatDate(answer.data?.subscription?.endDate, MEMBERSHIP_DATE);
   showAlert('자동갱신 재활성화 완료', `자동갱신이 재활성화되었습니다.\n다음 갱신일: ${endDate}`, [
     {
       text: '확인',

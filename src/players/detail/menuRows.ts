@@ -1,6 +1,7 @@
 /** The rows of the player page's menu sheet, by follow state and membership. */
+import { formatDate } from '../../core/formats/dates';
+import { MEMBERSHIP_DATE } from '../../membership/dates';
 import type { Subscription } from '../../membership/types';
-import { formatMembershipDate } from './dates';
 
 export type MenuRowKey =
   | 'buyMembership'
@@ -45,7 +46,7 @@ export function menuRows(
       : {
           key: 'resumeMembership',
           label: '멤버십 해지 취소',
-          note: `(만료일: ${formatMembershipDate(subscription?.end_date)})`,
+          note: `(만료일: ${formatDate(subscription?.end_date, MEMBERSHIP_DATE)})`,
         },
   ];
 }

@@ -79,6 +79,18 @@ describe('duplicate-account text', () => {
         `\n가입방식: 카카오\n가입일: 2024. 1. 15.${END}`,
     ],
     [
+      'kakao with a sign-up time in Korean time',
+      { email: 'fan@example.com', provider: 'kakao', registeredAt: '2024-03-05T09:00:00+09:00' },
+      '이미 본인인증으로 가입된 다른 계정이 있습니다.\n\n기존 계정 정보:\n이메일: fan@example.com' +
+        `\n가입방식: 카카오\n가입일: 2024. 3. 5.${END}`,
+    ],
+    [
+      'kakao with a sign-up time that does not read as a date: the line is left out',
+      { email: 'fan@example.com', provider: 'kakao', registeredAt: '2025-13-45T99:99' },
+      '이미 본인인증으로 가입된 다른 계정이 있습니다.\n\n기존 계정 정보:\n이메일: fan@example.com' +
+        `\n가입방식: 카카오${END}`,
+    ],
+    [
       'apple without a sign-up time',
       { email: 'b@example.com', provider: 'apple' },
       `이미 본인인증으로 가입된 다른 계정이 있습니다.\n\n기존 계정 정보:\n이메일: b@example.com\n가입방식: 이메일${END}`,

@@ -3,6 +3,7 @@
  * page's message, and the texts of the verification's failures.
  */
 import { isUserText } from '../../core/errorUtils';
+import { formatDate } from '../../core/formats/dates';
 import type { NiceResultData } from './niceClient';
 import { NiceResultTimeout } from './niceClient';
 
@@ -140,11 +141,9 @@ export function duplicateAccountText(existingAccount?: ExistingAccount | null): 
     message += '\n\n기존 계정 정보:';
     message += `\n이메일: ${text(existingAccount.email)}`;
     message += `\n가입방식: ${providerLabel(existingAccount.provider)}`;
-    // A date that does not read as one would show as "Invalid Date": the line is left out.
-    const registered = existingAccount.registeredAt ? new Date(existingAccount.registeredAt) : null;
-    if (registered && !Number.isNaN(registered.getTime())) {
-      message += `\n가입일: ${registered.toLocaleDateString('ko-KR')}`;
-    }
+    // Without a date that reads as one, the line is left out.
+    const registered = formatDate(existingAccount.registeredAt);
+    if (registered !== '') message += `\n가입일: ${registered}`;
   }
   return `${message}\n\n기존 계정으로 로그인하시거나 고객센터에 문의해주세요.`;
 }

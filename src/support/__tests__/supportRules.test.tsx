@@ -11,7 +11,7 @@ import {
   validateForm,
   type CollaborationForm,
 } from '../collaboration/collaborationForm';
-import { collaborationStatus, formatDate } from '../collaboration/collaborationStatus';
+import { collaborationStatus } from '../collaboration/collaborationStatus';
 import { guestInquiryProblem } from '../inquiry/GuestInquiryScreen';
 import {
   detailStatus,
@@ -48,10 +48,6 @@ describe('status labels, each screen its own', () => {
     ['WITHDRAWN', 'WITHDRAWN', '#6C757D'],
   ])('collaboration %s reads %s in %s', (status, label, color) => {
     expect(collaborationStatus(status)).toMatchObject({ label, color });
-  });
-
-  it('dates a request as YYYY.MM.DD with leading zeros', () => {
-    expect(formatDate(new Date(2025, 2, 1, 9, 5).toISOString())).toBe('2025.03.01');
   });
 });
 

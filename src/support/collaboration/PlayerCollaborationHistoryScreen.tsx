@@ -4,6 +4,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../auth/AuthContext';
+import { formatDate } from '../../core/formats/dates';
 import { createLogger, describeError } from '../../core/logger';
 import { safeAlert } from '../../core/safeAlert';
 import CommonHeader from '../../ui/CommonHeader';
@@ -11,7 +12,7 @@ import Text from '../../ui/Text';
 import { idKey, usePagedList, type Page } from '../../ui/usePages';
 import type { CollaborationRecord } from '../types';
 import collaborationService from './collaborationService';
-import { collaborationStatus, formatDate } from './collaborationStatus';
+import { collaborationStatus } from './collaborationStatus';
 
 const log = createLogger('CollaborationHistory');
 
@@ -115,7 +116,9 @@ function CollaborationRow({ item }: { item: CollaborationRecord }) {
       {item.company_name ? <Line label="회사:" value={item.company_name} /> : null}
       <Line label="문의 내용:" value={item.inquiry_content} lines={3} />
       <View style={styles.footer}>
-        <Text size="1xs" color="gray">{`신청일: ${formatDate(item.created_at)}`}</Text>
+        <Text size="1xs" color="gray">
+          {`신청일: ${formatDate(item.created_at, { form: 'dotted' })}`}
+        </Text>
         {item.status === 'REJECTED' ? (
           <Pressable
             accessibilityRole="button"

@@ -14,12 +14,3 @@ export function collaborationStatus(status: string) {
     ? COLLABORATION_STATUS_LABELS[status]
     : { label: status, color: '#6C757D', backgroundColor: '#F1F3F5' };
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "YYYY.MM.DD" in the device's time zone. */
-export function formatDate(text: string): string {
-  const date = new Date(text);
-  if (Number.isNaN(date.getTime())) return '';
-  return `${date.getFullYear()}.${two(date.getMonth() + 1)}.${two(date.getDate())}`;
-}

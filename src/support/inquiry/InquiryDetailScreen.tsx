@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MemberStackParamList } from '../../app/navigation/types';
 import { useAuth } from '../../auth/AuthContext';
+import { formatDate } from '../../core/formats/dates';
 import { createLogger, describeError } from '../../core/logger';
 import { safeAlert } from '../../core/safeAlert';
 import CommonHeader from '../../ui/CommonHeader';
@@ -14,7 +15,7 @@ import { TossPaymentsStatusBar } from '../../ui/StatusBarManager';
 import Text from '../../ui/Text';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import type { Inquiry, ReInquiry, ReInquiryAvailability } from '../types';
-import { formatInquiryDateTime } from './inquiryDates';
+import { INQUIRY_DATE_TIME } from './inquiryDates';
 import inquiryService from './inquiryService';
 import { detailStatus, reInquiryStatus } from './inquiryStatus';
 import ReInquirySection from './ReInquirySection';
@@ -129,7 +130,9 @@ export default function InquiryDetailScreen() {
         <Text size="xl" variant="bold" style={styles.title}>
           {inquiry.title}
         </Text>
-        <Text size="xs" color="gray">{`문의일: ${formatInquiryDateTime(inquiry.createdAt)}`}</Text>
+        <Text size="xs" color="gray">
+          {`문의일: ${formatDate(inquiry.createdAt, INQUIRY_DATE_TIME)}`}
+        </Text>
         <View style={styles.divider} />
         <Text size="base" variant="semibold" style={styles.heading}>
           문의 내용
@@ -144,7 +147,7 @@ export default function InquiryDetailScreen() {
             </Text>
             {inquiry.answeredAt ? (
               <Text size="xs" color="gray" style={styles.answeredAt}>
-                {`답변일: ${formatInquiryDateTime(inquiry.answeredAt)}`}
+                {`답변일: ${formatDate(inquiry.answeredAt, INQUIRY_DATE_TIME)}`}
               </Text>
             ) : null}
             <View style={[styles.box, styles.answerBox]} testID="inquiryDetail.answer">
@@ -207,7 +210,7 @@ function ReInquiryEntry({ reply, position }: { reply: ReInquiry; position: numbe
           {reply.content}
         </Text>
         <Text size="1xs" color="gray">
-          {formatInquiryDateTime(reply.createdAt)}
+          {formatDate(reply.createdAt, INQUIRY_DATE_TIME)}
         </Text>
       </View>
       {reply.answer ? (
@@ -219,7 +222,7 @@ function ReInquiryEntry({ reply, position }: { reply: ReInquiry; position: numbe
             <Text size="sm">{reply.answer}</Text>
             {reply.answeredAt ? (
               <Text size="1xs" color="gray" style={styles.replyContent}>
-                {`답변일: ${formatInquiryDateTime(reply.answeredAt)}`}
+                {`답변일: ${formatDate(reply.answeredAt, INQUIRY_DATE_TIME)}`}
               </Text>
             ) : null}
           </View>

@@ -8,11 +8,12 @@ import {
   View,
 } from 'react-native';
 
+import { formatDate } from '../../core/formats/dates';
 import { createLogger, describeError } from '../../core/logger';
 import { CommonPageWrapper } from '../../ui/CommonPageWrapper';
 import { ChevronRightIcon } from '../../ui/icons';
 import Text from '../../ui/Text';
-import { formatInquiryDate } from './inquiryDates';
+import { INQUIRY_DATE } from './inquiryDates';
 import { listScreenStatus } from './inquiryStatus';
 import StatusBadge from './StatusBadge';
 import { useOpenInquiry } from './useInquiryNavigation';
@@ -62,7 +63,7 @@ export default function InquiryListScreen() {
                     {item.title}
                   </Text>
                   <Text size="xs" color="gray">
-                    {formatInquiryDate(item.createdAt)}
+                    {formatDate(item.createdAt, INQUIRY_DATE)}
                   </Text>
                 </View>
                 <ChevronRightIcon width={7} height={14} />

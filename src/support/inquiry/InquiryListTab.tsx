@@ -8,12 +8,13 @@ import {
   View,
 } from 'react-native';
 
+import { formatDate } from '../../core/formats/dates';
 import { createLogger, describeError } from '../../core/logger';
 import { safeAlert } from '../../core/safeAlert';
 import { ChevronRightIcon } from '../../ui/icons';
 import Text from '../../ui/Text';
 import type { Inquiry } from '../types';
-import { formatInquiryDate } from './inquiryDates';
+import { INQUIRY_DATE } from './inquiryDates';
 import { listTabStatus } from './inquiryStatus';
 import StatusBadge from './StatusBadge';
 import { useOpenInquiry } from './useInquiryNavigation';
@@ -86,7 +87,7 @@ function InquiryBlock({ inquiry, onOpen }: { inquiry: Inquiry; onOpen: () => voi
           </Text>
           <View style={styles.metaRow}>
             <Text size="xs" color="gray">
-              {formatInquiryDate(inquiry.createdAt)}
+              {formatDate(inquiry.createdAt, INQUIRY_DATE)}
             </Text>
             {typeof count === 'number' && count > 0 ? (
               <View style={styles.chip}>
@@ -119,7 +120,7 @@ function InquiryBlock({ inquiry, onOpen }: { inquiry: Inquiry; onOpen: () => voi
               {reply.title}
             </Text>
             <Text size="1xs" color="gray">
-              {formatInquiryDate(reply.createdAt)}
+              {formatDate(reply.createdAt, INQUIRY_DATE)}
             </Text>
           </View>
           <ChevronRightIcon width={6} height={12} />

@@ -8,7 +8,7 @@ import { isAxiosError } from 'axios';
 import apiClient from '../../core/apiClient';
 import { config } from '../../core/config';
 import { createLogger, describeError } from '../../core/logger';
-import { readAccessToken } from '../../dm/accessToken';
+import { bearerAuthorization, readAccessTokenOrNull } from '../../core/session';
 import { DEFAULT_MESSAGE_PURPOSE, type PaymentPrepareRequest } from '../paymentRequest';
 import { tossOrderOf, type TossConfirmRequest, type TossPaymentOrder } from './tossTypes';
 
@@ -69,10 +69,13 @@ export const tossPaymentService = {
   async confirmPayment(body: TossConfirmRequest): Promise<ConfirmOutcome> {
     log.info('결제 승인 요청');
     try {
-      const token = await readAccessToken();
+      const token = await readAccessTokenOrNull();
       const response = await fetch(`${config.network.baseURL}${TOSS_CONFIRM_PATH}`, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token ?? ''}` },
+        headers: {
+          'Content-Type': 'application/json',
+          Authorization: bearerAuthorization(token ?? ''),
+        },
         body: JSON.stringify(body),
       });
       let answer: unknown;

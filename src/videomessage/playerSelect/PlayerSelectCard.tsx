@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { formatPrice } from '../../membership/orders/format';
+import { formatPrice } from '../../core/formats/prices';
 import type { Player } from '../../players/types';
 import Text from '../../ui/Text';
 import { priceLineOf } from './videoMessagePlayers';

@@ -1,4 +1,4 @@
-import { computeCountdown, formatEndTime, padTwo } from '../countdown';
+import { computeCountdown, padTwo } from '../countdown';
 
 const NOW = new Date('2026-03-01T09:00:00+09:00').getTime();
 const at = (ms: number) => new Date(NOW + ms).toISOString();
@@ -34,15 +34,5 @@ describe('computeCountdown', () => {
 describe('formatting', () => {
   it('pads to at least two digits', () => {
     expect([0, 5, 59, 120].map(padTwo)).toEqual(['00', '05', '59', '120']);
-  });
-
-  it('writes the end time in Korean, in Korea time, whatever zone the answer used', () => {
-    // The day-period word ("오후" / "PM") depends on the engine's locale data.
-    expect(formatEndTime('2026-12-31T20:30:00Z')).toMatch(/^2027년 1월 1일 \S+ 05:30$/);
-    expect(formatEndTime('2026-12-31T18:05:00+09:00')).toMatch(/^2026년 12월 31일 \S+ 06:05$/);
-  });
-
-  it('shows an unreadable end time as it came, not as "Invalid Date"', () => {
-    expect(formatEndTime('내일 오후')).toBe('내일 오후');
   });
 });

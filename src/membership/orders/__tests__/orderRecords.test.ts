@@ -1,11 +1,9 @@
 /**
  * The order history's cards and the membership order detail, made from the server's
- * records; prices and dates as the order screens show them (Korean time, ko-KR).
+ * records; order numbers in Korean time.
  */
-import { onDeviceLocale } from '../../../../test/deviceLocale';
 import type { VideoMessageRequestRecord } from '../../../videomessage/types';
 import type { Subscription } from '../../types';
-import { formatDate, formatDateTime, formatDottedDate, formatPrice } from '../format';
 import { subscriptionOrderDetail } from '../orderDetail';
 import {
   generateOrderNumber,
@@ -30,42 +28,6 @@ describe('generateOrderNumber', () => {
     ['a number id', 1234, '', 'SUB1234'],
   ])('%s', (_case, id, createdAt, number) => {
     expect(generateOrderNumber(id, createdAt)).toBe(number);
-  });
-});
-
-describe('prices and dates', () => {
-  afterEach(() => jest.restoreAllMocks());
-
-  it.each<[unknown, string]>([
-    [4900, '4,900원'],
-    [0, '0원'],
-    [undefined, '0원'],
-    ['4900', '0원'],
-    [Number.NaN, '0원'],
-  ])('formatPrice(%p) is %s', (value, text) => expect(formatPrice(value)).toBe(text));
-
-  it('groups in ko-KR unless told to group as the device does', () => {
-    onDeviceLocale('de-DE');
-    expect(formatPrice(4900)).toBe('4,900원');
-    expect(formatPrice(4900, { deviceLocale: true })).toBe('4.900원');
-    expect(formatPrice(undefined, { deviceLocale: true })).toBe('0원');
-  });
-
-  // Node's own ICU may name the afternoon "PM" where phones and browsers write "오후".
-  it.each<[string | undefined, string, RegExp, string]>([
-    [
-      '2024-01-05T06:07:00.000Z',
-      '2024. 01. 05.',
-      /^2024\. 01\. 05\. (오후|PM) 03:07$/,
-      '2024.01.05',
-    ],
-    ['', '-', /^-$/, '-'],
-    [undefined, '-', /^-$/, '-'],
-    ['yesterday', '-', /^-$/, '-'],
-  ])('%p', (text, date, dateTime, dotted) => {
-    expect(formatDate(text)).toBe(date);
-    expect(formatDateTime(text)).toMatch(dateTime);
-    expect(formatDottedDate(text)).toBe(dotted);
   });
 });
 
