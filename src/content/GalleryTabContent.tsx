@@ -1,5 +1,4 @@
 /** The player page's gallery tab: its tab row over a two-column grid of the player's galleries. */
-import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,6 +12,7 @@ import {
 import { createLogger, describeError } from '../core/logger';
 import { showAlert } from '../platform/alert';
 import Text from '../ui/Text';
+import { idKey, usePagedList } from '../ui/usePages';
 import { windowSize } from '../ui/window';
 import PlayerTabRow, { type PlayerTab } from './PlayerTabRow';
 import { galleryAPI } from './galleryAPI';
@@ -64,70 +64,34 @@ export default function GalleryTabContent({
   isVideoMessageTabVisible,
 }: GalleryTabContentProps) {
   const navigation = useContentNavigation();
-  const [galleries, setGalleries] = useState<Gallery[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const page = useRef(1);
-  const more = useRef(true);
-  const loadingMoreRef = useRef(false);
   // Answers for an earlier player, or arriving after the tab closed, change nothing.
-  const generation = useRef(0);
-
-  const loadPage = useCallback(
-    async (p: number, replace: boolean) => {
-      const mine = generation.current;
-      try {
-        const answer = await galleryAPI.getList({
-          player_ids: [playerId],
-          status: 'published',
-          page: p,
-          limit: GALLERY_PAGE_SIZE,
-        });
-        if (mine !== generation.current) return;
-        if (!Array.isArray(answer?.galleries)) throw new Error('갤러리 목록이 없는 응답');
-        const list = answer.galleries;
-        setGalleries((held) => (replace ? list : [...held, ...list]));
-        more.current = typeof answer.totalPages === 'number' && p < answer.totalPages;
-        page.current = p;
-      } catch (error) {
-        if (mine !== generation.current) return;
-        log.warn(`갤러리 ${p}쪽을 불러오지 못했습니다: ${describeError(error)}`);
-        if (p === 1) showAlert('오류', '갤러리를 불러올 수 없습니다.');
-      }
+  const pages = usePagedList<Gallery, number>({
+    key: String(playerId),
+    first: 1,
+    after: (page) => page + 1,
+    keyOf: idKey,
+    fetchPage: async (page) => {
+      const answer = await galleryAPI.getList({
+        player_ids: [playerId],
+        status: 'published',
+        page,
+        limit: GALLERY_PAGE_SIZE,
+      });
+      if (!Array.isArray(answer?.galleries)) throw new Error('갤러리 목록이 없는 응답');
+      return {
+        items: answer.galleries,
+        more: typeof answer.totalPages === 'number' && page < answer.totalPages,
+      };
     },
-    [playerId],
-  );
+    onFailed: (error, page) => {
+      log.warn(`갤러리 ${page}쪽을 불러오지 못했습니다: ${describeError(error)}`);
+      if (page === 1) showAlert('오류', '갤러리를 불러올 수 없습니다.');
+    },
+  });
+  const { items: galleries, refreshing, loadingMore } = pages;
 
-  useEffect(() => {
-    generation.current += 1;
-    page.current = 1;
-    more.current = true;
-    void (async () => {
-      await loadPage(1, true);
-      setLoading(false);
-    })();
-    return () => {
-      generation.current += 1;
-    };
-  }, [loadPage]);
-
-  const loadMore = async () => {
-    if (!more.current || loadingMoreRef.current) return;
-    loadingMoreRef.current = true;
-    setLoadingMore(true);
-    await loadPage(page.current + 1, false);
-    loadingMoreRef.current = false;
-    setLoadingMore(false);
-  };
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await loadPage(1, true);
-    setRefreshing(false);
-  };
-
-  if (loading) {
+  // Only the first load shows the loading view; later ones keep the grid.
+  if (!pages.loaded) {
     return (
       <View style={styles.center} testID="galleryTab.loading">
         <ActivityIndicator size="large" color="#3D6AFE" />
@@ -160,8 +124,10 @@ export default function GalleryTabContent({
           />
         )}
         onEndReachedThreshold={0.5}
-        onEndReached={() => void loadMore()}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        onEndReached={() => void pages.loadMore()}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={() => void pages.reload('refresh')} />
+        }
         ListEmptyComponent={
           <View style={styles.empty} testID="galleryTab.empty">
             <Text variant="semibold">갤러리가 없습니다</Text>

@@ -6,6 +6,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FlatList, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { usePages, type Page } from '../../ui/usePages';
 import { socketService } from '../socketService';
 import type { ChatMessage, ServerChatMessage } from '../types';
 import type { ChatItem } from './chatItems';
@@ -148,6 +149,16 @@ export type FetchOlderPage = (
   before: string | undefined,
 ) => Promise<ChatMessage[]> | null;
 
+/** Which older page to ask for next. */
+interface OlderKey {
+  /** The page number; the first load counts as page 1. */
+  page: number;
+  /** The creation time of the oldest message of the last page; none before the first. */
+  before?: string;
+}
+
+const FIRST_OLDER: OlderKey = { page: 2 };
+
 /**
  * Older pages of 100 when the list comes within 100 px of its oldest end, scroll events taken
  * every 200 ms, one page at a time; an empty page or a short one ends the paging. `addPage`
@@ -161,63 +172,52 @@ export function useOlderPages(
   addPage: (older: ChatMessage[]) => void,
   onFailed?: (error: unknown) => void,
 ) {
-  const [loadingOlder, setLoadingOlder] = useState(false);
-  const paging = useRef<{
-    more: boolean;
-    page: number;
-    running: boolean;
-    lastScroll: number;
-    /** The creation time of the oldest message of the last page; none before the first. */
-    before?: string;
-  }>({ more: true, page: 1, running: false, lastScroll: 0 });
+  const lastScroll = useRef(0);
+  const pages = usePages<OlderKey, Page<ChatMessage>>({
+    first: FIRST_OLDER,
+    // An empty page moves nothing on: it only ends the paging.
+    after: (key, older) =>
+      older.items.length === 0
+        ? key
+        : { page: key.page + 1, before: oldestCreatedAt(older.items) ?? key.before },
+    fetchPage: ({ page, before }) => {
+      const shown = messagesOfRows(rowsRef.current);
+      const asking = fetchPage(page, before ?? shown[shown.length - 1]?.createdAt);
+      return asking
+        ? asking.then((older) => ({ items: older, more: older.length === OLDER_PAGE_SIZE }))
+        : null;
+    },
+    onPage: (older) => {
+      if (older.items.length > 0) addPage(older.items);
+    },
+    onFailed: (error) => onFailed?.(error),
+  });
+  const { loadMore, restart, isLoading } = pages;
 
-  // Another room or user: its pages follow its own oldest message, not the last page's.
+  // Another room or user: its pages follow its own oldest message, not the last page's, and
+  // an older page of the last one still on its way changes nothing.
   useEffect(() => {
-    paging.current.before = undefined;
-  }, [fetchPage]);
-
-  const loadOlder = useCallback(async () => {
-    const state = paging.current;
-    if (!state.more || state.running) return;
-    const shown = messagesOfRows(rowsRef.current);
-    const asking = fetchPage(state.page + 1, state.before ?? shown[shown.length - 1]?.createdAt);
-    if (!asking) return;
-    state.running = true;
-    setLoadingOlder(true);
-    try {
-      const older = await asking;
-      if (older.length === 0) {
-        state.more = false;
-        return;
-      }
-      addPage(older);
-      state.before = oldestCreatedAt(older) ?? state.before;
-      state.page += 1;
-      state.more = older.length === OLDER_PAGE_SIZE;
-    } catch (error) {
-      onFailed?.(error);
-    } finally {
-      state.running = false;
-      setLoadingOlder(false);
-    }
-  }, [addPage, fetchPage, onFailed, rowsRef]);
+    restart((key) => ({ ...key, before: undefined }));
+  }, [fetchPage, restart]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const now = Date.now();
-      if (now - paging.current.lastScroll < SCROLL_EVENT_THROTTLE_MS) return;
-      paging.current.lastScroll = now;
-      if (nearOldestEnd(event)) void loadOlder();
+      if (now - lastScroll.current < SCROLL_EVENT_THROTTLE_MS) return;
+      lastScroll.current = now;
+      if (nearOldestEnd(event)) void loadMore();
     },
-    [loadOlder],
+    [loadMore],
   );
 
   /** Back to the first page after a first load; `more` says whether older pages may follow. */
-  const restartPaging = useCallback((more: boolean) => {
-    paging.current = { ...paging.current, page: 1, more, before: undefined };
-  }, []);
-  /** True while an older page is being fetched. */
-  const fetchingOlder = useCallback(() => paging.current.running, []);
+  const restartPaging = useCallback((more: boolean) => restart(() => FIRST_OLDER, more), [restart]);
 
-  return { loadingOlder, onScroll, restartPaging, fetchingOlder };
+  return {
+    loadingOlder: pages.loadingMore,
+    onScroll,
+    restartPaging,
+    /** True while an older page is being fetched. */
+    fetchingOlder: isLoading,
+  };
 }

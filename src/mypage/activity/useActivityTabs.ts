@@ -3,9 +3,10 @@
  * reports and the blocked accounts, each tab paged by 10. Only the latest load is applied,
  * so a late answer of a tab the member has left, or of an earlier page, changes nothing.
  */
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { ContentId } from '../../content/types';
+import { appendNew, idKey, usePages, type Page } from '../../ui/usePages';
 import { userBlockAPI, type BlockedAccount, type Report } from '../userBlockAPI';
 import { activityService, hasMoreOf } from './activityService';
 import type { Activity } from './types';
@@ -26,10 +27,33 @@ const morePages = (pagination: Pagination | undefined) =>
 
 const entryKey = (entry: Activity) => `${entry.type}-${String(entry.id)}`;
 
-/** `before` and the entries of `next` it does not hold yet: a page read twice adds nothing. */
-function appendNew(before: Activity[], next: Activity[]): Activity[] {
-  const held = new Set(before.map(entryKey));
-  return [...before, ...next.filter((entry) => !held.has(entryKey(entry)))];
+interface TabKey {
+  tab: ActivityTab;
+  /** Counted from 0. */
+  page: number;
+}
+
+/** A page of one of the three lists the tabs fill. */
+type TabPage =
+  | (Page<Activity> & { list: 'entries' })
+  | (Page<Report> & { list: 'reports' })
+  | (Page<BlockedAccount> & { list: 'blocked' });
+
+async function fetchTabPage({ tab, page }: TabKey): Promise<TabPage> {
+  if (tab === 'posts' || tab === 'events') {
+    const answer =
+      tab === 'posts'
+        ? await activityService.getUserPostsAndComments({ page, limit: PAGE_SIZE })
+        : await activityService.getEventActivities({ offset: page * PAGE_SIZE, limit: PAGE_SIZE });
+    const items = Array.isArray(answer?.activities) ? answer.activities : [];
+    return { list: 'entries', items, more: hasMoreOf(answer) };
+  }
+  if (tab === 'reports') {
+    const answer = await userBlockAPI.getMyReports(page + 1, PAGE_SIZE);
+    return { list: 'reports', items: answer?.reports ?? [], more: morePages(answer?.pagination) };
+  }
+  const answer = await userBlockAPI.getBlockedUsers(page + 1, PAGE_SIZE);
+  return { list: 'blocked', items: answer?.blocks ?? [], more: morePages(answer?.pagination) };
 }
 
 export function useActivityTabs() {
@@ -37,89 +61,49 @@ export function useActivityTabs() {
   const [entries, setEntries] = useState<Activity[]>([]);
   const [reports, setReports] = useState<Report[]>([]);
   const [blocked, setBlocked] = useState<BlockedAccount[]>([]);
-  const [loading, setLoading] = useState(false);
-  /** The load in flight is a later page (not a first-page reload): the list's footer spins. */
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const [hasMore, setHasMore] = useState(true);
-  const [page, setPage] = useState(0);
-  const latest = useRef(0);
-  const inFlight = useRef(false);
-  // The page last loaded, read by `loadMore` between renders: a second end-of-list report
-  // that comes before the new page is drawn must ask for the next page, not the same one.
-  const loadedPage = useRef(0);
-
-  const loadTabPage = useCallback(async (tab: ActivityTab, wanted = 0, reset = false) => {
-    const load = ++latest.current;
-    const current = () => load === latest.current;
-    const replace = reset || wanted === 0;
-    inFlight.current = true;
-    setLoading(true);
-    setLoadingMore(!replace);
-    try {
-      if (tab === 'posts' || tab === 'events') {
-        const answer =
-          tab === 'posts'
-            ? await activityService.getUserPostsAndComments({ page: wanted, limit: PAGE_SIZE })
-            : await activityService.getEventActivities({
-                offset: wanted * PAGE_SIZE,
-                limit: PAGE_SIZE,
-              });
-        if (!current()) return;
-        const list = Array.isArray(answer?.activities) ? answer.activities : [];
-        setEntries((before) => (replace ? list : appendNew(before, list)));
-        loadedPage.current = replace ? 0 : wanted;
-        setPage(replace ? 0 : wanted);
-        setHasMore(hasMoreOf(answer));
+  // Loads are not told apart by tab: the latest one counts, whatever its tab. A failure is
+  // silent: the lists keep what they held and the next scroll tries again.
+  const pages = usePages<TabKey, TabPage>({
+    first: { tab: 'posts', page: 0 },
+    after: ({ tab, page }) => ({ tab, page: page + 1 }),
+    fetchPage: fetchTabPage,
+    onPage: (answer, _key, replace) => {
+      if (answer.list === 'entries') {
+        setEntries((before) =>
+          replace ? answer.items : appendNew(before, answer.items, entryKey),
+        );
+      } else if (answer.list === 'reports') {
+        setReports((before) => (replace ? answer.items : appendNew(before, answer.items, idKey)));
       } else {
-        const answer =
-          tab === 'reports'
-            ? await userBlockAPI.getMyReports(wanted + 1, PAGE_SIZE)
-            : await userBlockAPI.getBlockedUsers(wanted + 1, PAGE_SIZE);
-        if (!current()) return;
-        if (tab === 'reports') {
-          const list = (answer as { reports?: Report[] } | undefined)?.reports ?? [];
-          setReports((before) => (replace ? list : [...before, ...list]));
-        } else {
-          const list = (answer as { blocks?: BlockedAccount[] } | undefined)?.blocks ?? [];
-          setBlocked((before) => (replace ? list : [...before, ...list]));
-        }
-        loadedPage.current = wanted;
-        setPage(wanted);
-        setHasMore(morePages(answer?.pagination));
+        setBlocked((before) => (replace ? answer.items : appendNew(before, answer.items, idKey)));
       }
-    } catch {
-      // Silent: the lists keep what they held and the next scroll tries again.
-    } finally {
-      if (current()) {
-        inFlight.current = false;
-        setLoading(false);
-        setLoadingMore(false);
-        setRefreshing(false);
-      }
-    }
-  }, []);
+    },
+  });
+  const { load, restart } = pages;
+
+  /** The tab's page (from 0); page 0 or a reset replaces that tab's list. */
+  const loadTabPage = useCallback(
+    (tab: ActivityTab, wanted = 0, reset = false) => {
+      const replace = reset || wanted === 0;
+      return load({ tab, page: wanted }, replace, replace ? 'load' : 'more');
+    },
+    [load],
+  );
 
   const changeTab = useCallback(
     (tab: ActivityTab) => {
       if (tab === activeTab) return;
       setActiveTab(tab);
-      loadedPage.current = 0;
-      setPage(0);
+      // The tab's own first page follows at once; the next page is its page 1.
+      restart(() => ({ tab, page: 1 }));
       setEntries([]);
     },
-    [activeTab],
+    [activeTab, restart],
   );
 
   const refresh = useCallback(() => {
-    setRefreshing(true);
-    void loadTabPage(activeTab, 0, true);
-  }, [activeTab, loadTabPage]);
-
-  const loadMore = useCallback(() => {
-    if (!hasMore || inFlight.current) return;
-    void loadTabPage(activeTab, loadedPage.current + 1);
-  }, [activeTab, hasMore, loadTabPage]);
+    void load({ tab: activeTab, page: 0 }, true, 'refresh');
+  }, [activeTab, load]);
 
   const dropEntry = useCallback((id: ContentId) => {
     setEntries((list) => list.filter((entry) => entry.id !== id));
@@ -135,14 +119,14 @@ export function useActivityTabs() {
     entries,
     reports,
     blocked,
-    loading,
-    loadingMore,
-    refreshing,
-    hasMore,
-    page,
+    // Any load in flight, a later page's and a refresh's too.
+    loading: pages.loading || pages.refreshing || pages.loadingMore,
+    loadingMore: pages.loadingMore,
+    refreshing: pages.refreshing,
+    hasMore: pages.hasMore,
     loadTabPage,
     refresh,
-    loadMore,
+    loadMore: pages.loadMore,
     dropEntry,
     dropBlocked,
   };

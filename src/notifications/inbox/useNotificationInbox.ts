@@ -3,11 +3,12 @@
  * and none after a failure until a refresh, answers after the screen closed dropped.
  */
 import { isAxiosError } from 'axios';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useAuth } from '../../auth/AuthContext';
 import { createLogger, describeError } from '../../core/logger';
 import { safeAlert } from '../../core/safeAlert';
+import { appendNew, idKey, usePages, type Page } from '../../ui/usePages';
 import { notificationBadgeService } from '../notificationBadgeService';
 import {
   deleteNotification,
@@ -31,25 +32,24 @@ const statusOf = (error: unknown): number | undefined =>
 
 const keyOf = (id: UserNotification['id']) => String(id);
 
+/** A page of the inbox with the member's unread count over all pages. */
+type InboxRows = Page<UserNotification> & { unreadCount: number };
+
 export function useNotificationInbox({ openLogin }: InboxCallbacks) {
   const { user, isLoading: restoringSession } = useAuth();
   const signedIn = user !== null && user !== undefined;
 
   const [notifications, setNotifications] = useState<UserNotification[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [currentPage, setCurrentPage] = useState(1);
-  const [hasMore, setHasMore] = useState(true);
   const [unreadCount, setUnreadCount] = useState(0);
   const [hasError, setHasError] = useState(false);
 
-  const loadRunning = useRef(false);
   const lastFocusLoadAt = useRef(0);
   const open = useRef(true);
   const hasErrorRef = useRef(false);
   const openLoginRef = useRef(openLogin);
-  openLoginRef.current = openLogin;
+  useLayoutEffect(() => {
+    openLoginRef.current = openLogin;
+  });
 
   useEffect(() => {
     open.current = true;
@@ -63,74 +63,74 @@ export function useNotificationInbox({ openLogin }: InboxCallbacks) {
     setHasError(value);
   }, []);
 
-  const loadNotifications = useCallback(
-    async function load(page = 1, refresh = false): Promise<void> {
-      if (!open.current) return;
-      if (!signedIn) {
-        setLoading(false);
-        setNotifications([]);
-        setUnreadCount(0);
-        setHasMore(false);
-        return;
-      }
-      if (loadRunning.current) return;
-      loadRunning.current = true;
-      setError(false);
-      if (page !== 1) setLoadingMore(true);
-      else if (refresh) setRefreshing(true);
-      else setLoading(true);
-
-      const reload = () => {
-        setError(false);
-        void load(1, true);
+  // Loads are never queued: one asked for while another runs is dropped.
+  const pages = usePages<number, InboxRows>({
+    oneAtATime: true,
+    initialLoading: true,
+    first: 1,
+    after: (page) => page + 1,
+    fetchPage: async (page) => {
+      const answer = await fetchNotificationPage(page);
+      // An answer without success changes nothing and shows nothing.
+      if (answer?.success !== true || !answer.data) return null;
+      const { data } = answer;
+      return {
+        items: Array.isArray(data.notifications) ? data.notifications : [],
+        more: page < (Number(data.totalPages) || 0),
+        unreadCount: Math.max(0, Number(data.unreadCount) || 0),
       };
-
-      try {
-        const answer = await fetchNotificationPage(page);
-        if (!open.current) return;
-        if (answer?.success === true && answer.data) {
-          const entries = Array.isArray(answer.data.notifications) ? answer.data.notifications : [];
-          setNotifications((previous) => (page === 1 ? entries : [...previous, ...entries]));
-          setUnreadCount(Math.max(0, Number(answer.data.unreadCount) || 0));
-          setCurrentPage(page);
-          setHasMore(page < (Number(answer.data.totalPages) || 0));
-        }
-      } catch (error) {
-        if (!open.current) return;
-        const status = statusOf(error);
-        log.error('알림 목록 로드 실패:', describeError(error), { status });
-        if (status === 401) {
-          safeAlert('로그인 필요', '로그인이 필요한 서비스입니다.', [
-            { text: '확인', onPress: () => openLoginRef.current() },
-          ]);
-        } else if (status === 400) {
-          safeAlert('사용자 정보 오류', '사용자 정보에 문제가 있습니다. 다시 로그인해주세요.', [
-            { text: '확인', onPress: () => openLoginRef.current() },
-          ]);
-        } else {
-          setError(true);
-          safeAlert(
-            status === 500 ? '서버 오류' : '네트워크 오류',
-            status === 500
-              ? '서버에 일시적인 문제가 발생했습니다. 새로고침 버튼을 눌러 다시 시도해주세요.'
-              : '알림 목록을 불러올 수 없습니다. 새로고침 버튼을 눌러 다시 시도해주세요.',
-            [
-              { text: '새로고침', onPress: reload },
-              { text: '확인', style: 'cancel' },
-            ],
-          );
-        }
-      } finally {
-        if (open.current) {
-          setLoading(false);
-          setRefreshing(false);
-          setLoadingMore(false);
-        }
-        loadRunning.current = false;
+    },
+    onPage: (page, _page, replace) => {
+      setNotifications((previous) =>
+        replace ? page.items : appendNew(previous, page.items, idKey),
+      );
+      setUnreadCount(page.unreadCount);
+    },
+    onFailed: (error) => {
+      const status = statusOf(error);
+      log.error('알림 목록 로드 실패:', describeError(error), { status });
+      if (status === 401) {
+        safeAlert('로그인 필요', '로그인이 필요한 서비스입니다.', [
+          { text: '확인', onPress: () => openLoginRef.current() },
+        ]);
+      } else if (status === 400) {
+        safeAlert('사용자 정보 오류', '사용자 정보에 문제가 있습니다. 다시 로그인해주세요.', [
+          { text: '확인', onPress: () => openLoginRef.current() },
+        ]);
+      } else {
+        setError(true);
+        safeAlert(
+          status === 500 ? '서버 오류' : '네트워크 오류',
+          status === 500
+            ? '서버에 일시적인 문제가 발생했습니다. 새로고침 버튼을 눌러 다시 시도해주세요.'
+            : '알림 목록을 불러올 수 없습니다. 새로고침 버튼을 눌러 다시 시도해주세요.',
+          [
+            { text: '새로고침', onPress: refresh },
+            { text: '확인', style: 'cancel' },
+          ],
+        );
       }
     },
-    [signedIn, setError],
-  );
+  });
+  const { reload, restart, isLoading } = pages;
+
+  /** Without a member the inbox is empty and asks nothing. */
+  const empty = useCallback(() => {
+    restart(undefined, false);
+    setNotifications([]);
+    setUnreadCount(0);
+  }, [restart]);
+
+  /** Page 1 with the refresh spinner. */
+  const loadFirstPage = useCallback(() => {
+    if (signedIn) void reload('refresh');
+    else empty();
+  }, [empty, reload, signedIn]);
+
+  const refresh = useCallback(() => {
+    setError(false);
+    loadFirstPage();
+  }, [loadFirstPage, setError]);
 
   /** For the screen's focus: page 1 unless a load ran less than 3000 ms ago, runs, or failed. */
   const loadOnFocus = useCallback(() => {
@@ -138,20 +138,17 @@ export function useNotificationInbox({ openLogin }: InboxCallbacks) {
     if (restoringSession) return;
     const now = Date.now();
     if (now - lastFocusLoadAt.current < FOCUS_RELOAD_GAP_MS) return;
-    if (loadRunning.current || hasErrorRef.current) return;
+    if (isLoading() || hasErrorRef.current) return;
     lastFocusLoadAt.current = now;
-    void loadNotifications(1, true);
-  }, [loadNotifications, restoringSession]);
+    loadFirstPage();
+  }, [isLoading, loadFirstPage, restoringSession]);
 
-  const refresh = useCallback(() => {
-    setError(false);
-    void loadNotifications(1, true);
-  }, [loadNotifications, setError]);
-
+  const { loadMore: loadNextPage, hasMore } = pages;
   const loadMore = useCallback(() => {
-    if (hasErrorRef.current || loadRunning.current || loadingMore || !hasMore) return;
-    void loadNotifications(currentPage + 1);
-  }, [currentPage, hasMore, loadNotifications, loadingMore]);
+    if (hasErrorRef.current) return;
+    if (signedIn) void loadNextPage();
+    else if (hasMore && !isLoading()) empty();
+  }, [empty, hasMore, isLoading, loadNextPage, signedIn]);
 
   /** The entry becomes read here and on the server (a failed call is only logged). */
   const markRead = useCallback(async (entry: UserNotification) => {
@@ -207,9 +204,9 @@ export function useNotificationInbox({ openLogin }: InboxCallbacks) {
 
   return {
     notifications,
-    loading,
-    refreshing,
-    loadingMore,
+    loading: pages.loading,
+    refreshing: pages.refreshing,
+    loadingMore: pages.loadingMore,
     unreadCount,
     hasError,
     signedIn,

@@ -1,5 +1,5 @@
 /** The member's collaboration requests, ten a page, each with its review status. */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,71 +9,62 @@ import { createLogger, describeError } from '../../core/logger';
 import { safeAlert } from '../../core/safeAlert';
 import CommonHeader from '../../ui/CommonHeader';
 import Text from '../../ui/Text';
+import { idKey, usePagedList, type Page } from '../../ui/usePages';
 import type { CollaborationRecord } from '../types';
 import collaborationService from './collaborationService';
 import { collaborationStatus } from './collaborationStatus';
 
 const log = createLogger('CollaborationHistory');
 
+/** An answer that came back without success. */
+class RefusedAnswer extends Error {}
+
+async function fetchRequests(page: number): Promise<Page<CollaborationRecord>> {
+  const answer = await collaborationService.getMyRequests(page);
+  if (answer.success !== true) throw new RefusedAnswer();
+  const rows = answer.data?.collaborations;
+  return {
+    items: Array.isArray(rows) ? rows : [],
+    more: page < (answer.data?.pagination?.totalPages ?? 0),
+  };
+}
+
 export default function PlayerCollaborationHistoryScreen() {
   const { user, isLoading: authLoading } = useAuth();
   const { top } = useSafeAreaInsets();
-  const [items, setItems] = useState<CollaborationRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [hasMore, setHasMore] = useState(true);
-  const pageRef = useRef(1);
-  const busy = useRef(false);
-  const mounted = useRef(true);
   const signedIn = user !== null && user !== undefined;
 
-  const load = useCallback(
-    async (page: number, isRefresh = false) => {
-      if (!signedIn) {
-        safeAlert('알림', '로그인이 필요합니다.');
+  // Until a load has ended the loading flag stays on, so no later page is asked before it.
+  const pages = usePagedList<CollaborationRecord, number>({
+    initialLoading: true,
+    first: 1,
+    after: (page) => page + 1,
+    keyOf: idKey,
+    fetchPage: (page) => {
+      if (signedIn) return fetchRequests(page);
+      // A guest asks nothing: no spinner turns.
+      safeAlert('알림', '로그인이 필요합니다.');
+      return null;
+    },
+    onFailed: (error) => {
+      if (error instanceof RefusedAnswer) {
+        safeAlert('오류', '문의 내역을 불러오는데 실패했습니다.');
         return;
       }
-      busy.current = true;
-      if (isRefresh) setRefreshing(true);
-      else if (page === 1) setLoading(true);
-      try {
-        const answer = await collaborationService.getMyRequests(page);
-        if (!mounted.current) return;
-        if (answer.success === true) {
-          const rows = answer.data?.collaborations ?? [];
-          setItems((current) => (page === 1 ? rows : [...current, ...rows]));
-          setHasMore(page < (answer.data?.pagination?.totalPages ?? 0));
-          pageRef.current = page;
-        } else {
-          safeAlert('오류', '문의 내역을 불러오는데 실패했습니다.');
-        }
-      } catch (error) {
-        log.error('협업 문의 내역 조회 오류:', describeError(error));
-        safeAlert('오류', '네트워크 오류가 발생했습니다.');
-      } finally {
-        busy.current = false;
-        if (mounted.current) {
-          setLoading(false);
-          setRefreshing(false);
-        }
-      }
+      log.error('협업 문의 내역 조회 오류:', describeError(error));
+      safeAlert('오류', '네트워크 오류가 발생했습니다.');
     },
-    [signedIn],
-  );
+  });
+  const { items, loading, refreshing, reload } = pages;
 
   // Page 1 at first and whenever the member changes (once the stored session is restored).
   useEffect(() => {
-    mounted.current = true;
     // Started off the effect's own turn: the loader sets state.
-    if (!authLoading) void Promise.resolve().then(() => load(1));
-    return () => {
-      mounted.current = false;
-    };
-  }, [authLoading, load, user]);
+    if (!authLoading) void Promise.resolve().then(() => reload());
+  }, [authLoading, reload, user]);
 
   const loadMore = () => {
-    if (!hasMore || busy.current || loading || refreshing) return;
-    void load(pageRef.current + 1);
+    if (!loading) void pages.loadMore();
   };
 
   // A guest's list stays blank: no empty view until a load has run.
@@ -93,7 +84,7 @@ export default function PlayerCollaborationHistoryScreen() {
         onEndReached={loadMore}
         onEndReachedThreshold={0.3}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void load(1, true)} />
+          <RefreshControl refreshing={refreshing} onRefresh={() => void reload('refresh')} />
         }
         ListEmptyComponent={showEmpty ? <EmptyState /> : null}
       />
