@@ -14,7 +14,7 @@ import { createLogger, describeError } from '../core/logger';
 import { MembershipProvider } from '../membership/MembershipContext';
 import { useClearMyPlayersOnUserChange } from '../mypage/useClearMyPlayersOnUserChange';
 import PushNotificationManager from '../notifications/PushNotificationManager';
-import type { PushPayload } from '../notifications/types';
+import type { PushPayload } from '../platform/messaging.types';
 import { useFontFiles } from '../platform/fonts';
 import { getInitialLink, onIncomingLink } from '../platform/linking';
 import { FONT_FILES } from '../ui/fonts';

@@ -19,7 +19,7 @@ import * as plainStore from '../platform/plainStore';
 import { notificationBadgeService } from './notificationBadgeService';
 import { takeInPush } from './pushIntake';
 import { PUSH_KEYS, pushNotificationService } from './pushNotificationService';
-import type { PushPayload } from './types';
+import type { PushPayload } from '../platform/messaging.types';
 
 const log = createLogger('FCM Manager');
 

@@ -2,7 +2,8 @@
 import { createLogger, describeError } from '../core/logger';
 import { notificationBadgeService } from './notificationBadgeService';
 import { notificationStorageService } from './notificationStorageService';
-import type { NewStoredNotification, PushPayload } from './types';
+import type { PushPayload } from '../platform/messaging.types';
+import type { NewStoredNotification } from './types';
 
 const log = createLogger('FCM Manager');
 

@@ -25,7 +25,7 @@ import {
   requestPushPermission,
 } from '../platform/messaging';
 import * as plainStore from '../platform/plainStore';
-import type { PushData } from './types';
+import type { PushData } from '../platform/messaging.types';
 
 export const FCM_TOKEN_PATH = '/api/user/fcm-token';
 export const REGISTRATION_TIMEOUT_MS = 30000;

@@ -1,19 +1,6 @@
 /** Records of the push intake and the device notification store. */
 
-/** The data map a push carries: `type` and the ids of what it is about. */
-export type PushData = { [key: string]: string | object };
-
-/** A received push: the fields the app reads of what the push client delivers. */
-export interface PushPayload {
-  messageId?: string;
-  notification?: {
-    title?: string;
-    body?: string;
-    android?: { imageUrl?: string };
-    ios?: { imageUrl?: string };
-  };
-  data?: PushData;
-}
+import type { PushData } from '../platform/messaging.types';
 
 /** The fields a caller hands to the store; it adds `id`, `receivedAt` and `isRead`. */
 export interface NewStoredNotification {

@@ -18,7 +18,7 @@ import {
 
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import type { PushPayload } from '../notifications/types';
+import type { PushPayload } from './messaging.types';
 import { listApps } from './firebaseApp';
 
 export type PushListener = (message: PushPayload) => void;

@@ -1,5 +1,5 @@
 /** Web preview stand-in of push messaging: a browser preview receives no pushes. */
-import type { PushPayload } from '../notifications/types';
+import type { PushPayload } from './messaging.types';
 
 export type PushListener = (message: PushPayload) => void;
 
