@@ -135,8 +135,9 @@ export function AppWebView(props: AppWebViewProps) {
   // The shown HTML source's bridge key, and where the frame stands with it.
   const bridgeKeyRef = useRef<string | null>(null);
   const htmlStateRef = useRef<HtmlSourceState>('none');
-  // Load events before the first content is written are the empty frame's own.
-  const writtenRef = useRef(false);
+  // The frame the current source was written into: load events of a frame before its
+  // content is written are the empty frame's own.
+  const writtenRef = useRef<HTMLIFrameElement | null>(null);
   const [loading, setLoading] = useState(true);
 
   const uri = 'uri' in source ? source.uri : undefined;
@@ -145,9 +146,12 @@ export function AppWebView(props: AppWebViewProps) {
 
   // A new source loads anew.
   const sourceKey = uri !== undefined ? `uri ${uri}` : `html ${baseUrl ?? ''} ${html ?? ''}`;
-  const [shownSource, setShownSource] = useState(sourceKey);
-  if (shownSource !== sourceKey) {
-    setShownSource(sourceKey);
+  // Each source is written into a frame of its own: Chromium drops a second inline page
+  // written into a sandboxed frame while the first is still being committed, and the frame
+  // would go on showing the first.
+  const [shown, setShown] = useState({ source: sourceKey, frame: 0 });
+  if (shown.source !== sourceKey) {
+    setShown({ source: sourceKey, frame: shown.frame + 1 });
     setLoading(true);
   }
 
@@ -167,7 +171,10 @@ export function AppWebView(props: AppWebViewProps) {
   useEffect(() => {
     const frame = frameRef.current;
     if (!frame) return;
-    writtenRef.current = true;
+    // The last source's page is gone with its frame.
+    detachRef.current?.();
+    detachRef.current = null;
+    writtenRef.current = frame;
     if (html !== undefined) {
       const key = bridgeKey();
       bridgeKeyRef.current = key;
@@ -275,7 +282,7 @@ export function AppWebView(props: AppWebViewProps) {
 
   const handleLoad = useCallback(
     (event: SyntheticEvent<HTMLIFrameElement>) => {
-      if (!writtenRef.current) return;
+      if (writtenRef.current !== event.currentTarget) return;
       detachRef.current?.();
       detachRef.current = null;
       setLoading(false);
@@ -367,6 +374,7 @@ export function AppWebView(props: AppWebViewProps) {
   return (
     <View style={[styles.frame, style]} testID={testID}>
       <iframe
+        key={shown.frame}
         ref={frameRef}
         title="web-view"
         // The empty frame before the first source; each source sets its own (the effect).

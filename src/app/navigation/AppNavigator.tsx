@@ -176,9 +176,11 @@ export function RootStack({
  * The verification prompt's state. The member last prompted is kept for the run: signing
  * out clears nothing, so the same member signing in again is not prompted twice. A prompt
  * still waiting out its delay is dropped when the member signs out, is verified or another
- * member signs in (the effect re-runs and clears its timer).
+ * member signs in (the effect re-runs and clears its timer). While the verification screen
+ * itself is open the prompt waits: its one button would take the member away from the
+ * verification he is doing. Left unverified, he sees it then.
  */
-function useVerificationPrompt(enabled: boolean) {
+function useVerificationPrompt(enabled: boolean, verifying: boolean) {
   const { user, isAuthenticated, requiresNiceAuth } = useAuth();
   const [visible, setVisible] = useState(false);
   const promptedUser = useRef<string | null>(null);
@@ -207,8 +209,12 @@ function useVerificationPrompt(enabled: boolean) {
   }, [enabled, isAuthenticated, requiresNiceAuth, userKey, unverified]);
 
   const close = useCallback(() => setVisible(false), []);
-  return { visible: enabled && visible, close };
+  return { visible: enabled && visible && !verifying, close };
 }
+
+/** Whether the screen on top is the identity-verification screen. */
+const onVerificationScreen = () =>
+  navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === 'NiceSimple';
 
 type FirstRoute = 'Onboarding' | 'TabNavigator';
 
@@ -223,7 +229,8 @@ export default function AppNavigator() {
   const [showOnboarding, setShowOnboarding] = useState<boolean | null>(null);
   if (showOnboarding === null && !loading) setShowOnboarding(shouldShowOnboarding);
 
-  const prompt = useVerificationPrompt(showOnboarding === false);
+  const [verifying, setVerifying] = useState(false);
+  const prompt = useVerificationPrompt(showOnboarding === false, verifying);
 
   const containerReady = useRef(false);
   // Once a container has been built, a later one (after the maintenance notice) opens at
@@ -232,12 +239,14 @@ export default function AppNavigator() {
 
   const handleReady = useCallback(() => {
     setContainerBuilt(true);
+    setVerifying(onVerificationScreen());
     if (containerReady.current) return;
     containerReady.current = true;
     check();
   }, [check]);
 
   const handleStateChange = useCallback(() => {
+    setVerifying(onVerificationScreen());
     check();
   }, [check]);
 

@@ -470,6 +470,20 @@ describe('identity-verification prompt', () => {
     expect(promptShown()).toBe(false);
   });
 
+  it('waits while the verification screen is open and shows when it is left unverified', async () => {
+    jest.useFakeTimers();
+    renderNavigator(signedIn(unverified));
+    await settle();
+    go('NiceSimple', { mode: 'social-signup', userId: unverified.id });
+    await advance(NICE_PROMPT_DELAY_MS * 3);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('NiceSimple');
+    expect(promptShown()).toBe(false);
+
+    act(() => navigationRef.goBack());
+    await settle();
+    expect(promptShown()).toBe(true);
+  });
+
   it('is not shown again to the same member after a sign-out, but is to another member', async () => {
     jest.useFakeTimers();
     const view = renderNavigator(signedIn(unverified));
