@@ -2,6 +2,7 @@
 // the preview with source maps into dist-map/ (or reads it with --no-build), takes the scripts
 // index.html loads, and attributes every byte of them to the source the map names for it.
 // Prints each start script's size, then the largest modules of the start (20, or --top N).
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
