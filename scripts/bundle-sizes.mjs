@@ -22,10 +22,16 @@ function exportWithMaps() {
     const child = spawn(
       'npx',
       ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', OUT],
-      { cwd: REPO_ROOT, env: { ...process.env, ...PREVIEW_ENV }, stdio: ['ignore', 'ignore', 'inherit'] },
+      {
+        cwd: REPO_ROOT,
+        env: { ...process.env, ...PREVIEW_ENV },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
     );
     child.once('error', reject);
-    child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export: ${code}`))));
+    child.once('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`expo export: ${code}`)),
+    );
   });
 }
 

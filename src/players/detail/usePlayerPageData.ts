@@ -126,26 +126,29 @@ export function usePlayerPageData(
   );
 
   /** The page's reads; `fresh` (a refresh) asks for the visuals again rather than the cache's. */
-  const loadPlayerPage = useCallback(async (fresh = false): Promise<Player | null> => {
-    const seq = ++loadSeq.current;
-    const [player, visuals, notices, events, posts] = await Promise.all([
-      playerAPI.getPlayerById(routePlayerId).then(
-        (value): Player | null => (value && typeof value === 'object' ? (value as Player) : null),
-        (): Player | null => null,
-      ),
-      orEmpty<string>(() => fetchPlayerVisuals(client, routePlayerId, { fresh })),
-      orEmpty<Notices[number]>(() => playerAPI.getPlayerNotices(routePlayerId)),
-      orEmpty<Events[number]>(() => playerAPI.getPlayerEvents(routePlayerId)),
-      orEmpty<Posts[number]>(() =>
-        playerAPI.getPlayerPosts(routePlayerId, undefined, PAGE_POST_LIMIT),
-      ),
-    ]);
-    if (!live.current || seq !== loadSeq.current) return player;
-    playerRef.current = player;
-    setResult({ key: String(routePlayerId), data: { player, visuals, notices, events, posts } });
-    if (player) void recordVisit(player, userIdRef.current);
-    return player;
-  }, [client, routePlayerId, userIdRef]);
+  const loadPlayerPage = useCallback(
+    async (fresh = false): Promise<Player | null> => {
+      const seq = ++loadSeq.current;
+      const [player, visuals, notices, events, posts] = await Promise.all([
+        playerAPI.getPlayerById(routePlayerId).then(
+          (value): Player | null => (value && typeof value === 'object' ? (value as Player) : null),
+          (): Player | null => null,
+        ),
+        orEmpty<string>(() => fetchPlayerVisuals(client, routePlayerId, { fresh })),
+        orEmpty<Notices[number]>(() => playerAPI.getPlayerNotices(routePlayerId)),
+        orEmpty<Events[number]>(() => playerAPI.getPlayerEvents(routePlayerId)),
+        orEmpty<Posts[number]>(() =>
+          playerAPI.getPlayerPosts(routePlayerId, undefined, PAGE_POST_LIMIT),
+        ),
+      ]);
+      if (!live.current || seq !== loadSeq.current) return player;
+      playerRef.current = player;
+      setResult({ key: String(routePlayerId), data: { player, visuals, notices, events, posts } });
+      if (player) void recordVisit(player, userIdRef.current);
+      return player;
+    },
+    [client, routePlayerId, userIdRef],
+  );
 
   // Open and a new player id: the load, and the follow status beside it. When a member
   // opened the page by the second id and the answer did not name it, the status is read
