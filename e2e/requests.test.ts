@@ -123,31 +123,12 @@ const homeAfterSignIn: Allowance = (key) =>
   SIGN_IN_REMOUNT.some((pattern) => pattern.test(key)) ? 2 : 1;
 
 /**
- * The member's my page, the first screen of its stack, stays mounted below my players when
- * that opens by its path. Its "내 선수" row reads the list for its avatars under a cache key of
- * its own (with the user's id, apart from the my-players screen's list key), so the list goes
- * out once for the page and once for the screen.
+ * The member's players. A screen opened by its path mounts the first screen of its stack
+ * below it (the home below a player's page, the my page, with its "내 선수" row, below my
+ * players): the opening counts that screen's requests with its own, and the two share
+ * their reads.
  */
-const MY_PAGE_AVATARS = 'GET /api/user/my-players';
-
-/** The requests of the member's my page when it is mounted below the opened screen. */
-async function myPageBelow(page: Page): Promise<Map<string, number>> {
-  const mounted = (await page.getByTestId('screen.MyPageScreen').count()) > 0;
-  return new Map(mounted ? [[MY_PAGE_AVATARS, 1]] : []);
-}
-
-/** Two screens mounted below: the requests of each. */
-const both = (a: ReadonlyMap<string, number>, b: ReadonlyMap<string, number>) => {
-  const sum = new Map(a);
-  for (const [key, n] of b) sum.set(key, (sum.get(key) ?? 0) + n);
-  return sum;
-};
-
-/** An opening over a screen that stays mounted below it: that screen's own requests too. */
-const over =
-  (allowance: Allowance, below: ReadonlyMap<string, number>): Allowance =>
-  (key) =>
-    allowance(key) + (below.get(key) ?? 0);
+const MY_PLAYERS = 'GET /api/user/my-players';
 
 /**
  * The requests sent more often than allowed. A repeat after a failed answer is the query
@@ -173,9 +154,6 @@ function expectEachOnce(label: string, recorder: Recorder, allowance: Allowance 
   assert.deepEqual(duplicatesOf(recorder.sent, allowance), [], `${label}: sent twice`);
   return counts;
 }
-
-/** Whether the home tab's screen is mounted (below the screen opened by the address). */
-const homeMounted = async (page: Page) => (await page.getByTestId('screen.MainScreen').count()) > 0;
 
 const HOT_POSTS = '/api/tovix/posts?status=published&is_main_post=true&limit=5&page=1';
 const count = (counts: Map<string, number>, pattern: RegExp) =>
@@ -217,38 +195,30 @@ async function coldStarts(page: Page, who: string, signedIn: boolean) {
     assert.equal(homeCounts.get('GET /api/user/blocked-users'), 1);
   }
 
-  const below = async () => ((await homeMounted(page)) ? homeCounts : new Map<string, number>());
-
-  for (const playerPath of ['/player/101', '/player/P101']) {
+  for (const [playerPath, playerId] of [
+    ['/player/101', '101'],
+    ['/player/P101', 'P101'],
+  ]) {
     const player = recordApi(page);
     await openPlayer(page, playerPath);
     await player.settle();
-    const home = await below();
-    const counts = expectEachOnce(
-      `${who}, cold start: ${playerPath}`,
-      player,
-      over(playerPage, home),
-    );
-    expectPlayerPageReads(counts, home);
+    const counts = expectEachOnce(`${who}, cold start: ${playerPath}`, player, playerPage);
+    expectPlayerPageReads(counts, playerId);
+    if (signedIn) assert.equal(counts.get('GET /api/user/blocked-users'), 1, 'block list');
   }
 
   const mine = recordApi(page);
   await openMyPlayers(page, signedIn);
   await mine.settle();
-  const belowMine = signedIn ? both(await below(), await myPageBelow(page)) : await below();
-  const mineCounts = expectEachOnce(`${who}, cold start: my players`, mine, over(once, belowMine));
-  if (signedIn) {
-    const own = (mineCounts.get(MY_PAGE_AVATARS) ?? 0) - (belowMine.get(MY_PAGE_AVATARS) ?? 0);
-    assert.equal(own, 1, 'the screen reads the list once');
-  }
+  const mineCounts = expectEachOnce(`${who}, cold start: my players`, mine);
+  if (signedIn) assert.equal(mineCounts.get(MY_PLAYERS), 1, 'the list is read once');
 }
 
-/** The player page's own reads (what the home below sent taken off) go out once each. */
-function expectPlayerPageReads(counts: Map<string, number>, home: ReadonlyMap<string, number>) {
-  const own = (pattern: RegExp) => count(counts, pattern) - count(new Map(home), pattern);
-  assert.equal(own(/^GET \/api\/user\/player-visual\/P?101$/), 1, 'player-visual');
-  assert.equal(own(/is_featured=true/), 1, 'featured posts');
-  assert.equal(own(/^POST \/api\/user\/follow\/status\/multiple$/), 1, 'follow status');
+/** The player page's reads go out once each, whatever the screen below it reads. */
+function expectPlayerPageReads(counts: Map<string, number>, playerId: string) {
+  assert.equal(counts.get(`GET /api/user/player-visual/${playerId}`), 1, 'player-visual');
+  assert.equal(count(counts, /is_featured=true/), 1, 'featured posts');
+  assert.equal(count(counts, /^POST \/api\/user\/follow\/status\/multiple$/), 1, 'follow status');
 }
 
 test(
@@ -316,16 +286,14 @@ test(
       await page.getByTestId('playerPage.name').waitFor({ timeout: 20_000 });
       await player.settle();
       const playerCounts = expectEachOnce('fan, after sign-in: top player 1', player, playerPage);
-      expectPlayerPageReads(playerCounts, new Map());
+      expectPlayerPageReads(playerCounts, 'P101');
 
       const mine = recordApi(page);
       await goInApp(page, '/my/players');
       await myPlayersShown(page, true);
       await mine.settle();
-      const myPage = await myPageBelow(page);
-      const mineCounts = expectEachOnce('fan, after sign-in: my players', mine, over(once, myPage));
-      const own = (mineCounts.get(MY_PAGE_AVATARS) ?? 0) - (myPage.get(MY_PAGE_AVATARS) ?? 0);
-      assert.equal(own, 1, 'the screen reads the list once');
+      const mineCounts = expectEachOnce('fan, after sign-in: my players', mine);
+      assert.equal(mineCounts.get(MY_PLAYERS), 1, 'the list is read once');
     });
   },
 );

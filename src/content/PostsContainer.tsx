@@ -13,9 +13,9 @@ import { getPlayerFeaturedPosts, getPlayerPosts } from '../players/playerAPI';
 import Text from '../ui/Text';
 import PostCard from './PostCard';
 import { getBlockedUserIds } from './blockedUsers';
-import { fetchServerBlockedIds } from './serverBlockList';
 import { httpStatusOf, isNetworkFailure, tovixPostAPI } from './tovixService';
 import type { ContentId, Post } from './types';
+import { useServerBlockedIds } from './useServerBlockedIds';
 
 const log = createLogger('PostsContainer');
 
@@ -77,32 +77,11 @@ async function loadPosts(
   }
 }
 
-/** The server block list: the caller's copy when given, else the container's own load. */
+/** The server block list: the caller's copy when given, else the cached list of the user. */
 function useServerBlockList(blockedUserIds: readonly ContentId[] | undefined, userId: UserId) {
-  // Kept with the user it was read for, so a guest or another user never sees it.
-  const [own, setOwn] = useState<{ userId: UserId; ids: ContentId[] }>({
-    userId: undefined,
-    ids: [],
-  });
-  const given = blockedUserIds !== undefined;
-
-  useEffect(() => {
-    if (given || userId === undefined) return undefined;
-    let live = true;
-    fetchServerBlockedIds().then(
-      (ids) => {
-        if (live) setOwn({ userId, ids });
-      },
-      // A failed request keeps the list it had.
-      (error: unknown) => log.warn(`차단 목록 요청 실패: ${describeError(error)}`),
-    );
-    return () => {
-      live = false;
-    };
-  }, [given, userId]);
-
-  if (given) return blockedUserIds;
-  return userId !== undefined && own.userId === userId ? own.ids : NO_IDS;
+  const own = useServerBlockedIds(blockedUserIds === undefined ? userId : undefined);
+  if (blockedUserIds !== undefined) return blockedUserIds;
+  return own.ids ?? NO_IDS;
 }
 
 const idsKey = (ids: readonly ContentId[]) =>

@@ -1,16 +1,16 @@
 /** The older chat stack, registered as a root route: the chat list and a chat room. */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { SCREENS } from '../app/navigation/screenModules';
 import type { ChatStackParamList } from '../app/navigation/types';
-import { ChatListScreen, ChatRoomScreen } from './screens';
 
 const Stack = createNativeStackNavigator<ChatStackParamList>();
 
 export default function ChatNavigator() {
   return (
     <Stack.Navigator initialRouteName="ChatList" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="ChatList" component={ChatListScreen} />
-      <Stack.Screen name="ChatRoom" component={ChatRoomScreen} />
+      <Stack.Screen name="ChatList" getComponent={SCREENS.ChatListScreen} />
+      <Stack.Screen name="ChatRoom" getComponent={SCREENS.ChatRoomScreen} />
     </Stack.Navigator>
   );
 }

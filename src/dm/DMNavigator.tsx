@@ -1,15 +1,15 @@
 /** The stack behind the "DM" tab: the DM list. */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { SCREENS } from '../app/navigation/screenModules';
 import type { DMStackParamList } from '../app/navigation/types';
-import { DMMainScreen } from './screens';
 
 const Stack = createNativeStackNavigator<DMStackParamList>();
 
 export default function DMNavigator() {
   return (
     <Stack.Navigator initialRouteName="DMMain" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="DMMain" component={DMMainScreen} />
+      <Stack.Screen name="DMMain" getComponent={SCREENS.DMMainScreen} />
     </Stack.Navigator>
   );
 }

@@ -7,11 +7,12 @@
  *
  * Log lines never carry the token, message content or names.
  */
-import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 
 import { API_CHATBASE_URL } from '../core/config';
 import { createLogger, describeError } from '../core/logger';
 import { readAccessTokenOrNull } from '../core/session';
+import { loadSocketClient } from './socketClient';
 import type {
   ChatSession,
   MessageErrorEvent,
@@ -140,6 +141,10 @@ export class SocketService {
   }
 
   async connect(user: SocketUser): Promise<boolean> {
+    // The phones have the client at hand; the web preview may still be fetching it. It is
+    // loaded first, so that every check below reads the state as it is after the wait.
+    const client = loadSocketClient();
+    const io = client instanceof Promise ? await client : client;
     const startedAt = Date.now();
     if (this.socket?.connected && this.currentUser?.userId === user.userId) {
       // Reused only once the server accepted the registration; else it registers again.

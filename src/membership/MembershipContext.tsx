@@ -71,6 +71,7 @@ export function MembershipProvider({ children }: { children?: ReactNode }) {
       // Both keep one identity, so a screen that refreshes on focus refreshes once.
       updateSubscription: store.update,
       refreshAllSubscriptions: store.refresh,
+      refreshSubscriptionsOnFocus: store.refreshOnFocus,
       isLoading,
     }),
     [memberships, isLoading, store],
@@ -104,13 +105,14 @@ export function useMembership(playerId?: PlayerKey | null): PlayerMembership | A
 
   const result = useMemo((): PlayerMembership | AnyMembership | undefined => {
     if (!context) return undefined;
-    const { refreshAllSubscriptions, isLoading } = context;
+    const { refreshAllSubscriptions, refreshSubscriptionsOnFocus, isLoading } = context;
     if (key === null) {
       return {
         isSubscribed: false,
         subscriptionData: null,
         updateSubscription: context.updateSubscription,
         refreshAllSubscriptions,
+        refreshSubscriptionsOnFocus,
         isLoading,
       };
     }
@@ -119,6 +121,7 @@ export function useMembership(playerId?: PlayerKey | null): PlayerMembership | A
       subscriptionData: context.getSubscriptionData(key),
       updateSubscription: updateForPlayer,
       refreshAllSubscriptions,
+      refreshSubscriptionsOnFocus,
       isLoading,
     };
   }, [context, key, updateForPlayer]);

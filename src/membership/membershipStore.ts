@@ -23,6 +23,8 @@ const log = createLogger('Membership');
 
 export const LOAD_RETRY_DELAY_MS = 3000;
 export const LOAD_RETRIES = 2;
+/** A screen's reload on focus is left out when the list was loaded this recently. */
+export const FOCUS_FRESH_MS = 10_000;
 
 export interface MembershipSnapshot {
   memberships: MembershipMap;
@@ -52,6 +54,8 @@ export class MembershipStore {
   /** Bumped when the user changes or loads are ended: an answer that began before is dropped. */
   private generation = 0;
   private runningLoads = 0;
+  /** When the current user's list last arrived (null: not yet). */
+  private loadedAt: number | null = null;
   /** The pauses before retries; ending loads ends them at once. */
   private readonly pauses = new Map<ReturnType<typeof setTimeout>, () => void>();
 
@@ -73,6 +77,7 @@ export class MembershipStore {
   setUser(userKey: string | null): void {
     if (userKey === this.userKey) return;
     this.userKey = userKey;
+    this.loadedAt = null;
     this.endLoads();
     this.set({ memberships: EMPTY_MEMBERSHIPS, user: userKey, known: userKey === null });
   }
@@ -112,8 +117,20 @@ export class MembershipStore {
       }
     }
     this.runningLoads -= 1;
+    if (started === this.generation) this.loadedAt = Date.now();
     const isLoading = this.runningLoads > 0;
     this.set(started === this.generation ? { memberships, isLoading, known: true } : { isLoading });
+  };
+
+  /**
+   * A screen's reload when it comes into view: left out while a load runs or when the list
+   * arrived less than FOCUS_FRESH_MS ago (a screen opened by its address on a cold start
+   * mounts just after the provider's own load).
+   */
+  refreshOnFocus = async (): Promise<void> => {
+    const fresh = this.loadedAt !== null && Date.now() - this.loadedAt < FOCUS_FRESH_MS;
+    if (this.runningLoads > 0 || fresh) return;
+    await this.refresh();
   };
 
   /** Writes one entry, keeping every other; no request. */

@@ -40,6 +40,8 @@ export interface MembershipContextValue {
   getSubscriptionData(key: PlayerKey): Subscription | null;
   updateSubscription(playerId: PlayerKey, isSubscribed: boolean, data?: Subscription | null): void;
   refreshAllSubscriptions(): Promise<void>;
+  /** The reload of a screen coming into view: none when the list has just been loaded. */
+  refreshSubscriptionsOnFocus?(): Promise<void>;
   isLoading: boolean;
 }
 
@@ -49,6 +51,8 @@ export interface PlayerMembership {
   subscriptionData: Subscription | null;
   updateSubscription(isSubscribed: boolean, data?: Subscription | null): void;
   refreshAllSubscriptions(): Promise<void>;
+  /** The reload of a screen coming into view: none when the list has just been loaded. */
+  refreshSubscriptionsOnFocus?(): Promise<void>;
   isLoading: boolean;
 }
 
@@ -58,5 +62,7 @@ export interface AnyMembership {
   subscriptionData: null;
   updateSubscription: MembershipContextValue['updateSubscription'];
   refreshAllSubscriptions(): Promise<void>;
+  /** The reload of a screen coming into view: none when the list has just been loaded. */
+  refreshSubscriptionsOnFocus?(): Promise<void>;
   isLoading: boolean;
 }

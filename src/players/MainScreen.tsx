@@ -19,8 +19,8 @@ import type {
 import { useAuth } from '../auth/AuthContext';
 import type { User } from '../auth/types';
 import PostsContainer, { PENDING_BLOCK_LIST } from '../content/PostsContainer';
-import { fetchServerBlockedIds } from '../content/serverBlockList';
 import type { ContentId, Post } from '../content/types';
+import { useServerBlockedIds } from '../content/useServerBlockedIds';
 import { config } from '../core/config';
 import { createLogger, describeError } from '../core/logger';
 import { useChatRooms } from '../dm/chatQueries';
@@ -88,31 +88,14 @@ export async function hotPostParams(
 
 /**
  * The signed-in user's server block list, read again whenever the user or `generation`
- * changes; empty for a guest and after any failure, `PENDING_BLOCK_LIST` until the first
- * read for the user is in. Only the latest read applies. `userId` is undefined both for a
- * guest and while the session is being restored.
+ * changes; empty for a guest and after a failed first read, `PENDING_BLOCK_LIST` until the
+ * first read for the user is in. `userId` is undefined both for a guest and while the
+ * session is being restored.
  */
-export function useServerBlockedIds(userId: ContentId | undefined, generation: number) {
-  // Kept with the user it was read for: a guest, or the next user, starts with none.
-  const [read, setRead] = useState<{ userId?: ContentId; ids: ContentId[] }>({ ids: [] });
-  useEffect(() => {
-    if (userId === undefined) return undefined;
-    let live = true;
-    fetchServerBlockedIds().then(
-      (ids) => {
-        if (live) setRead({ userId, ids });
-      },
-      (error: unknown) => {
-        log.warn(`차단 목록을 불러오지 못했습니다: ${describeError(error)}`);
-        if (live) setRead({ userId, ids: [] });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [userId, generation]);
-  if (userId === undefined) return NO_IDS;
-  return read.userId === userId ? read.ids : PENDING_BLOCK_LIST;
+function useHomeBlockedIds(userId: ContentId | undefined, generation: number) {
+  const { ids, failed } = useServerBlockedIds(userId, generation);
+  if (userId === undefined || failed) return NO_IDS;
+  return ids ?? PENDING_BLOCK_LIST;
 }
 
 const HOME_CHAT_ROOMS = { limit: 5 };
@@ -130,7 +113,7 @@ export default function MainScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const [blockCount, setBlockCount] = useState(0);
   // The block list belongs to the restored user, not to the one stored before the renewal.
-  const blockedIds = useServerBlockedIds(restoringSession ? undefined : user?.id, blockCount);
+  const blockedIds = useHomeBlockedIds(restoringSession ? undefined : user?.id, blockCount);
   const events = useBannerEvents();
   const { refetch: refetchEvents } = events;
 

@@ -44,6 +44,7 @@ import {
   restingPlayerIndex,
   type CarouselEntry,
 } from './myplayers/carousel';
+import { useLatestRef } from './detail/useLatestRef';
 import MyPlayerCard from './myplayers/MyPlayerCard';
 import {
   fallbackBackground,
@@ -67,11 +68,16 @@ export default function MyPlayersScreen() {
   const navigation = useNavigation<Navigation>();
   const insets = useSafeAreaInsets();
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
-  const { refreshAllSubscriptions } = useMembership();
+  const {
+    refreshAllSubscriptions,
+    refreshSubscriptionsOnFocus = refreshAllSubscriptions,
+    isLoading: membershipsLoading,
+  } = useMembership();
+  const membershipsLoadingRef = useLatestRef(membershipsLoading);
 
   const { isLoading: restoringSession } = useAuth();
   const query = useQuery({
-    queryKey: myPlayersKeys.list(''),
+    queryKey: myPlayersKeys.mine(),
     queryFn: getMyPlayers,
     staleTime: MY_PLAYERS_STALE_MS,
     gcTime: MY_PLAYERS_GC_MS,
@@ -80,10 +86,12 @@ export default function MyPlayersScreen() {
   });
   const players = query.data?.data ?? NO_PLAYERS;
 
+  // Each focus reloads the memberships, unless the provider's own load is under way or has
+  // just ended (the screen opened by its address on a cold start): that load serves it.
   useFocusEffect(
     useCallback(() => {
-      void refreshAllSubscriptions();
-    }, [refreshAllSubscriptions]),
+      if (!membershipsLoadingRef.current) void refreshSubscriptionsOnFocus();
+    }, [refreshSubscriptionsOnFocus, membershipsLoadingRef]),
   );
 
   // One copy of a new list; more copies as the end comes near.

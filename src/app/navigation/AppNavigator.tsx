@@ -17,61 +17,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuth } from '../../auth/AuthContext';
-import {
-  AccountLinkingScreen,
-  AppleLoginScreen,
-  EmailLoginScreen,
-  GoogleLoginScreen,
-  KakaoLoginScreen,
-  LoginErrorScreen,
-  LoginScreen,
-  LoginSuccessScreen,
-  NaverLoginScreen,
-} from '../../auth/screens';
-import {
-  CreatePostScreen,
-  EditCommentScreen,
-  GalleryDetailScreen,
-  NoticeDetailScreen,
-  PlayerEventListScreen,
-  PostDetailScreen,
-} from '../../content/screens';
 import { ChatNavigator } from '../../dm/ChatNavigator';
-import { DMChatScreen, DMIntroScreen } from '../../dm/screens';
-import { MembershipIntroScreen } from '../../membership/screens';
 import { MemberNavigator } from '../../mypage/MemberNavigator';
-import { UserProfileScreen } from '../../mypage/screens';
-import { NotificationListScreen, NotificationSettingsScreen } from '../../notifications/screens';
-import { PlayerDetailScreen, PlayerSearchScreen } from '../../players/screens';
 import NiceAuthPopup from '../../signup/NiceAuthPopup';
-import {
-  ChangePasswordScreen,
-  FindIdResultScreen,
-  FindIdScreen,
-  FindPasswordResultScreen,
-  FindPasswordScreen,
-  NiceSimpleScreen,
-  RegisterScreen,
-} from '../../signup/screens';
-import { PlayerCollaborationInquiryScreen } from '../../support/screens';
-import {
-  KCPPaymentScreen,
-  TossPaymentsV2Final,
-  VideoMessageConfirmScreenNew,
-  VideoMessageIntroScreen,
-  VideoMessageMainScreen,
-  VideoMessagePaymentSuccessScreen,
-  VideoMessagePlayerListScreen,
-  VideoMessagePlayerSelectScreen,
-  VideoMessageRequestScreen,
-} from '../../videomessage/screens';
 import MaintenanceModal from '../maintenance/MaintenanceModal';
 import { useNavigatorMaintenanceGate } from '../maintenance/useMaintenanceGate';
-import OnboardingScreen from '../onboarding/OnboardingScreen';
 import { useOnboarding } from '../onboarding/useOnboarding';
 import { containerLinking } from './containerLinking';
 import { navigationRef } from './navigationRef';
 import { PLAYER_EVENT_LIST_OPTIONS } from './PlayerStack';
+import { SCREENS } from './screenModules';
 import TabNavigator from './TabNavigator';
 import { NAVIGATION_THEME } from './theme';
 import type { RootStackParamList } from './types';
@@ -98,91 +53,119 @@ export function RootStack({
       <Stack.Screen name="TabNavigator" component={TabNavigator} />
       <Stack.Screen name="MemberNavigator" component={MemberNavigator} />
       <Stack.Screen name="ChatNavigator" component={ChatNavigator} />
-      <Stack.Screen name="NotificationList" component={NotificationListScreen} />
-      <Stack.Screen name="EditComment" component={EditCommentScreen} />
-      <Stack.Screen name="DMChat" component={DMChatScreen} options={CARD} />
-      <Stack.Screen name="Onboarding" component={OnboardingScreen} />
-      <Stack.Screen name="Login" component={LoginScreen} />
-      <Stack.Screen name="EmailLogin" component={EmailLoginScreen} />
-      <Stack.Screen name="Register" component={RegisterScreen} />
-      <Stack.Screen name="FindId" component={FindIdScreen} />
-      <Stack.Screen name="FindIdResult" component={FindIdResultScreen} />
-      <Stack.Screen name="FindPassword" component={FindPasswordScreen} />
-      <Stack.Screen name="FindPasswordResult" component={FindPasswordResultScreen} />
-      <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
-      <Stack.Screen name="KakaoLogin" component={KakaoLoginScreen} options={CARD} />
-      <Stack.Screen name="GoogleLogin" component={GoogleLoginScreen} options={CARD} />
-      <Stack.Screen name="NaverLogin" component={NaverLoginScreen} options={CARD} />
-      <Stack.Screen name="AppleLogin" component={AppleLoginScreen} options={CARD} />
-      <Stack.Screen name="AccountLinking" component={AccountLinkingScreen} options={CARD} />
+      <Stack.Screen name="NotificationList" getComponent={SCREENS.NotificationListScreen} />
+      <Stack.Screen name="EditComment" getComponent={SCREENS.EditCommentScreen} />
+      <Stack.Screen name="DMChat" getComponent={SCREENS.DMChatScreen} options={CARD} />
+      <Stack.Screen name="Onboarding" getComponent={SCREENS.OnboardingScreen} />
+      <Stack.Screen name="Login" getComponent={SCREENS.LoginScreen} />
+      <Stack.Screen name="EmailLogin" getComponent={SCREENS.EmailLoginScreen} />
+      <Stack.Screen name="Register" getComponent={SCREENS.RegisterScreen} />
+      <Stack.Screen name="FindId" getComponent={SCREENS.FindIdScreen} />
+      <Stack.Screen name="FindIdResult" getComponent={SCREENS.FindIdResultScreen} />
+      <Stack.Screen name="FindPassword" getComponent={SCREENS.FindPasswordScreen} />
+      <Stack.Screen name="FindPasswordResult" getComponent={SCREENS.FindPasswordResultScreen} />
+      <Stack.Screen name="ChangePassword" getComponent={SCREENS.ChangePasswordScreen} />
+      <Stack.Screen name="KakaoLogin" getComponent={SCREENS.KakaoLoginScreen} options={CARD} />
+      <Stack.Screen name="GoogleLogin" getComponent={SCREENS.GoogleLoginScreen} options={CARD} />
+      <Stack.Screen name="NaverLogin" getComponent={SCREENS.NaverLoginScreen} options={CARD} />
+      <Stack.Screen name="AppleLogin" getComponent={SCREENS.AppleLoginScreen} options={CARD} />
+      <Stack.Screen
+        name="AccountLinking"
+        getComponent={SCREENS.AccountLinkingScreen}
+        options={CARD}
+      />
       <Stack.Screen
         name="LoginSuccess"
-        component={LoginSuccessScreen}
+        getComponent={SCREENS.LoginSuccessScreen}
         options={CARD_NO_SWIPE_BACK}
       />
-      <Stack.Screen name="LoginError" component={LoginErrorScreen} options={CARD_NO_SWIPE_BACK} />
-      <Stack.Screen name="MembershipIntro" component={MembershipIntroScreen} options={CARD} />
-      <Stack.Screen name="DMIntro" component={DMIntroScreen} options={CARD} />
-      <Stack.Screen name="VideoMessageIntro" component={VideoMessageIntroScreen} options={CARD} />
+      <Stack.Screen
+        name="LoginError"
+        getComponent={SCREENS.LoginErrorScreen}
+        options={CARD_NO_SWIPE_BACK}
+      />
+      <Stack.Screen
+        name="MembershipIntro"
+        getComponent={SCREENS.MembershipIntroScreen}
+        options={CARD}
+      />
+      <Stack.Screen name="DMIntro" getComponent={SCREENS.DMIntroScreen} options={CARD} />
+      <Stack.Screen
+        name="VideoMessageIntro"
+        getComponent={SCREENS.VideoMessageIntroScreen}
+        options={CARD}
+      />
       <Stack.Screen
         name="VideoMessagePlayerSelect"
-        component={VideoMessagePlayerSelectScreen}
+        getComponent={SCREENS.VideoMessagePlayerSelectScreen}
         options={CARD}
       />
       <Stack.Screen
         name="VideoMessagePlayerList"
-        component={VideoMessagePlayerListScreen}
+        getComponent={SCREENS.VideoMessagePlayerListScreen}
         options={CARD}
       />
-      <Stack.Screen name="VideoMessageMain" component={VideoMessageMainScreen} options={CARD} />
+      <Stack.Screen
+        name="VideoMessageMain"
+        getComponent={SCREENS.VideoMessageMainScreen}
+        options={CARD}
+      />
       <Stack.Screen
         name="VideoMessageRequest"
-        component={VideoMessageRequestScreen}
+        getComponent={SCREENS.VideoMessageRequestScreen}
         options={CARD}
       />
       <Stack.Screen
         name="VideoMessageConfirm"
-        component={VideoMessageConfirmScreenNew}
+        getComponent={SCREENS.VideoMessageConfirmScreenNew}
         options={CARD}
       />
       <Stack.Screen
         name="NiceSimple"
-        component={NiceSimpleScreen}
+        getComponent={SCREENS.NiceSimpleScreen}
         options={{ ...CARD, title: 'NICE 본인인증' }}
       />
       <Stack.Screen
         name="NotificationSettings"
-        component={NotificationSettingsScreen}
+        getComponent={SCREENS.NotificationSettingsScreen}
         options={CARD}
       />
       <Stack.Screen
         name="TossPaymentsV2Final"
-        component={TossPaymentsV2Final}
+        getComponent={SCREENS.TossPaymentsV2Final}
         options={CARD_NO_SWIPE_BACK}
       />
-      <Stack.Screen name="KCPPayment" component={KCPPaymentScreen} options={CARD_NO_SWIPE_BACK} />
+      <Stack.Screen
+        name="KCPPayment"
+        getComponent={SCREENS.KCPPaymentScreen}
+        options={CARD_NO_SWIPE_BACK}
+      />
       <Stack.Screen
         name="VideoMessagePaymentSuccessScreen"
-        component={VideoMessagePaymentSuccessScreen}
+        getComponent={SCREENS.VideoMessagePaymentSuccessScreen}
         options={CARD_NO_SWIPE_BACK}
       />
-      <Stack.Screen name="PlayerSearch" component={PlayerSearchScreen} options={CARD} />
-      <Stack.Screen name="PlayerDetail" component={PlayerDetailScreen} options={CARD} />
-      <Stack.Screen name="CreatePost" component={CreatePostScreen} options={CARD} />
-      <Stack.Screen name="PostDetail" component={PostDetailScreen} options={CARD} />
-      <Stack.Screen name="NoticeDetail" component={NoticeDetailScreen} options={CARD} />
+      <Stack.Screen name="PlayerSearch" getComponent={SCREENS.PlayerSearchScreen} options={CARD} />
+      <Stack.Screen name="PlayerDetail" getComponent={SCREENS.PlayerDetailScreen} options={CARD} />
+      <Stack.Screen name="CreatePost" getComponent={SCREENS.CreatePostScreen} options={CARD} />
+      <Stack.Screen name="PostDetail" getComponent={SCREENS.PostDetailScreen} options={CARD} />
+      <Stack.Screen name="NoticeDetail" getComponent={SCREENS.NoticeDetailScreen} options={CARD} />
       <Stack.Screen
         name="PlayerCollaborationInquiry"
-        component={PlayerCollaborationInquiryScreen}
+        getComponent={SCREENS.PlayerCollaborationInquiryScreen}
         options={CARD}
       />
-      <Stack.Screen name="UserProfile" component={UserProfileScreen} options={CARD} />
+      <Stack.Screen name="UserProfile" getComponent={SCREENS.UserProfileScreen} options={CARD} />
       {/* The player page's own targets, for its root-stack copy (a player's post card on the
           home tab, or an address): its gallery and its event list open above it here. */}
-      <Stack.Screen name="GalleryDetail" component={GalleryDetailScreen} options={CARD} />
+      <Stack.Screen
+        name="GalleryDetail"
+        getComponent={SCREENS.GalleryDetailScreen}
+        options={CARD}
+      />
       <Stack.Screen
         name="PlayerEventList"
-        component={PlayerEventListScreen}
+        getComponent={SCREENS.PlayerEventListScreen}
         options={{ ...CARD, ...PLAYER_EVENT_LIST_OPTIONS }}
       />
     </Stack.Navigator>

@@ -1,9 +1,8 @@
 /** The home tab's stack. */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { EventDetailScreen, EventListScreen, PostDetailScreen } from '../../content/screens';
-import { NotificationListScreen, NotificationSettingsScreen } from '../../notifications/screens';
-import { MainScreen } from '../../players/screens';
+import MainScreen from '../../players/MainScreen';
+import { SCREENS } from './screenModules';
 import type { MainStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
@@ -12,11 +11,11 @@ export default function MainNavigator() {
   return (
     <Stack.Navigator initialRouteName="MainHome" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="MainHome" component={MainScreen} />
-      <Stack.Screen name="EventList" component={EventListScreen} />
-      <Stack.Screen name="EventDetail" component={EventDetailScreen} />
-      <Stack.Screen name="PostDetail" component={PostDetailScreen} />
-      <Stack.Screen name="NotificationSettings" component={NotificationSettingsScreen} />
-      <Stack.Screen name="NotificationList" component={NotificationListScreen} />
+      <Stack.Screen name="EventList" getComponent={SCREENS.EventListScreen} />
+      <Stack.Screen name="EventDetail" getComponent={SCREENS.EventDetailScreen} />
+      <Stack.Screen name="PostDetail" getComponent={SCREENS.PostDetailScreen} />
+      <Stack.Screen name="NotificationSettings" getComponent={SCREENS.NotificationSettingsScreen} />
+      <Stack.Screen name="NotificationList" getComponent={SCREENS.NotificationListScreen} />
     </Stack.Navigator>
   );
 }

@@ -7,24 +7,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import {
-  CreatePostScreen,
-  EditCommentScreen,
-  EditPostScreen,
-  FeedScreen,
-  GalleryDetailScreen,
-  NoticeDetailScreen,
-  PlayerEventListScreen,
-  PostDetailScreen,
-} from '../../content/screens';
-import { PlayerDetailScreen, PlayerSearchScreen } from '../../players/screens';
-import { PlayerCollaborationInquiryScreen } from '../../support/screens';
-import {
-  TossPaymentsV2Final,
-  VideoMessageConfirmScreen,
-  VideoMessageMainScreen,
-  VideoMessageRequestScreen,
-} from '../../videomessage/screens';
+import { SCREENS } from './screenModules';
 import type { PlayerStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<PlayerStackParamList>();
@@ -46,30 +29,30 @@ export const PLAYER_EVENT_LIST_OPTIONS: NativeStackNavigationOptions = {
 export default function PlayerStack() {
   return (
     <Stack.Navigator initialRouteName="Feed" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Feed" component={FeedScreen} options={NO_SWIPE_BACK} />
-      <Stack.Screen name="PlayerSearch" component={PlayerSearchScreen} />
-      <Stack.Screen name="PlayerDetail" component={PlayerDetailScreen} />
-      <Stack.Screen name="CreatePost" component={CreatePostScreen} />
-      <Stack.Screen name="EditPost" component={EditPostScreen} />
-      <Stack.Screen name="PostDetail" component={PostDetailScreen} />
-      <Stack.Screen name="EditComment" component={EditCommentScreen} />
-      <Stack.Screen name="GalleryDetail" component={GalleryDetailScreen} />
+      <Stack.Screen name="Feed" getComponent={SCREENS.FeedScreen} options={NO_SWIPE_BACK} />
+      <Stack.Screen name="PlayerSearch" getComponent={SCREENS.PlayerSearchScreen} />
+      <Stack.Screen name="PlayerDetail" getComponent={SCREENS.PlayerDetailScreen} />
+      <Stack.Screen name="CreatePost" getComponent={SCREENS.CreatePostScreen} />
+      <Stack.Screen name="EditPost" getComponent={SCREENS.EditPostScreen} />
+      <Stack.Screen name="PostDetail" getComponent={SCREENS.PostDetailScreen} />
+      <Stack.Screen name="EditComment" getComponent={SCREENS.EditCommentScreen} />
+      <Stack.Screen name="GalleryDetail" getComponent={SCREENS.GalleryDetailScreen} />
       <Stack.Screen
         name="PlayerEventList"
-        component={PlayerEventListScreen}
+        getComponent={SCREENS.PlayerEventListScreen}
         options={PLAYER_EVENT_LIST_OPTIONS}
       />
-      <Stack.Screen name="NoticeDetail" component={NoticeDetailScreen} />
+      <Stack.Screen name="NoticeDetail" getComponent={SCREENS.NoticeDetailScreen} />
       <Stack.Screen
         name="PlayerCollaborationInquiry"
-        component={PlayerCollaborationInquiryScreen}
+        getComponent={SCREENS.PlayerCollaborationInquiryScreen}
       />
-      <Stack.Screen name="VideoMessageMain" component={VideoMessageMainScreen} />
-      <Stack.Screen name="VideoMessageRequest" component={VideoMessageRequestScreen} />
-      <Stack.Screen name="VideoMessageConfirm" component={VideoMessageConfirmScreen} />
+      <Stack.Screen name="VideoMessageMain" getComponent={SCREENS.VideoMessageMainScreen} />
+      <Stack.Screen name="VideoMessageRequest" getComponent={SCREENS.VideoMessageRequestScreen} />
+      <Stack.Screen name="VideoMessageConfirm" getComponent={SCREENS.VideoMessageConfirmScreen} />
       <Stack.Screen
         name="TossPaymentsV2Final"
-        component={TossPaymentsV2Final}
+        getComponent={SCREENS.TossPaymentsV2Final}
         options={NO_SWIPE_BACK}
       />
     </Stack.Navigator>

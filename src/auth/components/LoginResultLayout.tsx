@@ -2,7 +2,8 @@
  * The page of the sign-in result screens: a round icon, the title and the message set a
  * little above the middle, the screen's own details below them, and its buttons at the foot.
  */
-import { Ionicons } from '@expo/vector-icons';
+// The one icon set the app draws; the package's index would bring every set's glyph table.
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

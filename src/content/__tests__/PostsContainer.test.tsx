@@ -135,7 +135,8 @@ describe('requests of one mount', () => {
     renderList({ limit: 5 }, FAN);
     expect(await screen.findByTestId('card.3')).toBeTruthy();
     await act(async () => answer([5]));
-    expect(shownIds()).toEqual(['1', '2', '4']);
+    // The list reaches the container through the query cache's next notification.
+    await waitFor(() => expect(shownIds()).toEqual(['1', '2', '4']));
     expect(getHotPosts).toHaveBeenCalledTimes(1);
   });
 

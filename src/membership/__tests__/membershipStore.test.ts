@@ -5,7 +5,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { buildMembershipMap } from '../membershipMap';
-import { MembershipStore } from '../membershipStore';
+import { FOCUS_FRESH_MS, MembershipStore } from '../membershipStore';
 import type { Subscription } from '../types';
 
 // Each store here gets its own list function; the real client is never loaded.
@@ -221,5 +221,44 @@ describe('MembershipStore', () => {
     unsubscribe();
     store.update('9', false);
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the reload of a screen coming into view', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('is left out while a load runs and for a while after one ended', async () => {
+    const running = deferred<Subscription[]>();
+    const fetchList = jest
+      .fn<Promise<Subscription[]>, []>()
+      .mockReturnValueOnce(running.promise)
+      .mockResolvedValue([active(1)]);
+    jest.useFakeTimers({ now: 0 });
+    const store = new MembershipStore(fetchList);
+    store.setUser('1');
+    const load = store.refresh();
+    await store.refreshOnFocus();
+    expect(fetchList).toHaveBeenCalledTimes(1);
+
+    running.resolve([]);
+    await load;
+    jest.setSystemTime(FOCUS_FRESH_MS - 1);
+    await store.refreshOnFocus();
+    expect(fetchList).toHaveBeenCalledTimes(1);
+
+    jest.setSystemTime(FOCUS_FRESH_MS);
+    await store.refreshOnFocus();
+    expect(fetchList).toHaveBeenCalledTimes(2);
+    expect([...store.getSnapshot().memberships.keys()]).toEqual(['1']);
+  });
+
+  it('loads for a user whose list has not arrived yet', async () => {
+    const fetchList = jest.fn<Promise<Subscription[]>, []>().mockResolvedValue([]);
+    const store = new MembershipStore(fetchList);
+    store.setUser('1');
+    await store.refresh();
+    store.setUser('2');
+    await store.refreshOnFocus();
+    expect(fetchList).toHaveBeenCalledTimes(2);
   });
 });

@@ -12,6 +12,7 @@ import { MemberMainScreen } from '../MemberMainScreen';
 import { SettingsScreen, permissionText } from '../SettingsScreen';
 import { getMyPlayers, type MyPlayer } from '../myPlayersService';
 import { isLargeScreen } from '../mypage/largeScreen';
+import { myPlayersKeys } from '../myPlayersKeys';
 import { pickAvatars, usePlayerAvatars } from '../mypage/playerAvatars';
 
 jest.mock('../myPlayersService', () => ({ getMyPlayers: jest.fn() }));
@@ -55,11 +56,11 @@ describe('player avatars', () => {
     await waitFor(() => expect(result.current).toHaveLength(3));
     const first = result.current;
 
-    await act(() => queryClient.refetchQueries({ queryKey: ['myPlayers', 1] }));
+    await act(() => queryClient.refetchQueries({ queryKey: myPlayersKeys.mine() }));
     expect(result.current).toBe(first);
 
     mockGetMyPlayers.mockResolvedValue(answer([player(7)]));
-    await act(() => queryClient.refetchQueries({ queryKey: ['myPlayers', 1] }));
+    await act(() => queryClient.refetchQueries({ queryKey: myPlayersKeys.mine() }));
     await waitFor(() => expect(result.current.map((p) => p.id)).toEqual([7]));
   });
 

@@ -5,6 +5,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
+import { myPlayersKeys } from '../myPlayersKeys';
 import { getMyPlayers, type MyPlayer, type MyPlayersResult } from '../myPlayersService';
 
 export const MAX_AVATARS = 3;
@@ -19,11 +20,11 @@ export function pickAvatars(players: MyPlayer[], random: () => number = Math.ran
   return copy.slice(0, MAX_AVATARS);
 }
 
-export const myPageAvatarsKey = (userId: number | string) => ['myPlayers', userId] as const;
-
 export function usePlayerAvatars(userId: number | string | undefined): MyPlayer[] {
+  // The my-players screen's own list: shown together, the two read it once. The key holds no
+  // account; the cache drops every my-players list when the account changes.
   const { data } = useQuery<MyPlayersResult>({
-    queryKey: myPageAvatarsKey(userId ?? ''),
+    queryKey: myPlayersKeys.mine(),
     queryFn: getMyPlayers,
     enabled: userId !== undefined && userId !== '',
   });

@@ -102,9 +102,18 @@ beforeEach(() => {
   fetchList.mockReset();
   visuals.mockReset().mockResolvedValue([]);
   refreshAllSubscriptions.mockClear();
+  membership.isLoading = false;
 });
 
 describe('MyPlayersScreen', () => {
+  it('leaves the memberships to the provider when its load is under way as the screen opens', async () => {
+    membership.isLoading = true;
+    fetchList.mockResolvedValue(answer([]));
+    renderScreen();
+    await act(async () => {});
+    expect(refreshAllSubscriptions).not.toHaveBeenCalled();
+  });
+
   it('shows only the spinner text while the list loads', () => {
     fetchList.mockReturnValue(new Promise(() => undefined));
     renderScreen();

@@ -1,4 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useMemo, useState, type ReactNode } from 'react';
@@ -12,7 +13,7 @@ import MembershipContext from '../../membership/MembershipContext';
 import { cancelSubscription } from '../../membership/subscriptionService';
 import type { MembershipContextValue, MembershipEntry, Subscription } from '../../membership/types';
 import { showAlert } from '../../platform/alert';
-import { signedIn, TEST_SAFE_AREA } from '../../../test/renderWithProviders';
+import { createTestQueryClient, signedIn, TEST_SAFE_AREA } from '../../../test/renderWithProviders';
 import { playerAPI } from '../playerAPI';
 import PlayerDetailScreen, { NOT_FOUND_TEXT, PLAYER_PAGE_NICE_TITLE } from '../PlayerDetailScreen';
 import { recentViewService } from '../recentViewService';
@@ -145,25 +146,28 @@ function renderPage({
   memberships = {},
   membershipLoading = false,
 }: Options = {}) {
+  const queryClient = createTestQueryClient();
   const tree = (value: Partial<AuthContextValue>) => (
-    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-      <AuthContext.Provider value={{ ...GUEST_AUTH_STATE, ...value }}>
-        <TestMembership initial={memberships} loading={membershipLoading}>
-          <NavigationContainer ref={navRef}>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen
-                name="PlayerDetail"
-                component={PlayerDetailScreen}
-                initialParams={params}
-              />
-              <Stack.Screen name="Login" component={Stub} />
-              <Stack.Screen name="VideoMessageMain" component={Stub} />
-              <Stack.Screen name="PostDetail" component={Stub} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </TestMembership>
-      </AuthContext.Provider>
-    </SafeAreaProvider>
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
+        <AuthContext.Provider value={{ ...GUEST_AUTH_STATE, ...value }}>
+          <TestMembership initial={memberships} loading={membershipLoading}>
+            <NavigationContainer ref={navRef}>
+              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                <Stack.Screen
+                  name="PlayerDetail"
+                  component={PlayerDetailScreen}
+                  initialParams={params}
+                />
+                <Stack.Screen name="Login" component={Stub} />
+                <Stack.Screen name="VideoMessageMain" component={Stub} />
+                <Stack.Screen name="PostDetail" component={Stub} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </TestMembership>
+        </AuthContext.Provider>
+      </SafeAreaProvider>
+    </QueryClientProvider>
   );
   const view = render(tree(auth));
   /** Gives the page a new auth value, e.g. the end of the session restore. */
@@ -479,11 +483,14 @@ describe('tabs', () => {
     ['home', false],
     ['home', true],
     ['posts', true],
-  ] as const)('hands the %s tab whether the membership is still loading (%s)', async (tab, loading) => {
-    renderPage({ params: { playerId: 101, initialTab: tab }, membershipLoading: loading });
-    expect(await screen.findByTestId(`tab.${tab}`)).toBeTruthy();
-    expect(screen.getByTestId('tab.membershipLoading')).toHaveTextContent(String(loading));
-  });
+  ] as const)(
+    'hands the %s tab whether the membership is still loading (%s)',
+    async (tab, loading) => {
+      renderPage({ params: { playerId: 101, initialTab: tab }, membershipLoading: loading });
+      expect(await screen.findByTestId(`tab.${tab}`)).toBeTruthy();
+      expect(screen.getByTestId('tab.membershipLoading')).toHaveTextContent(String(loading));
+    },
+  );
 
   it('opens on the posts tab with the white header, whose arrow returns to the home tab', async () => {
     renderPage({ params: { playerId: 101, initialTab: 'posts' } });

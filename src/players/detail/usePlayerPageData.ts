@@ -3,11 +3,13 @@
  * and the refresh on return. Only the answer of the most recently started load (and of the
  * most recent follow-status read) is applied.
  */
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { createLogger, describeError } from '../../core/logger';
 import { playerAPI } from '../playerAPI';
 import { getRecentViewName } from '../playerNames';
+import { fetchPlayerVisuals } from '../playerVisuals';
 import { recentViewService } from '../recentViewService';
 import { getKoreanTeamName } from '../teamNames';
 import type { Player, PlayerId } from '../types';
@@ -72,6 +74,7 @@ export function usePlayerPageData(
   userId: PlayerId | undefined,
   ready = true,
 ) {
+  const client = useQueryClient();
   const routeKey = String(routePlayerId);
   // Results are kept with the route id they belong to: a new id shows the loading view and
   // starts as not followed until its own answers arrive.
@@ -122,26 +125,30 @@ export function usePlayerPageData(
     [followId, routeKey],
   );
 
-  const loadPlayerPage = useCallback(async (): Promise<Player | null> => {
-    const seq = ++loadSeq.current;
-    const [player, visuals, notices, events, posts] = await Promise.all([
-      playerAPI.getPlayerById(routePlayerId).then(
-        (value): Player | null => (value && typeof value === 'object' ? (value as Player) : null),
-        (): Player | null => null,
-      ),
-      orEmpty<string>(() => playerAPI.getPlayerVisual(routePlayerId)),
-      orEmpty<Notices[number]>(() => playerAPI.getPlayerNotices(routePlayerId)),
-      orEmpty<Events[number]>(() => playerAPI.getPlayerEvents(routePlayerId)),
-      orEmpty<Posts[number]>(() =>
-        playerAPI.getPlayerPosts(routePlayerId, undefined, PAGE_POST_LIMIT),
-      ),
-    ]);
-    if (!live.current || seq !== loadSeq.current) return player;
-    playerRef.current = player;
-    setResult({ key: String(routePlayerId), data: { player, visuals, notices, events, posts } });
-    if (player) void recordVisit(player, userIdRef.current);
-    return player;
-  }, [routePlayerId, userIdRef]);
+  /** The page's reads; `fresh` (a refresh) asks for the visuals again rather than the cache's. */
+  const loadPlayerPage = useCallback(
+    async (fresh = false): Promise<Player | null> => {
+      const seq = ++loadSeq.current;
+      const [player, visuals, notices, events, posts] = await Promise.all([
+        playerAPI.getPlayerById(routePlayerId).then(
+          (value): Player | null => (value && typeof value === 'object' ? (value as Player) : null),
+          (): Player | null => null,
+        ),
+        orEmpty<string>(() => fetchPlayerVisuals(client, routePlayerId, { fresh })),
+        orEmpty<Notices[number]>(() => playerAPI.getPlayerNotices(routePlayerId)),
+        orEmpty<Events[number]>(() => playerAPI.getPlayerEvents(routePlayerId)),
+        orEmpty<Posts[number]>(() =>
+          playerAPI.getPlayerPosts(routePlayerId, undefined, PAGE_POST_LIMIT),
+        ),
+      ]);
+      if (!live.current || seq !== loadSeq.current) return player;
+      playerRef.current = player;
+      setResult({ key: String(routePlayerId), data: { player, visuals, notices, events, posts } });
+      if (player) void recordVisit(player, userIdRef.current);
+      return player;
+    },
+    [client, routePlayerId, userIdRef],
+  );
 
   // Open and a new player id: the load, and the follow status beside it. When a member
   // opened the page by the second id and the answer did not name it, the status is read
@@ -162,7 +169,7 @@ export function usePlayerPageData(
     refreshing.current = true;
     setReloading(true);
     try {
-      await loadPlayerPage();
+      await loadPlayerPage(true);
     } finally {
       if (live.current) setReloading(false);
     }
@@ -176,14 +183,16 @@ export function usePlayerPageData(
   /** Reads the visuals again; resolves to the new list (empty on failure), or null when stale. */
   const refreshVisuals = useCallback(async (): Promise<string[] | null> => {
     const seq = ++visualSeq.current;
-    const visuals = await orEmpty<string>(() => playerAPI.getPlayerVisual(routePlayerId));
+    const visuals = await orEmpty<string>(() =>
+      fetchPlayerVisuals(client, routePlayerId, { fresh: true }),
+    );
     if (!live.current || seq !== visualSeq.current) return null;
     const key = String(routePlayerId);
     setResult((current) =>
       current && current.key === key ? { key, data: { ...current.data, visuals } } : current,
     );
     return visuals;
-  }, [routePlayerId]);
+  }, [client, routePlayerId]);
 
   /** Sets the follow state; a status read still under way no longer overrides it. */
   const setFollowingNow = useCallback(

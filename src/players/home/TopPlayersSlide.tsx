@@ -3,7 +3,7 @@
  * from the administrators' list or, failing that, the five most popular players.
  */
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -12,8 +12,9 @@ import type { TabParamList } from '../../app/navigation/types';
 import AutoHeightImage from '../../ui/AutoHeightImage';
 import Text from '../../ui/Text';
 import { windowSize } from '../../ui/window';
-import { getMainTopPlayers, getPlayerVisual } from '../playerAPI';
+import { getMainTopPlayers } from '../playerAPI';
 import { getTopStripName } from '../playerNames';
+import { fetchPlayerVisuals } from '../playerVisuals';
 import { playerKeys } from '../queryKeys';
 import { getKoreanTeamName, getTeamColor } from '../teamNames';
 import type { Player } from '../types';
@@ -42,13 +43,19 @@ const nameInitial = (player: Player) => Array.from(player.name?.trim() ?? '')[0]
 
 export type RankedPlayer = Player & { ranking: number; visualImage?: string };
 
-/** Ranks the players in order and gives each the first of its visual pictures. */
-export async function rankWithVisuals(players: Player[]): Promise<RankedPlayer[]> {
+/**
+ * Ranks the players in order and gives each the first of its visual pictures, read through
+ * the cache a player's page shares.
+ */
+export async function rankWithVisuals(
+  players: Player[],
+  client: QueryClient,
+): Promise<RankedPlayer[]> {
   return Promise.all(
     players.map(async (player, index) => {
       let visualImage: string | undefined;
       try {
-        const visuals = await getPlayerVisual(player.id ?? player.player_id);
+        const visuals = await fetchPlayerVisuals(client, player.id ?? player.player_id);
         if (Array.isArray(visuals) && visuals.length > 0) visualImage = visuals[0];
       } catch {
         // A failed lookup leaves the club-colour box.
@@ -63,6 +70,7 @@ export async function rankWithVisuals(players: Player[]): Promise<RankedPlayer[]
  * once all visual lookups are done, emptied at once by an empty list.
  */
 function useRankedPlayers(players: Player[]): RankedPlayer[] {
+  const client = useQueryClient();
   const [ranked, setRanked] = useState<RankedPlayer[]>([]);
   const signature = `${players.length}:${String(players[0]?.id ?? '')}`;
   const [source, setSource] = useState({ signature, players });
@@ -71,13 +79,13 @@ function useRankedPlayers(players: Player[]): RankedPlayer[] {
   useEffect(() => {
     if (source.players.length === 0) return undefined;
     let live = true;
-    void rankWithVisuals(source.players).then((list) => {
+    void rankWithVisuals(source.players, client).then((list) => {
       if (live) setRanked(list);
     });
     return () => {
       live = false;
     };
-  }, [source]);
+  }, [source, client]);
   return source.players.length === 0 ? [] : ranked;
 }
 

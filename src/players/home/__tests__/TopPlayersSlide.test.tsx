@@ -4,7 +4,10 @@ import { createTestQueryClient, renderWithProviders } from '../../../../test/ren
 import { getMainTopPlayers, getPlayerVisual } from '../../playerAPI';
 import TopPlayersSlide, { topCardSize } from '../TopPlayersSlide';
 
-jest.mock('../../playerAPI', () => ({ getMainTopPlayers: jest.fn(), getPlayerVisual: jest.fn() }));
+jest.mock('../../playerAPI', () => {
+  const api = { getMainTopPlayers: jest.fn(), getPlayerVisual: jest.fn() };
+  return { ...api, playerAPI: api };
+});
 jest.mock('../../../ui/AutoHeightImage', () => {
   const { Image } = require('react-native');
   return {
