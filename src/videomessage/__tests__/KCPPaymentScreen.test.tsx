@@ -292,6 +292,13 @@ it('without a prepared amount asks for no approval and shows "KCP 결제 승인 
   await waitFor(() => expect(currentRoute()).toBe('VideoMessageConfirm'));
 });
 
+it('a prepare that throws alerts in Korean, its cause left to the log', async () => {
+  jest.spyOn(kcpPaymentService, 'preparePayment').mockRejectedValue(new TypeError('Network Error'));
+  await openScreen();
+  await waitFor(() => expect(alerts.at(-1)?.title).toBe('KCP 결제 준비 실패'));
+  expect(alerts.at(-1)?.message).toBe('결제 준비 중 오류가 발생했습니다.');
+});
+
 it('ignores what does not parse and other types', async () => {
   const confirm = jest.spyOn(kcpPaymentService, 'confirmPayment');
   await openScreen();

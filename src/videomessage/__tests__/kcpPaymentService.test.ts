@@ -2,6 +2,9 @@
  * The KCP service against a running devserver: prepare with the server's own prices, the
  * stand-in window's approval, and confirm refusing what it must refuse.
  */
+import { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+
+import { answerWith, type StandInAnswer } from '../../../test/axiosStandIn';
 import { requestJson, setupDevServer } from '../../../test/devserver';
 import * as secureStore from '../../platform/secureStore';
 import type { PaymentPrepareRequest } from '../paymentRequest';
@@ -15,6 +18,8 @@ jest.setTimeout(30_000);
 const server = setupDevServer();
 let service: ServiceModule['kcpPaymentService'];
 let api: ApiModule;
+/** The answer of the next request in place of the devserver's (used up by it). */
+let standIn: StandInAnswer | null = null;
 
 const REQUEST: PaymentPrepareRequest = {
   playerId: 101,
@@ -30,6 +35,14 @@ beforeAll(() => {
   process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
   service = (require('../payments/kcpPaymentService') as ServiceModule).kcpPaymentService;
   api = require('../videoMessageAPI') as ApiModule;
+  const client = (require('../../core/apiClient') as { default: AxiosInstance }).default;
+  client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+    if (standIn) {
+      config.adapter = answerWith(standIn);
+      standIn = null;
+    }
+    return config;
+  });
 });
 
 async function signInAs(email: string) {
@@ -79,6 +92,41 @@ describe('prepare', () => {
     expect(result.success).toBe(accepted);
     if (result.success) expect(result.data?.good_mny).toBe(amount);
     else expect(result.error).not.toBe('');
+  });
+
+  // The failure's text is shown in the payment screen's alert: Korean only.
+  it.each<[string, StandInAnswer, string]>([
+    [
+      'a lost connection',
+      { failure: new AxiosError('Network Error', AxiosError.ERR_NETWORK) },
+      'KCP 결제 준비 중 오류가 발생했습니다.',
+    ],
+    [
+      'a 500 with an English message',
+      { status: 500, body: { success: false, message: 'Internal Server Error' } },
+      'KCP 결제 준비 중 오류가 발생했습니다.',
+    ],
+    [
+      'an HTML 502',
+      { status: 502, body: '<html>502 Bad Gateway</html>' },
+      'KCP 결제 준비 중 오류가 발생했습니다.',
+    ],
+    [
+      'a refusal with an English message',
+      { body: { success: false, message: 'amount mismatch' } },
+      'KCP 결제 준비 실패',
+    ],
+    [
+      'a refusal with its own Korean message',
+      { status: 400, body: { success: false, message: '결제 금액이 올바르지 않습니다.' } },
+      '결제 금액이 올바르지 않습니다.',
+    ],
+  ])('%s fails with a Korean text', async (_case, answer, shown) => {
+    standIn = answer;
+    await expect(service.preparePayment(REQUEST)).resolves.toEqual({
+      success: false,
+      error: shown,
+    });
   });
 
   it('adds a pending request under the order number', async () => {

@@ -91,7 +91,8 @@ export default function KCPPaymentScreen() {
       }
       failure = result.success ? 'KCP 결제 준비 실패' : result.error;
     } catch (error) {
-      failure = describeError(error);
+      // The cause is for the log; the alert below says it in Korean.
+      log.error('결제 준비 오류', describeError(error));
     }
     log.warn('결제 준비 실패');
     if (!mounted.current) return;

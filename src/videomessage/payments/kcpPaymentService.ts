@@ -6,6 +6,7 @@
 import { isAxiosError } from 'axios';
 
 import apiClient from '../../core/apiClient';
+import { isUserText } from '../../core/errorUtils';
 import { createLogger, describeError } from '../../core/logger';
 import type { PaymentPrepareRequest } from '../paymentRequest';
 import { generatePaymentHTML } from './kcpOrderPage';
@@ -22,10 +23,9 @@ const PREPARE_FAILED = 'KCP 결제 준비 중 오류가 발생했습니다.';
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** The answer's `message` when it is written for the user (Korean); the result's error is shown. */
 const messageOf = (value: unknown): string | undefined =>
-  isRecord(value) && typeof value.message === 'string' && value.message !== ''
-    ? value.message
-    : undefined;
+  isRecord(value) && isUserText(value.message) ? value.message : undefined;
 
 class KCPPaymentService {
   async preparePayment(request: PaymentPrepareRequest): Promise<PreparePaymentResult> {
@@ -52,7 +52,7 @@ class KCPPaymentService {
     } catch (error) {
       log.error('결제 준비 실패', describeError(error));
       const fromBody = isAxiosError(error) ? messageOf(error.response?.data) : undefined;
-      const own = error instanceof Error && error.message !== '' ? error.message : undefined;
+      const own = error instanceof Error && isUserText(error.message) ? error.message : undefined;
       return { success: false, error: fromBody ?? own ?? PREPARE_FAILED };
     }
   }
