@@ -9,7 +9,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useAuth } from '../../auth/AuthContext';
 import { formatAge, type AgeOptions } from '../../core/formats/ages';
 import { createLogger, describeError } from '../../core/logger';
-import { openUserProfile, useContentNavigation } from '../../content/navigation';
+import { openPost, openUserProfile, useContentNavigation } from '../../content/navigation';
 import PostStats from '../../content/PostStats';
 import { POST_AGE, removeHtmlTags } from '../../content/postText';
 import { tovixPostAPI } from '../../content/tovixService';
@@ -135,7 +135,7 @@ export default function PostActivityCard({
     openUserProfile(navigation, { userId: authorId, onUserBlocked });
   };
 
-  const openPost = () => {
+  const openTarget = () => {
     if (action === 'report') return;
     if (targetId === undefined || targetId === null || targetId === '') {
       showAlert(
@@ -147,7 +147,7 @@ export default function PostActivityCard({
       return;
     }
     try {
-      navigation.navigate('PostDetail', { postId: targetId, fromScreen: 'profile' });
+      openPost(navigation, targetId, { fromScreen: 'profile' });
     } catch {
       showAlert('알림', '포스트를 열 수 없습니다.');
     }
@@ -281,7 +281,7 @@ export default function PostActivityCard({
         ) : null}
       </Pressable>
 
-      <Pressable testID="activityCard.content" onPress={openPost} style={styles.content}>
+      <Pressable testID="activityCard.content" onPress={openTarget} style={styles.content}>
         {text ? (
           <Text size="sm" numberOfLines={3} style={styles.text}>
             {removeHtmlTags(text)}
