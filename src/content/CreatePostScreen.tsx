@@ -34,6 +34,7 @@ import {
 import Text from '../ui/Text';
 import ComposerMediaStrip from './ComposerMediaStrip';
 import CustomGallery from './CustomGallery';
+import { postDetailParams } from './navigation';
 import type { PickedMedia } from './gallerySelection';
 import {
   MediaUploadError,
@@ -181,12 +182,15 @@ export default function CreatePostScreen() {
     // The composer is left for the post: back to its detail when that stands below (an
     // edit from the detail), which then loads the saved post again; else the detail takes
     // the composer's place, so a back never finds the sent text again.
-    const outcome = leaveFor(navigation, 'PostDetail', {
-      postId: savedId,
-      fromScreen: params.fromScreen ?? 'main',
-      playerId,
-      onBackToList: onUpdateSuccess,
-    });
+    const outcome = leaveFor(
+      navigation,
+      'PostDetail',
+      postDetailParams(savedId, {
+        fromScreen: params.fromScreen ?? 'main',
+        playerId,
+        onBackToList: onUpdateSuccess,
+      }),
+    );
     if (outcome === 'returned') onUpdateSuccess?.();
   };
 

@@ -25,6 +25,7 @@ import Header from '../ui/Header';
 import Text from '../ui/Text';
 import type { FollowedPlayer } from './feedPosts';
 import PostCard from './PostCard';
+import { fromPlayerPage, openPost } from './navigation';
 import type { ContentId, Post } from './types';
 import { useFeed } from './useFeed';
 
@@ -97,14 +98,10 @@ export default function FeedScreen() {
     }, [hasFollowed, reloadWithHeld]),
   );
 
-  const openPost = useCallback(
+  const openPostDetail = useCallback(
     (post: Post) => {
       try {
-        navigation.navigate('PostDetail', {
-          postId: post.id,
-          fromScreen: 'player',
-          playerId: post.player_id,
-        });
+        openPost(navigation, post.id, fromPlayerPage(post.player_id));
       } catch {
         showAlert('오류', '포스트를 열 수 없습니다.');
       }
@@ -130,8 +127,7 @@ export default function FeedScreen() {
   const pagedAtHeight = useRef<number | null>(null);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;
-    const nearEnd =
-      layoutMeasurement.height + contentOffset.y >= contentSize.height - END_DISTANCE;
+    const nearEnd = layoutMeasurement.height + contentOffset.y >= contentSize.height - END_DISTANCE;
     if (!nearEnd || !feed.more || pagedAtHeight.current === contentSize.height) return;
     pagedAtHeight.current = contentSize.height;
     feed.showMore();
@@ -209,7 +205,7 @@ export default function FeedScreen() {
           renderItem={({ item }) => (
             <FeedCard
               post={item}
-              onPostPress={openPost}
+              onPostPress={openPostDetail}
               onPostLikeToggle={onChanged}
               onPostUpdate={onChanged}
               onPostRemove={remove}

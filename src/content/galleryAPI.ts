@@ -1,7 +1,8 @@
 /**
- * The gallery client: lists, one gallery (counting the view), its like and its comments.
- * Bodies come back as the server sends them; ids in paths are URL-encoded. Failures reach
- * the caller, except `getComments`, which answers an empty list.
+ * The one gallery client: lists, one gallery (counting the view), changes, likes and
+ * comments, the best shots, and the home screen's main galleries, popular tags and one
+ * tag's galleries. Ids and tags are URL-encoded into paths. Failures reach the caller,
+ * except `getComments`, which answers an empty list.
  */
 import apiClient, { type ApiEnvelope } from '../core/apiClient';
 import { createLogger, describeError } from '../core/logger';
@@ -13,7 +14,39 @@ const log = createLogger('GalleryAPI');
 const COMMENT_UPDATE_FAILED = '댓글 수정에 실패했습니다.';
 const COMMENT_DELETE_FAILED = '댓글 삭제에 실패했습니다.';
 
+export const MAIN_GALLERIES_BAD_ANSWER = '메인 갤러리 응답 형식이 올바르지 않습니다.';
+export const GALLERY_LIKE_FAILED = '좋아요 처리에 실패했습니다.';
+
+export interface PopularTag {
+  tag: string;
+}
+
+/** One page of a tag's galleries; the galleries are in `items`. */
+export interface TagGalleriesAnswer {
+  items?: Gallery[];
+  page?: number;
+  limit?: number;
+  total?: number;
+  totalPages?: number;
+}
+
+/** A list page of galleries in `items`. */
+interface GalleryItemsAnswer {
+  items?: Gallery[];
+}
+
 const galleryPath = (id: ContentId) => `/api/tovix/galleries/${pathSegment(id)}`;
+
+/** An answer with nothing in it: no body, an empty text. */
+const isEmptyBody = (body: unknown) => body === undefined || body === null || body === '';
+
+const itemsOf = (body: GalleryItemsAnswer | null | undefined) =>
+  Array.isArray(body?.items) ? body.items : [];
+
+const likeCountOf = (gallery: Gallery) =>
+  typeof gallery.like_count === 'number' && !Number.isNaN(gallery.like_count)
+    ? gallery.like_count
+    : 0;
 
 /** Absent, null, false, 0 and "" are not present; an empty list is. */
 const isPresent = (value: unknown) =>
@@ -122,25 +155,65 @@ export const galleryAPI = {
     return data;
   },
 
-  async getMainDisplayGalleries(limit?: number): Promise<unknown> {
-    const { data } = await apiClient.get<unknown>(
-      `/api/tovix/galleries/main${limit ? `?limit=${limit}` : ''}`,
-    );
+  async create(body: object): Promise<unknown> {
+    const { data } = await apiClient.post<unknown>('/api/tovix/galleries', body);
     return data;
   },
 
-  async getByTag(tag: string, options: { page?: number; limit?: number } = {}): Promise<unknown> {
-    const query = new URLSearchParams();
-    if (options.page) query.append('page', String(options.page));
-    if (options.limit) query.append('limit', String(options.limit));
-    const { data } = await apiClient.get<unknown>(
-      `/api/tovix/galleries/tag/${pathSegment(tag)}?${query.toString()}`,
-    );
+  async update(id: ContentId, body: object): Promise<unknown> {
+    const { data } = await apiClient.put<unknown>(galleryPath(id), body);
     return data;
   },
 
-  async getPopularTags(): Promise<unknown> {
-    const { data } = await apiClient.get<unknown>('/api/tovix/galleries/tags/popular');
+  async delete(id: ContentId): Promise<void> {
+    await apiClient.delete(galleryPath(id));
+  },
+
+  /** The signed-in viewer's like on the member path; the user's id is not sent. */
+  async toggleMemberLike(id: ContentId): Promise<unknown> {
+    const { data } = await apiClient.post<ApiEnvelope>(
+      `/api/user/galleries/${pathSegment(id)}/like`,
+    );
+    if (data?.success === true) return data.data;
+    throw new Error(data?.message || GALLERY_LIKE_FAILED);
+  },
+
+  /** Active galleries, most liked first (a count that is not a number counts as 0). */
+  async getBestShots(limit = 10): Promise<Gallery[]> {
+    const { data } = await apiClient.get<GalleryItemsAnswer>(
+      `/api/tovix/galleries?status=active&limit=${limit}&page=1`,
+    );
+    return [...itemsOf(data)].sort((a, b) => likeCountOf(b) - likeCountOf(a));
+  },
+
+  async getByTags(tags: string[], limit = 10): Promise<Gallery[]> {
+    const tagPart = galleryListQuery({ tags });
+    const { data } = await apiClient.get<GalleryItemsAnswer>(
+      `/api/tovix/galleries?${tagPart ? `${tagPart}&` : ''}status=active&limit=${limit}&page=1`,
+    );
+    return itemsOf(data);
+  },
+
+  /** The home screen's galleries: a bare list; an empty body gives none, any other non-list fails. */
+  async getMainGalleries(limit = 20): Promise<Gallery[]> {
+    const { data } = await apiClient.get<unknown>(`/api/tovix/galleries/main?limit=${limit}`);
+    if (isEmptyBody(data)) return [];
+    if (!Array.isArray(data)) throw new Error(MAIN_GALLERIES_BAD_ANSWER);
+    return data as Gallery[];
+  },
+
+  async getPopularTags(): Promise<PopularTag[]> {
+    const { data } = await apiClient.get<PopularTag[] | null | ''>(
+      '/api/tovix/galleries/tags/popular',
+    );
+    return data || [];
+  },
+
+  /** The tag is URL-encoded into the path, so blanks, "#" or "/" cannot change it. */
+  async getGalleriesByTag(tag: string, page = 1, limit = 20): Promise<TagGalleriesAnswer> {
+    const { data } = await apiClient.get<TagGalleriesAnswer>(
+      `/api/tovix/galleries/tag/${pathSegment(tag)}?page=${page}&limit=${limit}`,
+    );
     return data;
   },
 };

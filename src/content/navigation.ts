@@ -6,6 +6,7 @@ import { openOrReturn } from '../app/navigation/returnRule';
 import type {
   CreatePostParams,
   PlayerStackParamList,
+  PostDetailParams,
   RootStackParamList,
   UserProfileParams,
 } from '../app/navigation/types';
@@ -42,3 +43,30 @@ export const postEditParams = (
   fromScreen,
   onUpdateSuccess,
 });
+
+type Id = PostDetailParams['postId'];
+
+/** What the place a post is opened from hands its detail, beside the post's id. */
+export type PostOpening = Omit<PostDetailParams, 'postId'>;
+
+/** The post detail's params for the post `postId` opened as `opening` says. */
+export const postDetailParams = (postId: Id, opening: PostOpening): PostDetailParams => ({
+  postId,
+  ...opening,
+});
+
+/** A navigator that has the post detail among its routes. */
+interface OpensPostDetail {
+  navigate(name: 'PostDetail', params: PostDetailParams): void;
+}
+
+/** Opens the post's detail, handing it what its opener knows (see `PostOpening`). */
+export const openPost = (navigation: OpensPostDetail, postId: Id, opening: PostOpening) =>
+  navigation.navigate('PostDetail', postDetailParams(postId, opening));
+
+/** A post opened from a player's page: the member's standing with the player goes along. */
+export const fromPlayerPage = (
+  playerId: Id | undefined,
+  isSubscribed?: boolean,
+  isOwnProfile?: boolean,
+): PostOpening => ({ fromScreen: 'player', playerId, isSubscribed, isOwnProfile });

@@ -6,10 +6,8 @@
  */
 import apiClient, { type ApiEnvelope } from '../core/apiClient';
 import { pathSegment } from '../core/pathSegment';
-import { tovixGalleryAPI } from './tovixGalleries';
+import { galleryAPI } from './galleryAPI';
 import type { Comment, ContentId, Event, LikeResult, MediaFile, Notice, Post } from './types';
-
-export { tovixGalleryAPI };
 
 export const POST_DELETE_FAILED = '포스트 삭제에 실패했습니다.';
 export const POST_LIKE_FAILED = '좋아요 처리에 실패했습니다.';
@@ -296,7 +294,7 @@ export const tovixNoticeAPI = {
 
 const tovixService = {
   posts: tovixPostAPI,
-  galleries: tovixGalleryAPI,
+  galleries: galleryAPI,
   events: tovixEventAPI,
   notices: tovixNoticeAPI,
 };

@@ -13,7 +13,8 @@ import type { BottomSheetAction } from '../ui/BottomSheet';
 import { openOrReturn } from '../app/navigation/returnRule';
 import { openUserProfile, postEditParams, useContentNavigation } from './navigation';
 import { tovixPostAPI } from './tovixService';
-import type { ContentId, LikeResult, Post } from './types';
+import { togglePostLike } from './postLike';
+import type { ContentId, Post } from './types';
 
 const log = createLogger('PostCard');
 
@@ -36,12 +37,6 @@ export interface PostActionOptions {
 }
 
 const LIKE_RECORD_TITLE_CHARS = 100;
-
-const isLikeResult = (value: unknown): value is LikeResult =>
-  typeof value === 'object' &&
-  value !== null &&
-  typeof (value as LikeResult).likes === 'number' &&
-  (value as LikeResult).liked !== undefined;
 
 function statusOf(error: unknown): number | undefined {
   const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
@@ -102,43 +97,37 @@ export function usePostActions(options: PostActionOptions) {
     (post.comments ?? []).some((comment) => comment.author_id === user.id);
 
   const toggleLike = useCallback(async () => {
-    if (!user) {
-      showAlert('로그인 필요', '좋아요 기능을 사용하려면 로그인이 필요합니다.', [
-        { text: '취소', style: 'cancel' },
-        { text: '로그인', onPress: () => navigation.navigate('Login') },
-      ]);
+    const outcome = await togglePostLike(post.id, user, () => navigation.navigate('Login'));
+    if (outcome.kind === 'signInAsked') return;
+    if (outcome.kind === 'unreadable') {
+      if (detailed) showAlert('오류', '좋아요 처리 응답이 올바르지 않습니다.');
       return;
     }
-    try {
-      const answer = await tovixPostAPI.toggleLike(post.id, user.id);
-      if (!isLikeResult(answer)) {
-        if (detailed) showAlert('오류', '좋아요 처리 응답이 올바르지 않습니다.');
-        return;
-      }
-      setLikeCount(answer.likes);
-      setLiked(Boolean(answer.liked));
-      if (answer.liked === true) {
-        if (detailed) {
-          const title = typeof post.content === 'string' ? post.content : '';
-          await trackPostLiked(post.id, title.slice(0, LIKE_RECORD_TITLE_CHARS));
-        } else {
-          void trackPostLiked(post.id);
-        }
-      }
-      onPostLikeToggle?.();
-    } catch (error) {
-      log.warn(`좋아요 처리 실패: ${describeError(error)}`);
+    if (outcome.kind === 'failed') {
       if (!detailed) {
         showAlert('오류', LIKE_FAILED);
         return;
       }
-      const status = statusOf(error);
+      const status = statusOf(outcome.error);
       const text =
         (status !== undefined ? LIKE_STATUS_TEXT[status] : undefined) ??
-        serverMessage(error) ??
+        serverMessage(outcome.error) ??
         LIKE_FAILED;
       showAlert('오류', text);
+      return;
     }
+    const answer = outcome.result;
+    setLikeCount(answer.likes);
+    setLiked(answer.liked);
+    if (answer.liked) {
+      if (detailed) {
+        const title = typeof post.content === 'string' ? post.content : '';
+        await trackPostLiked(post.id, title.slice(0, LIKE_RECORD_TITLE_CHARS));
+      } else {
+        void trackPostLiked(post.id);
+      }
+    }
+    onPostLikeToggle?.();
   }, [user, post.id, post.content, navigation, onPostLikeToggle, detailed, trackPostLiked]);
 
   const deletePost = useCallback(() => {

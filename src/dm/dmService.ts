@@ -6,7 +6,7 @@
 import { API_BASE_URL, API_CHATBASE_URL } from '../core/config';
 import { createLogger, describeError } from '../core/logger';
 import { pathSegment } from '../core/pathSegment';
-import { bearerAuthorization, readAccessTokenOrNull } from '../core/session';
+import { storedBearerHeader } from '../core/plainBearerRequest';
 import { createChatItemsWithDateSeparators } from './room/chatItems';
 import { sendDMMessage } from './room/sendDMMessage';
 import type {
@@ -69,10 +69,7 @@ export class DMService {
 
   /** JSON headers with the stored token as a bearer token; without one when none is stored. */
   async getAuthHeaders(): Promise<Record<string, string>> {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    const token = await readAccessTokenOrNull();
-    if (token) headers.Authorization = bearerAuthorization(token);
-    return headers;
+    return { 'Content-Type': 'application/json', ...(await storedBearerHeader('omit')) };
   }
 
   /** A chat server message as the app holds it. */

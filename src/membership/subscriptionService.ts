@@ -11,7 +11,8 @@ import apiClient from '../core/apiClient';
 import { network } from '../core/config';
 import { createLogger, describeError } from '../core/logger';
 import { pathSegment } from '../core/pathSegment';
-import { bearerAuthorization, readAccessToken, readStoredUser } from '../core/session';
+import { fetchWithStoredToken } from '../core/plainBearerRequest';
+import { readStoredUser } from '../core/session';
 import * as store from '../platform/inAppPurchase';
 import type { PlayerKey, Subscription, SubscriptionListAnswer } from './types';
 
@@ -372,18 +373,12 @@ function planOf(value: Record<string, unknown>): MembershipPlan {
  */
 export async function loadMembershipPlan(playerId: PlayerKey): Promise<MembershipPlan> {
   try {
-    const token = await readAccessToken();
-    if (!token) throw new Error('no stored access token');
-    const response = await fetch(
+    const response = await fetchWithStoredToken(
       `${network.baseURL}/api/user/subscription/plan/${pathSegment(playerId)}`,
-      {
-        method: 'GET',
-        headers: {
-          'Content-Type': 'application/json',
-          Authorization: bearerAuthorization(token),
-        },
-      },
+      { method: 'GET' },
+      'refuse',
     );
+    if (!response) throw new Error('no stored access token');
     if (!response.ok) {
       const body = await response.text().catch(() => '');
       throw new Error(`status ${response.status}: ${body.slice(0, 200)}`);

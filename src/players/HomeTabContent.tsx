@@ -9,7 +9,7 @@ import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, View } from 
 
 import PostsContainer from '../content/PostsContainer';
 import RecommendedGallery from '../content/RecommendedGallery';
-import { useContentNavigation } from '../content/navigation';
+import { fromPlayerPage, openPost, useContentNavigation } from '../content/navigation';
 import type { ContentId, Post } from '../content/types';
 import { createLogger, describeError } from '../core/logger';
 import AutoHeightImage from '../ui/AutoHeightImage';
@@ -295,16 +295,10 @@ export default function HomeTabContent({
   const navigation = useContentNavigation();
   const name = player ? getDisplayName(player) : '선수';
 
-  const openPost = (post: Post) => {
+  const openPostDetail = (post: Post) => {
     if (!hasId(post?.id)) return;
     try {
-      navigation.navigate('PostDetail', {
-        postId: post.id,
-        fromScreen: 'player',
-        playerId,
-        isSubscribed,
-        isOwnProfile,
-      });
+      openPost(navigation, post.id, fromPlayerPage(playerId, isSubscribed, isOwnProfile));
     } catch (error) {
       log.warn(`포스트를 열지 못했습니다: ${describeError(error)}`);
     }
@@ -340,7 +334,7 @@ export default function HomeTabContent({
         isSubscribed={isSubscribed}
         isMembershipLoading={isMembershipLoading}
         isOwnProfile={isOwnProfile}
-        onPostPress={openPost}
+        onPostPress={openPostDetail}
       />
 
       <Text variant="bold" size="lg" style={styles.sectionTitle}>

@@ -19,6 +19,7 @@ import type {
 import { useAuth } from '../auth/AuthContext';
 import type { User } from '../auth/types';
 import PostsContainer, { PENDING_BLOCK_LIST } from '../content/PostsContainer';
+import { postDetailParams } from '../content/navigation';
 import type { ContentId, Post } from '../content/types';
 import { useServerBlockedIds } from '../content/useServerBlockedIds';
 import { config } from '../core/config';
@@ -68,7 +69,7 @@ export async function hotPostParams(
   post: Post,
   user: User | null | undefined,
 ): Promise<PostDetailParams> {
-  const params: PostDetailParams = { postId: post.id, fromScreen: 'main' };
+  const params = postDetailParams(post.id, { fromScreen: 'main' });
   const isPlayerPost = isSetId(post.player_id) || post.isAuthoredByPlayer === true;
   const playerId = isSetId(post.player?.player_id) ? post.player?.player_id : post.player_id;
   if (!isPlayerPost || !isSetId(playerId) || !user) return params;

@@ -20,7 +20,7 @@ import PlayerTabRow, { type PlayerTab } from '../content/PlayerTabRow';
 import PopularPostCard from '../content/PopularPostCard';
 import PopularPostStrip from '../content/PopularPostStrip';
 import PostCard from '../content/PostCard';
-import { useContentNavigation } from '../content/navigation';
+import { fromPlayerPage, openPost, useContentNavigation } from '../content/navigation';
 import { rankPopularPosts, type PopularPost } from '../content/popularPosts';
 import type { Post } from '../content/types';
 import { usePlayerPostPages } from '../content/usePlayerPostPages';
@@ -74,14 +74,8 @@ export default function PostsTabContent({
     return unsubscribe;
   }, [navigation, reload]);
 
-  const openPost = (post: Post) =>
-    navigation.navigate('PostDetail', {
-      postId: post.id,
-      fromScreen: 'player',
-      playerId,
-      isSubscribed,
-      isOwnProfile,
-    });
+  const openPostDetail = (post: Post) =>
+    openPost(navigation, post.id, fromPlayerPage(playerId, isSubscribed, isOwnProfile));
 
   const openComposer = () =>
     navigation.navigate('CreatePost', {
@@ -92,7 +86,7 @@ export default function PostsTabContent({
     });
 
   const cardProps = {
-    onPostPress: openPost,
+    onPostPress: openPostDetail,
     onPostUpdate: () => void reload(),
     onPostRemove: pages.removePost,
     onUserBlocked: () => void reload(),

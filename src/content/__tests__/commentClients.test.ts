@@ -133,8 +133,8 @@ describe('paths', () => {
     ],
     [
       'gallery by tag, encoded',
-      () => m.galleries.galleryAPI.getByTag('#직관 후기', { page: 2 }),
-      'GET /api/tovix/galleries/tag/%23%EC%A7%81%EA%B4%80%20%ED%9B%84%EA%B8%B0?page=2',
+      () => m.galleries.galleryAPI.getGalleriesByTag('#직관 후기', 2),
+      'GET /api/tovix/galleries/tag/%23%EC%A7%81%EA%B4%80%20%ED%9B%84%EA%B8%B0?page=2&limit=20',
     ],
     [
       'gallery list with two players',

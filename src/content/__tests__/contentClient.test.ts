@@ -134,13 +134,13 @@ describe('paths and queries', () => {
     ],
     [
       'gallery getById',
-      () => m.tovix.tovixGalleryAPI.getById('#1', true),
+      () => m.gallery.galleryAPI.getById('#1', true),
       'GET /api/tovix/galleries/%231?hit=true',
     ],
     [
       'gallery getList',
       () =>
-        m.tovix.tovixGalleryAPI.getList({
+        m.gallery.galleryAPI.getList({
           player_ids: ['P101', 'P103'],
           status: 'published',
           limit: 2,
@@ -149,20 +149,20 @@ describe('paths and queries', () => {
     ],
     [
       'gallery getBestShots',
-      () => m.tovix.tovixGalleryAPI.getBestShots(4),
+      () => m.gallery.galleryAPI.getBestShots(4),
       'GET /api/tovix/galleries?status=active&limit=4&page=1',
     ],
     [
       'gallery getByTags',
-      () => m.tovix.tovixGalleryAPI.getByTags(['홈런', 'a b'], 3),
+      () => m.gallery.galleryAPI.getByTags(['홈런', 'a b'], 3),
       'GET /api/tovix/galleries?tags=%ED%99%88%EB%9F%B0&tags=a+b&status=active&limit=3&page=1',
     ],
     [
       'gallery toggleLike',
-      () => m.tovix.tovixGalleryAPI.toggleLike('7/x', 1),
+      () => m.gallery.galleryAPI.toggleMemberLike('7/x'),
       'POST /api/user/galleries/7%2Fx/like',
     ],
-    ['gallery delete', () => m.tovix.tovixGalleryAPI.delete(7), 'DELETE /api/tovix/galleries/7'],
+    ['gallery delete', () => m.gallery.galleryAPI.delete(7), 'DELETE /api/tovix/galleries/7'],
     [
       'event comments',
       () => m.tovix.tovixEventAPI.getComments('5/x'),

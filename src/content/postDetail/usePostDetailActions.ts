@@ -16,6 +16,7 @@ import { showAlert } from '../../platform/alert';
 import type { BottomSheetAction } from '../../ui/BottomSheet';
 import { postEditParams } from '../navigation';
 import { tovixPostService } from '../tovixPostService';
+import { askSignInToLike, togglePostLike } from '../postLike';
 import { tovixPostAPI } from '../tovixService';
 import type { Post } from '../types';
 import { REPORT_OPEN_DELAY_MS } from '../usePostActions';
@@ -105,23 +106,19 @@ export function usePostDetailActions(options: Options) {
   }, [fromScreen, hasPlayerParam, playerId, toPlayerPosts, navigation, goHome, later, queryClient]);
 
   const toggleLike = useCallback(async () => {
-    if (!user || !post) {
-      showAlert('로그인 필요', '좋아요 기능을 사용하려면 로그인이 필요합니다.', [
-        { text: '취소', style: 'cancel' },
-        { text: '로그인', onPress: () => navigation.navigate('Login') },
-      ]);
+    const openLogin = () => navigation.navigate('Login');
+    if (!post) {
+      askSignInToLike(openLogin);
       return;
     }
-    try {
-      const answer = await tovixPostAPI.toggleLike(post.id);
-      if (!answer) throw new Error('빈 응답');
-      setPost((current) =>
-        current ? { ...current, isLiked: answer.liked, like_count: answer.likes } : current,
-      );
-    } catch (error) {
-      log.warn(`좋아요 실패: ${describeError(error)}`);
+    const outcome = await togglePostLike(post.id, user, openLogin);
+    if (outcome.kind === 'signInAsked') return;
+    if (outcome.kind !== 'done') {
       showAlert('오류', '좋아요 처리 중 문제가 발생했습니다.');
+      return;
     }
+    const { liked, likes } = outcome.result;
+    setPost((current) => (current ? { ...current, isLiked: liked, like_count: likes } : current));
   }, [user, post, navigation, setPost]);
 
   const sendComment = useCallback(

@@ -9,9 +9,10 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useAuth } from '../../auth/AuthContext';
 import { formatAge, type AgeOptions } from '../../core/formats/ages';
 import { createLogger, describeError } from '../../core/logger';
-import { openUserProfile, useContentNavigation } from '../../content/navigation';
+import { openPost, openUserProfile, useContentNavigation } from '../../content/navigation';
 import PostStats from '../../content/PostStats';
 import { POST_AGE, removeHtmlTags } from '../../content/postText';
+import { askSignInToLike, togglePostLike } from '../../content/postLike';
 import { tovixPostAPI } from '../../content/tovixService';
 import type { ContentId } from '../../content/types';
 import { showAlert } from '../../platform/alert';
@@ -46,12 +47,6 @@ export const isDrawablePicture = (url: unknown): url is string =>
   typeof url === 'string' &&
   url.trim() !== '' &&
   (url.startsWith('http') || url.startsWith('file://') || url.startsWith('data:'));
-
-const isLikeAnswer = (value: unknown): value is { likes: number; liked: boolean } =>
-  typeof value === 'object' &&
-  value !== null &&
-  typeof (value as { likes?: unknown }).likes === 'number' &&
-  typeof (value as { liked?: unknown }).liked === 'boolean';
 
 export default function PostActivityCard({
   activity,
@@ -135,7 +130,7 @@ export default function PostActivityCard({
     openUserProfile(navigation, { userId: authorId, onUserBlocked });
   };
 
-  const openPost = () => {
+  const openTarget = () => {
     if (action === 'report') return;
     if (targetId === undefined || targetId === null || targetId === '') {
       showAlert(
@@ -147,33 +142,30 @@ export default function PostActivityCard({
       return;
     }
     try {
-      navigation.navigate('PostDetail', { postId: targetId, fromScreen: 'profile' });
+      openPost(navigation, targetId, { fromScreen: 'profile' });
     } catch {
       showAlert('알림', '포스트를 열 수 없습니다.');
     }
   };
 
   const toggleLike = async () => {
+    const openLogin = () => navigation.navigate('Login');
     if (!user) {
-      showAlert('로그인 필요', '좋아요 기능을 사용하려면 로그인이 필요합니다.', [
-        { text: '취소', style: 'cancel' },
-        { text: '로그인', onPress: () => navigation.navigate('Login') },
-      ]);
+      askSignInToLike(openLogin);
       return;
     }
     if (targetId === undefined || targetId === null || targetId === '' || toggling.current) return;
     toggling.current = true;
     try {
-      const answer = await tovixPostAPI.toggleLike(targetId, user.id);
-      if (!isLikeAnswer(answer)) {
+      const outcome = await togglePostLike(targetId, user, openLogin);
+      if (outcome.kind === 'unreadable') {
         showAlert('오류', '좋아요 처리 응답이 올바르지 않습니다.');
-        return;
+      } else if (outcome.kind === 'failed') {
+        showAlert('오류', cardFailureText('like', outcome.error));
+      } else if (outcome.kind === 'done') {
+        setLikeCount(outcome.result.likes);
+        setLiked(outcome.result.liked);
       }
-      setLikeCount(answer.likes);
-      setLiked(answer.liked);
-    } catch (error) {
-      log.warn(`좋아요 처리 실패: ${describeError(error)}`);
-      showAlert('오류', cardFailureText('like', error));
     } finally {
       toggling.current = false;
     }
@@ -281,7 +273,7 @@ export default function PostActivityCard({
         ) : null}
       </Pressable>
 
-      <Pressable testID="activityCard.content" onPress={openPost} style={styles.content}>
+      <Pressable testID="activityCard.content" onPress={openTarget} style={styles.content}>
         {text ? (
           <Text size="sm" numberOfLines={3} style={styles.text}>
             {removeHtmlTags(text)}

@@ -4,7 +4,8 @@
  */
 import { API_BASE_URL } from '../../core/config';
 import { createLogger, describeError } from '../../core/logger';
-import { bearerAuthorization, hasAccessToken, readAccessToken } from '../../core/session';
+import { fetchWithStoredToken } from '../../core/plainBearerRequest';
+import { hasAccessToken } from '../../core/session';
 import * as deviceInfo from '../../platform/deviceInfo';
 import * as plainStore from '../../platform/plainStore';
 import {
@@ -90,13 +91,12 @@ export class NotificationSettingsService {
 
   async saveMemberNotificationSettings(settings: NotificationSettings): Promise<boolean> {
     try {
-      const token = await readAccessToken();
-      if (!token) return false;
-      const response = await fetch(`${API_BASE_URL}${MEMBER_SETTINGS_PATH}`, {
-        method: 'PUT',
-        headers: { 'Content-Type': 'application/json', Authorization: bearerAuthorization(token) },
-        body: JSON.stringify({ settings }),
-      });
+      const response = await fetchWithStoredToken(
+        `${API_BASE_URL}${MEMBER_SETTINGS_PATH}`,
+        { method: 'PUT', body: JSON.stringify({ settings }) },
+        'refuse',
+      );
+      if (!response) return false;
       if (!response.ok) log.warn('회원 알림 설정 저장 거부:', { status: response.status });
       return response.ok;
     } catch (error) {
@@ -208,12 +208,12 @@ export class NotificationSettingsService {
 
   private async readMemberSettings(): Promise<MemberRead> {
     try {
-      const token = await readAccessToken();
-      if (!token) return { kind: 'failed' };
-      const response = await fetch(`${API_BASE_URL}${MEMBER_SETTINGS_PATH}`, {
-        method: 'GET',
-        headers: { 'Content-Type': 'application/json', Authorization: bearerAuthorization(token) },
-      });
+      const response = await fetchWithStoredToken(
+        `${API_BASE_URL}${MEMBER_SETTINGS_PATH}`,
+        { method: 'GET' },
+        'refuse',
+      );
+      if (!response) return { kind: 'failed' };
       if (response.status === 404) return { kind: 'none' };
       if (!response.ok) {
         log.warn('회원 알림 설정 읽기 거부:', { status: response.status });

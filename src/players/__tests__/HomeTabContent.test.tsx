@@ -9,7 +9,10 @@ import type { Player } from '../types';
 
 jest.mock('../playerAPI', () => ({ playerAPI: { getPlayerNotices: jest.fn() } }));
 const mockNavigation = { navigate: jest.fn() };
-jest.mock('../../content/navigation', () => ({ useContentNavigation: () => mockNavigation }));
+jest.mock('../../content/navigation', () => ({
+  ...jest.requireActual('../../content/navigation'),
+  useContentNavigation: () => mockNavigation,
+}));
 
 // The embedded sections have tests of their own: here they show what they were given.
 jest.mock('../../content/PostsContainer', () => ({

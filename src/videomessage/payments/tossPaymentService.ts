@@ -8,7 +8,7 @@ import { isAxiosError } from 'axios';
 import apiClient from '../../core/apiClient';
 import { config } from '../../core/config';
 import { createLogger, describeError } from '../../core/logger';
-import { bearerAuthorization, readAccessTokenOrNull } from '../../core/session';
+import { fetchWithStoredToken } from '../../core/plainBearerRequest';
 import { DEFAULT_MESSAGE_PURPOSE, type PaymentPrepareRequest } from '../paymentRequest';
 import { tossOrderOf, type TossConfirmRequest, type TossPaymentOrder } from './tossTypes';
 
@@ -69,15 +69,12 @@ export const tossPaymentService = {
   async confirmPayment(body: TossConfirmRequest): Promise<ConfirmOutcome> {
     log.info('결제 승인 요청');
     try {
-      const token = await readAccessTokenOrNull();
-      const response = await fetch(`${config.network.baseURL}${TOSS_CONFIRM_PATH}`, {
-        method: 'POST',
-        headers: {
-          'Content-Type': 'application/json',
-          Authorization: bearerAuthorization(token ?? ''),
-        },
-        body: JSON.stringify(body),
-      });
+      // Sent as "Bearer " even without a stored token: the server refuses it.
+      const response = await fetchWithStoredToken(
+        `${config.network.baseURL}${TOSS_CONFIRM_PATH}`,
+        { method: 'POST', body: JSON.stringify(body) },
+        'empty',
+      );
       let answer: unknown;
       try {
         answer = await response.json();

@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createTestQueryClient, renderWithProviders } from '../../../../test/renderWithProviders';
-import { galleries } from '../../../content/tovixGalleries';
+import { galleryAPI } from '../../../content/galleryAPI';
 import type { Gallery } from '../../../content/types';
 import * as secureStore from '../../../platform/secureStore';
 import GallerySection, { refetchGallerySection, TEXTS } from '../GallerySection';
 
-jest.mock('../../../content/tovixGalleries', () => ({
-  galleries: {
+jest.mock('../../../content/galleryAPI', () => ({
+  galleryAPI: {
     getMainGalleries: jest.fn(),
     getPopularTags: jest.fn(),
     getGalleriesByTag: jest.fn(),
@@ -23,9 +23,9 @@ jest.mock('../../../ui/AutoHeightImage', () => {
   };
 });
 
-const getMain = galleries.getMainGalleries as jest.Mock;
-const getTags = galleries.getPopularTags as jest.Mock;
-const getByTag = galleries.getGalleriesByTag as jest.Mock;
+const getMain = galleryAPI.getMainGalleries as jest.Mock;
+const getTags = galleryAPI.getPopularTags as jest.Mock;
+const getByTag = galleryAPI.getGalleriesByTag as jest.Mock;
 
 const gallery = (id: number, fields: Partial<Gallery> = {}): Gallery => ({
   id,
