@@ -13,6 +13,7 @@ import { AuthProvider } from '../auth/AuthContext';
 import { createLogger, describeError } from '../core/logger';
 import { MembershipProvider } from '../membership/MembershipContext';
 import { useClearMyPlayersOnUserChange } from '../mypage/useClearMyPlayersOnUserChange';
+import { NotificationBellProvider } from '../notifications/NotificationBell';
 import PushNotificationManager from '../notifications/PushNotificationManager';
 import type { PushPayload } from '../platform/messaging.types';
 import { useFontFiles } from '../platform/fonts';
@@ -129,7 +130,9 @@ export default function App() {
                 onNotificationOpened={onNotificationOpened}
               >
                 <AppTrackingTransparency onPermissionResult={onPermissionResult} />
-                <AppNavigator />
+                <NotificationBellProvider>
+                  <AppNavigator />
+                </NotificationBellProvider>
               </PushNotificationManager>
             </MembershipProvider>
           </AuthProvider>

@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 
 import { useAuth } from '../auth/AuthContext';
-import PlayerTabRow, { type PlayerTab } from '../content/PlayerTabRow';
+import PlayerTabRow, { type PlayerTab } from './detail/PlayerTabRow';
 import PopularPostCard from '../content/PopularPostCard';
 import PopularPostStrip from '../content/PopularPostStrip';
 import PostCard from '../content/PostCard';

@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { goBackTo, openOrReturn } from '../app/navigation/returnRule';
 import type { PlayerPageTab, PlayerRouteRecord, RootStackParamList } from '../app/navigation/types';
 import { useAuth } from '../auth/AuthContext';
-import PlayerTabLabel, { type PlayerTab } from '../content/PlayerTabLabel';
+import PlayerTabLabel, { type PlayerTab } from '../players/detail/PlayerTabLabel';
 import { TOVIX_S3_URL } from '../core/config';
 import { createLogger } from '../core/logger';
 import { showAlert } from '../platform/alert';

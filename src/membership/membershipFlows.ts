@@ -6,18 +6,18 @@
  */
 import { Platform } from 'react-native';
 
-import { formatDate } from '../../core/formats/dates';
-import { createLogger, describeError } from '../../core/logger';
-import { MEMBERSHIP_DATE } from '../../membership/dates';
+import { formatDate } from '../core/formats/dates';
+import { createLogger, describeError } from '../core/logger';
+import { MEMBERSHIP_DATE } from './dates';
 import {
   cancelSubscription,
   getCachedPlayerSubscriptionStatus,
   invalidateSubscriptionCache,
   reactivateSubscription,
-} from '../../membership/subscriptionService';
-import type { PlayerKey, Subscription } from '../../membership/types';
-import { storePageButton } from '../../membership/storePage';
-import { showAlert, type AlertButton } from '../../platform/alert';
+} from './subscriptionService';
+import type { PlayerKey, Subscription } from './types';
+import { storePageButton } from './storePage';
+import { showAlert, type AlertButton } from '../platform/alert';
 
 const log = createLogger('PlayerMembership');
 

@@ -1,25 +1,34 @@
-/** The header's unread count against a running devserver: real bearer tokens, real answers. */
+/** The header bell's unread count against a running devserver: real bearer tokens, real answers. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { setupDevServer } from '../../../test/devserver';
-import { STORED_NOTIFICATIONS_KEY } from '../../notifications/notificationStorageService';
+import { STORED_NOTIFICATIONS_KEY } from '../notificationStorageService';
 import * as secureStore from '../../platform/secureStore';
 
 jest.setTimeout(30_000);
 
 const server = setupDevServer();
 let Header: ComponentType;
-let badgeService: typeof import('../../notifications/notificationBadgeService').notificationBadgeService;
+let badgeService: typeof import('../notificationBadgeService').notificationBadgeService;
 
 beforeAll(() => {
   // The client reads the server address when it first loads.
   process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
   const configLines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  Header = (require('../Header') as typeof import('../Header')).default;
+  const KitHeader = (require('../../ui/Header') as typeof import('../../ui/Header')).default;
+  const { NotificationBellProvider } =
+    require('../NotificationBell') as typeof import('../NotificationBell');
+  Header = function Header() {
+    return (
+      <NotificationBellProvider>
+        <KitHeader />
+      </NotificationBellProvider>
+    );
+  };
   badgeService = (
-    require('../../notifications/notificationBadgeService') as typeof import('../../notifications/notificationBadgeService')
+    require('../notificationBadgeService') as typeof import('../notificationBadgeService')
   ).notificationBadgeService;
   configLines.mockRestore();
 }, 30_000);
