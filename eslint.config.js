@@ -77,6 +77,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // The shared layers stand below the app and its features: they never import them.
+    files: ['src/core/**', 'src/platform/**', 'src/ui/**'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex:
+                '^(\\.\\./)+(app|auth|content|dm|membership|mypage|notifications|players|signup|support|videomessage)(/|$)',
+              message: 'core/, platform/ and ui/ do not import the app or its features.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories load the mocks they return with require().
     files: ['test/**', '**/__tests__/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
