@@ -165,4 +165,3 @@ export const userAPI = {
 };
 
 export default userAPI;
-

@@ -15,8 +15,7 @@ const log = createLogger('PlayerMembership');
 export const LATEST_SUBSCRIPTION_DELAY_MS = 1000;
 
 export function usePlayerMembership(playerId: PlayerKey) {
-  const { isSubscribed, subscriptionData, updateSubscription, isLoading } =
-    useMembership(playerId);
+  const { isSubscribed, subscriptionData, updateSubscription, isLoading } = useMembership(playerId);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(

@@ -112,11 +112,13 @@ describe('icon set', () => {
   });
 
   it.each([
-    ['the caller\'s colour', '#ffffff', '#ffffff'],
+    ["the caller's colour", '#ffffff', '#ffffff'],
     ['#1C1B1F when none is given', undefined, '#1C1B1F'],
   ])('draws the back chevron in %s', (_case, color, drawn) => {
     const root = renderRoot(Icons.BackIcon, color ? { color } : {});
-    const [path] = root.findAll((node) => typeof node.type === 'string' && node.props.stroke != null);
+    const [path] = root.findAll(
+      (node) => typeof node.type === 'string' && node.props.stroke != null,
+    );
     expect(path.props.stroke).toEqual({ type: 0, payload: processColor(drawn) });
   });
 
