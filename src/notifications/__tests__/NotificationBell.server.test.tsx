@@ -4,7 +4,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { setupDevServer } from '../../../test/devserver';
-import { STORED_NOTIFICATIONS_KEY } from '../notificationStorageService';
+import { storeUnread } from '../../../test/notificationRecords';
 import * as secureStore from '../../platform/secureStore';
 
 jest.setTimeout(30_000);
@@ -32,18 +32,6 @@ beforeAll(() => {
   ).notificationBadgeService;
   configLines.mockRestore();
 }, 30_000);
-
-async function storeUnread(count: number) {
-  const records = Array.from({ length: count }, (_, i) => ({
-    id: String(i + 1),
-    title: `알림 ${i + 1}`,
-    body: '',
-    type: 'system',
-    receivedAt: new Date(Date.UTC(2026, 0, 1, 0, 0, i)).toISOString(),
-    isRead: false,
-  }));
-  await AsyncStorage.setItem(STORED_NOTIFICATIONS_KEY, JSON.stringify(records));
-}
 
 const unreadCountRequests = async () =>
   (await server.stats()).requests['GET /api/user/notifications/unread-count'] ?? 0;

@@ -13,16 +13,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { storeUnread } from '../../../test/notificationRecords';
 import apiClient from '../../core/apiClient';
 import * as secureStore from '../../platform/secureStore';
 import KitHeader from '../../ui/Header';
 import { BellIcon, LogoIcon } from '../../ui/icons';
 import { BADGE_COUNT_KEY, notificationBadgeService } from '../notificationBadgeService';
 import { NotificationBellProvider, UNREAD_COUNT_PATH } from '../NotificationBell';
-import {
-  STORED_NOTIFICATIONS_KEY,
-  notificationStorageService,
-} from '../notificationStorageService';
+import { notificationStorageService } from '../notificationStorageService';
 
 jest.mock('../../core/apiClient', () => ({ __esModule: true, default: { get: jest.fn() } }));
 
@@ -54,19 +52,6 @@ async function settle() {
   await act(async () => {
     for (let i = 0; i < 30; i += 1) await Promise.resolve();
   });
-}
-
-/** `count` unread records in the device store. */
-async function storeUnread(count: number) {
-  const records = Array.from({ length: count }, (_, i) => ({
-    id: String(i + 1),
-    title: `알림 ${i + 1}`,
-    body: '',
-    type: 'system',
-    receivedAt: new Date(Date.UTC(2026, 0, 1, 0, 0, i)).toISOString(),
-    isRead: false,
-  }));
-  await AsyncStorage.setItem(STORED_NOTIFICATIONS_KEY, JSON.stringify(records));
 }
 
 const signIn = () => secureStore.setItem('accessToken', 'access-token-of-fan');
