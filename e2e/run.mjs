@@ -5,7 +5,10 @@
 // (default: half the machine's cores, at least 2).
 //
 // It prints one line per test; a failing test adds its error (with the screenshot's path),
-// what its file printed and the tail of its devserver's log.
+// what its file printed and the tail of its devserver's log. A file that fails runs once more
+// on its own after the others (E2E_RETRIES sets how many more times; 0 for none): a test that
+// passes then is reported as flaky, with its first error repeated at the end of the run, and
+// fails nothing; a test that fails again fails the run, its errors repeated at the end.
 import { spawn } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import os from 'node:os';
@@ -53,7 +56,7 @@ async function runFile(file, staticDir) {
   const label = path.basename(file, '.test.ts');
   const startedAt = Date.now();
   const server = await startDevServer({ root: REPO_ROOT, staticDir });
-  const result = { file, passed: 0, failed: [], ms: 0, exitCode: 0 };
+  const result = { file, passed: 0, failed: [], errors: [], ms: 0, exitCode: 0 };
   let stray = '';
   try {
     result.exitCode = await new Promise((resolve) => {
@@ -90,6 +93,7 @@ async function runFile(file, staticDir) {
           console.log(`✔ ${label} › ${record.name} (${seconds(record.ms)})`);
         } else if (record.e2e === 'fail') {
           result.failed.push(record.name);
+          result.errors.push(`${label} › ${record.name}\n${indent(plain(record.error))}`);
           console.log(
             `✖ ${label} › ${record.name} (${seconds(record.ms)})\n${indent(plain(record.error))}`,
           );
@@ -149,20 +153,48 @@ async function main() {
   process.on('SIGTERM', stop);
   await Promise.all(Array.from({ length: workers }, worker));
 
+  const failedOnce = (result) => result.exitCode !== 0 || result.failed.length > 0;
+  // A file that failed runs again on its own, with nothing else on the machine's cores.
+  const retries = retryCount();
+  let last = results;
+  const flaky = [];
+  for (let round = 1; round <= retries && last.some(failedOnce); round += 1) {
+    const again = [];
+    for (const result of last.filter(failedOnce)) {
+      say(`running ${path.basename(result.file)} again (${round} of ${retries})`);
+      const rerun = await runFile(result.file, staticDir);
+      again.push(rerun);
+      if (!failedOnce(rerun)) flaky.push(result);
+    }
+    last = again;
+  }
+  const stillFailing = last.filter(failedOnce);
+
   const passed = results.reduce((sum, result) => sum + result.passed, 0);
-  const failedFiles = results.filter((result) => result.exitCode !== 0 || result.failed.length);
   const failed = results.flatMap((result) =>
     result.failed.map((name) => `${path.basename(result.file)} › ${name}`),
   );
   say(
-    `${passed} passed, ${failed.length} failed, ${files.length} file(s) in ${seconds(Date.now() - startedAt)}.`,
+    `${passed} passed, ${failed.length} failed${flaky.length ? ` (${flaky.length} file(s) of them passed on their own)` : ''}, ${files.length} file(s) in ${seconds(Date.now() - startedAt)}.`,
   );
-  if (failedFiles.length === 0) return 0;
-  for (const name of failed) say(`failed: ${name}`);
-  for (const result of failedFiles.filter((entry) => entry.failed.length === 0)) {
+  // The errors again, last, where a log that is read from its end shows them first.
+  for (const result of flaky) {
+    say(`flaky (failed, then passed on its own): ${path.basename(result.file)}`);
+    for (const error of result.errors)
+      console.log(indent(error.split('\n').slice(0, 20).join('\n')));
+  }
+  if (stillFailing.length === 0) return 0;
+  for (const result of stillFailing) {
     say(`failed: ${path.basename(result.file)} (exit code ${result.exitCode})`);
+    for (const error of result.errors)
+      console.log(indent(error.split('\n').slice(0, 30).join('\n')));
   }
   return 1;
+}
+
+function retryCount(env = process.env) {
+  const asked = Number.parseInt(env.E2E_RETRIES ?? '', 10);
+  return Number.isInteger(asked) && asked >= 0 ? asked : 1;
 }
 
 main().then(
