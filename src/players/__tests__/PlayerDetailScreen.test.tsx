@@ -19,8 +19,8 @@ import PlayerDetailScreen, { NOT_FOUND_TEXT, PLAYER_PAGE_NICE_TITLE } from '../P
 import { recentViewService } from '../recentViewService';
 import type { Player } from '../types';
 
-jest.mock('../playerAPI', () => ({
-  playerAPI: {
+jest.mock('../playerAPI', () => {
+  const playerAPI = {
     getPlayerById: jest.fn(),
     getPlayerVisual: jest.fn(),
     getPlayerNotices: jest.fn(),
@@ -28,8 +28,10 @@ jest.mock('../playerAPI', () => ({
     getPlayerPosts: jest.fn(),
     getFollowStatus: jest.fn(),
     togglePlayerFollow: jest.fn(),
-  },
-}));
+  };
+  // The record is read through its named export (playerRecord.ts).
+  return { playerAPI, getPlayerById: playerAPI.getPlayerById };
+});
 
 // The tab contents and the membership button have their own tests: here they only show
 // which one is mounted and what they were given.
