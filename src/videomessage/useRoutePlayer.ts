@@ -12,20 +12,26 @@ const log = createLogger('VideoMessage');
 
 type Id = number | string;
 
-const hasId = (id: Id | undefined): id is Id => id !== undefined && id !== null && id !== '';
+/**
+ * The failed loads already logged: the screens open together (the landing page below the
+ * request form) share one load, and each failure is logged once.
+ */
+const logged = new WeakSet<Error>();
 
 export function useRoutePlayer(record: PlayerRouteRecord | undefined, playerId: Id | undefined) {
-  const wanted = !record && hasId(playerId);
-  const query = usePlayer(playerId, { enabled: wanted });
+  // Nothing is loaded while a record was handed over or the address carries no id.
+  const query = usePlayer(playerId, { enabled: !record });
   const { error } = query;
   useEffect(() => {
-    if (wanted && error) log.error('선수 정보 조회 실패', describeError(error));
-  }, [wanted, error]);
+    if (record || !error || logged.has(error)) return;
+    logged.add(error);
+    log.error('선수 정보 조회 실패', describeError(error));
+  }, [record, error]);
   const loaded = useMemo<PlayerRouteRecord | null>(
     () => (query.data ? { ...query.data } : null),
     [query.data],
   );
   // A failed load shows no player, whatever an earlier read left in the cache.
   const player = record ?? (query.isError ? null : loaded);
-  return { player, loading: wanted && query.isLoading };
+  return { player, loading: !record && query.isLoading };
 }

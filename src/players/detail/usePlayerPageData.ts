@@ -126,7 +126,10 @@ export function usePlayerPageData(
     [followId, routeKey],
   );
 
-  /** The page's reads; `fresh` (a refresh) asks for the record and the visuals again rather than the cache's. */
+  /**
+   * The page's reads; `fresh` (a refresh) asks for the record and the visuals again rather
+   * than the cache's.
+   */
   const loadPlayerPage = useCallback(
     async (fresh = false): Promise<Player | null> => {
       const seq = ++loadSeq.current;
