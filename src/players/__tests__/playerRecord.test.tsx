@@ -45,8 +45,11 @@ beforeAll(() => {
 
 beforeEach(() => {
   // The app's own defaults (two retries, five minutes' stale time): the record's options
-  // must hold against them.
-  client = new QueryClient({ defaultOptions: appClient.getDefaultOptions() });
+  // must hold against them. Entries are never collected, so no timer outlives a test.
+  const defaults = appClient.getDefaultOptions();
+  client = new QueryClient({
+    defaultOptions: { ...defaults, queries: { ...defaults.queries, gcTime: Infinity } },
+  });
   sent = [];
   standIns = [];
   for (const level of ['log', 'warn', 'error'] as const) {
