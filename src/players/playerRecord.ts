@@ -9,8 +9,7 @@
  * return and pull to refresh; any other screen opened later than PLAYER_RECORD_STALE_MS
  * after a read reads it afresh as well, as it did before the record was shared.
  */
-import { queryOptions, useQuery } from '@tanstack/react-query';
-import type { QueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { getPlayerById } from './playerAPI';
 import { playerKeys } from './queryKeys';
@@ -33,7 +32,8 @@ const playerQuery = (playerId: PlayerId) =>
 
 /**
  * The record, from the cache while it is fresh (a read under way is shared); `fresh` (a
- * refresh) reads the server again and keeps the answer for the next screen.
+ * refresh) takes nothing kept: it reads the server again, or joins a read already under
+ * way, and keeps the answer for the next screen.
  */
 export function fetchPlayer(
   client: QueryClient,
