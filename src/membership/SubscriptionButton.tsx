@@ -4,6 +4,7 @@
  * (after a confirmation) or resumes it. Every membership change the button learns goes to
  * its owner through `onSubscriptionChange`; what it shows comes from the props only.
  */
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
@@ -13,7 +14,7 @@ import { formatDate, type DateOptions } from '../core/formats/dates';
 import { createLogger, describeError } from '../core/logger';
 import { showAlert } from '../platform/alert';
 import * as store from '../platform/inAppPurchase';
-import { getPlayerById } from '../players/playerAPI';
+import { fetchPlayer } from '../players/playerRecord';
 import type { Player } from '../players/types';
 import Text from '../ui/Text';
 import { theme } from '../ui/theme';
@@ -140,6 +141,7 @@ export default function SubscriptionButton({
 }: SubscriptionButtonProps) {
   const { user } = useAuth();
   const { updateSubscription } = useMembership();
+  const client = useQueryClient();
   const userId = user?.id;
   const signedIn = Boolean(user);
   const [player, setPlayer] = useState<Player | null>(null);
@@ -169,7 +171,7 @@ export default function SubscriptionButton({
     let current = true;
     (async () => {
       try {
-        const record = await getPlayerById(playerId);
+        const record = await fetchPlayer(client, playerId);
         if (!current) return;
         setPlayer(record);
       } catch (error) {
@@ -193,7 +195,7 @@ export default function SubscriptionButton({
     return () => {
       current = false;
     };
-  }, [playerId, userId, ownerKnows, step]);
+  }, [client, playerId, userId, ownerKnows, step]);
 
   const member = signedIn && isSubscribed === true;
   const renewing = member && subscription?.auto_renewal === true;

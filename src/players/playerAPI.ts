@@ -176,7 +176,8 @@ export async function getMainRecommendedPlayers(): Promise<Player[]> {
 
 /**
  * One player by either identifier. The answer's `data` is taken as it is; an answer
- * without a record gives null. A failed request rejects.
+ * without a record gives null. A failed request rejects. Screens read it through the
+ * query cache (`fetchPlayer` and `usePlayer` of playerRecord.ts).
  */
 export async function getPlayerById(playerId: PlayerId): Promise<Player | null> {
   const { data } = await apiClient.get<unknown>(`/api/user/player-detail/${pathSegment(playerId)}`);

@@ -2,36 +2,36 @@
  * The player of a video-message screen: the record the caller handed over, else the one
  * loaded by the plain `playerId` the address carries. A failed load is not retried.
  */
-import { useQuery } from '@tanstack/react-query';
+import { useEffect, useMemo } from 'react';
 
 import type { PlayerRouteRecord } from '../app/navigation/types';
 import { createLogger, describeError } from '../core/logger';
-import { getPlayerById } from '../players/playerAPI';
-import { playerKeys } from '../players/queryKeys';
+import { usePlayer } from '../players/playerRecord';
 
 const log = createLogger('VideoMessage');
 
 type Id = number | string;
 
-const hasId = (id: Id | undefined): id is Id => id !== undefined && id !== null && id !== '';
-
-async function loadPlayer(playerId: Id): Promise<PlayerRouteRecord | null> {
-  try {
-    const player = await getPlayerById(playerId);
-    return player ? { ...player } : null;
-  } catch (error) {
-    log.error('선수 정보 조회 실패', describeError(error));
-    return null;
-  }
-}
+/**
+ * The failed loads already logged: the screens open together (the landing page below the
+ * request form) share one load, and each failure is logged once.
+ */
+const logged = new WeakSet<Error>();
 
 export function useRoutePlayer(record: PlayerRouteRecord | undefined, playerId: Id | undefined) {
-  const query = useQuery({
-    queryKey: [...playerKeys.detail(playerId ?? ''), 'videoMessage'],
-    queryFn: () => loadPlayer(playerId as Id),
-    enabled: !record && hasId(playerId),
-    retry: false,
-  });
-  const player = record ?? query.data ?? null;
-  return { player, loading: !record && hasId(playerId) && query.isLoading };
+  // Nothing is loaded while a record was handed over or the address carries no id.
+  const query = usePlayer(playerId, { enabled: !record });
+  const { error } = query;
+  useEffect(() => {
+    if (record || !error || logged.has(error)) return;
+    logged.add(error);
+    log.error('선수 정보 조회 실패', describeError(error));
+  }, [record, error]);
+  const loaded = useMemo<PlayerRouteRecord | null>(
+    () => (query.data ? { ...query.data } : null),
+    [query.data],
+  );
+  // A failed load shows no player, whatever an earlier read left in the cache.
+  const player = record ?? (query.isError ? null : loaded);
+  return { player, loading: !record && query.isLoading };
 }

@@ -2,11 +2,12 @@
  * The post of the detail screen and its player's record. Every load counts one view; a 404
  * alerts and leads back, other failures show the error view.
  */
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { createLogger, describeError } from '../../core/logger';
 import { showAlert } from '../../platform/alert';
-import { getPlayerById } from '../../players/playerAPI';
+import { fetchPlayer } from '../../players/playerRecord';
 import type { Player } from '../../players/types';
 import { httpStatusOf, tovixPostAPI } from '../tovixService';
 import type { ContentId, Post } from '../types';
@@ -21,6 +22,7 @@ export function usePostDetail(
   ready: boolean,
   onNotFound: () => void,
 ) {
+  const client = useQueryClient();
   const [post, setPost] = useState<Post | null>(null);
   const [player, setPlayer] = useState<Player | null>(null);
   const [loading, setLoading] = useState(true);
@@ -46,7 +48,7 @@ export function usePostDetail(
         const hasPlayer =
           loaded.player_id !== undefined && loaded.player_id !== null && loaded.player_id !== '';
         const record = hasPlayer
-          ? await getPlayerById(loaded.player_id as ContentId).catch((failure: unknown) => {
+          ? await fetchPlayer(client, loaded.player_id as ContentId).catch((failure: unknown) => {
               log.warn(`선수 정보 조회 실패: ${describeError(failure)}`);
               return null;
             })
@@ -55,7 +57,7 @@ export function usePostDetail(
       })
       .catch((failure: unknown) => ({ post: null, player: null, failure }));
     return outcome;
-  }, [postId]);
+  }, [client, postId]);
 
   const apply = useCallback((outcome: Awaited<ReturnType<typeof fetchPost>>) => {
     if (!mounted.current) return;

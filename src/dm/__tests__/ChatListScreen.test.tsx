@@ -4,7 +4,7 @@
  */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
+import { Alert, ScrollView, Text } from 'react-native';
 
 import { renderWithProviders, signedIn } from '../../../test/renderWithProviders';
 import type { ChatStackParamList } from '../../app/navigation/types';
@@ -100,6 +100,17 @@ it('reports a failed room load and loads no players', async () => {
   expect(screen.getByText('데이터를 불러오는데 실패했습니다. 다시 시도해주세요.')).toBeTruthy();
   expect(getFollowingList).not.toHaveBeenCalled();
   expect(screen.getByText('아직 멤버십을 구매한 선수가 없어요')).toBeTruthy();
+});
+
+it("looks the rooms' players up again on a pull to refresh", async () => {
+  jest.mocked(getPlayerById).mockResolvedValue({ id: 101, name: '박지훈' });
+  renderList();
+  await flush();
+  expect(getPlayerById).toHaveBeenCalledTimes(2);
+  act(() => screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh());
+  await flush();
+  expect(getPlayerById).toHaveBeenCalledTimes(4);
+  expect(screen.getByTestId('chatList.room.101')).toBeTruthy();
 });
 
 it("refuses a followed player's number id and opens a room card", async () => {

@@ -5,6 +5,7 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -95,6 +96,7 @@ export default function ChatListScreen() {
   const navigation = useNavigation<Navigation>();
   const { top } = useSafeAreaInsets();
   const { user } = useAuth();
+  const client = useQueryClient();
   const prompt = useChatIdentityPrompt(CHAT_LIST_PROMPT_TITLE);
 
   const [rooms, setRooms] = useState<ChatListItem[]>([]);
@@ -125,10 +127,11 @@ export default function ChatListScreen() {
     [],
   );
 
-  // loadAllData: the rooms first; the player rows only when the rooms came.
+  // loadAllData: the rooms first; the player rows only when the rooms came. `fresh` (a pull
+  // to refresh) reads the rooms' players again rather than the cache's.
   const loadAllData = useCallback(
-    async (forUser: User['id']) => {
-      const { cards, failed } = await loadRoomCards().then(
+    async (forUser: User['id'], fresh = false) => {
+      const { cards, failed } = await loadRoomCards(client, { fresh }).then(
         (loaded) => ({ cards: loaded, failed: false }),
         () => ({ cards: [] as ChatListItem[], failed: true }),
       );
@@ -140,7 +143,7 @@ export default function ChatListScreen() {
       setLoadedFor(forUser);
       setRefreshing(false);
     },
-    [loadPlayers],
+    [client, loadPlayers],
   );
 
   useEffect(() => {
@@ -153,7 +156,7 @@ export default function ChatListScreen() {
     setRefreshing(true);
     setError(null);
     setLoadedFor(null);
-    void loadAllData(userId);
+    void loadAllData(userId, true);
   };
 
   const handleFollowToggle = async (playerId: unknown) => {

@@ -1,8 +1,11 @@
 /** What the chat list loads and shows: room cards, followed and recommended player rows. */
+import type { QueryClient } from '@tanstack/react-query';
+
 import { formatAge, type AgeOptions } from '../../core/formats/ages';
 import { createLogger, describeError } from '../../core/logger';
 import { checkFollowStatus, getFollowingList } from '../../players/followAPI';
-import { getMainTopPlayers, getPlayerById } from '../../players/playerAPI';
+import { getMainTopPlayers } from '../../players/playerAPI';
+import { fetchPlayer } from '../../players/playerRecord';
 import type { Player } from '../../players/types';
 import { getChatRooms } from '../chatAPI';
 import type { ChatRoom } from '../chatTypes';
@@ -118,8 +121,14 @@ export function transformChatRoom(
   };
 }
 
-/** The active rooms as cards, each "dm" room's player looked up in turn first. */
-export async function loadRoomCards(): Promise<ChatListItem[]> {
+/**
+ * The active rooms as cards, each "dm" room's player looked up in turn first (through the
+ * cache; `fresh`, a pull to refresh, reads every player again).
+ */
+export async function loadRoomCards(
+  client: QueryClient,
+  { fresh = false }: { fresh?: boolean } = {},
+): Promise<ChatListItem[]> {
   const answer = await race(getChatRooms(), ROOMS_TIMEOUT_MS, '채팅방 목록 API 타임아웃');
   const rooms = Array.isArray(answer?.items) ? answer.items : [];
   if (rooms.length === 0) return [];
@@ -128,7 +137,11 @@ export async function loadRoomCards(): Promise<ChatListItem[]> {
     const id = roomIdOf(room);
     if (room.type !== 'dm' || id === undefined || id === null) continue;
     try {
-      const player = await race(getPlayerById(id), PLAYER_TIMEOUT_MS, '선수 정보 API 타임아웃');
+      const player = await race(
+        fetchPlayer(client, id, { fresh }),
+        PLAYER_TIMEOUT_MS,
+        '선수 정보 API 타임아웃',
+      );
       if (player) players.set(String(id), player);
     } catch (error) {
       log.warn('선수 정보 조회 실패', describeError(error));

@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useMemo, useState, type ReactNode } from 'react';
@@ -16,11 +16,12 @@ import { showAlert } from '../../platform/alert';
 import { createTestQueryClient, signedIn, TEST_SAFE_AREA } from '../../../test/renderWithProviders';
 import { playerAPI } from '../playerAPI';
 import PlayerDetailScreen, { NOT_FOUND_TEXT, PLAYER_PAGE_NICE_TITLE } from '../PlayerDetailScreen';
+import { fetchPlayer } from '../playerRecord';
 import { recentViewService } from '../recentViewService';
 import type { Player } from '../types';
 
-jest.mock('../playerAPI', () => ({
-  playerAPI: {
+jest.mock('../playerAPI', () => {
+  const playerAPI = {
     getPlayerById: jest.fn(),
     getPlayerVisual: jest.fn(),
     getPlayerNotices: jest.fn(),
@@ -28,8 +29,10 @@ jest.mock('../playerAPI', () => ({
     getPlayerPosts: jest.fn(),
     getFollowStatus: jest.fn(),
     togglePlayerFollow: jest.fn(),
-  },
-}));
+  };
+  // The record is read through its named export (playerRecord.ts).
+  return { playerAPI, getPlayerById: playerAPI.getPlayerById };
+});
 
 // The tab contents and the membership button have their own tests: here they only show
 // which one is mounted and what they were given.
@@ -138,6 +141,7 @@ interface Options {
   auth?: Partial<AuthContextValue>;
   memberships?: Record<string, MembershipEntry>;
   membershipLoading?: boolean;
+  queryClient?: QueryClient;
 }
 
 function renderPage({
@@ -145,8 +149,8 @@ function renderPage({
   auth = signedIn(FAN),
   memberships = {},
   membershipLoading = false,
+  queryClient = createTestQueryClient(),
 }: Options = {}) {
-  const queryClient = createTestQueryClient();
   const tree = (value: Partial<AuthContextValue>) => (
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
@@ -274,6 +278,21 @@ describe('loading the page', () => {
       expect(screen.getByTestId('tab.home')).toBeTruthy();
     }
     await waitFor(() => expect(api.getFollowStatus).toHaveBeenCalledTimes(3));
+  });
+
+  it('shows the record a screen read just before without a second read; a return reads it afresh', async () => {
+    const queryClient = createTestQueryClient();
+    // The post detail of one of the player's posts, opened a moment before.
+    await fetchPlayer(queryClient, 101);
+    renderPage({ queryClient });
+    await shown();
+    expect(api.getPlayerById).toHaveBeenCalledTimes(1);
+
+    act(() => navRef.navigate('PostDetail', { postId: 3 }));
+    await screen.findByTestId('route.PostDetail');
+    act(() => navRef.goBack());
+    await shown();
+    expect(api.getPlayerById).toHaveBeenCalledTimes(2);
   });
 
   it.each<[string, number | string, Record<string, boolean>]>([

@@ -9,6 +9,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { createLogger, describeError } from '../../core/logger';
 import { playerAPI } from '../playerAPI';
 import { getRecentViewName } from '../playerNames';
+import { fetchPlayer } from '../playerRecord';
 import { fetchPlayerVisuals } from '../playerVisuals';
 import { recentViewService } from '../recentViewService';
 import { getKoreanTeamName } from '../teamNames';
@@ -125,12 +126,15 @@ export function usePlayerPageData(
     [followId, routeKey],
   );
 
-  /** The page's reads; `fresh` (a refresh) asks for the visuals again rather than the cache's. */
+  /**
+   * The page's reads; `fresh` (a refresh) asks for the record and the visuals again rather
+   * than the cache's.
+   */
   const loadPlayerPage = useCallback(
     async (fresh = false): Promise<Player | null> => {
       const seq = ++loadSeq.current;
       const [player, visuals, notices, events, posts] = await Promise.all([
-        playerAPI.getPlayerById(routePlayerId).then(
+        fetchPlayer(client, routePlayerId, { fresh }).then(
           (value): Player | null => (value && typeof value === 'object' ? (value as Player) : null),
           (): Player | null => null,
         ),
