@@ -6,8 +6,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../app/navigation/types';
 import { createLogger } from '../core/logger';
+import type { RootRoutes } from '../core/navigation/rootRoutes';
 import type { WebViewLoadRequest } from '../platform/webView.types';
 import { APP_RETURN_URL } from './social/authorizeUrls';
 import { loginErrorType } from './social/loginErrorType';
@@ -23,7 +23,7 @@ const TEXTS = PROVIDER_TEXTS.naver;
 const DOMAINS = allowedDomains('naver');
 export const NAVER_FAILURE_FALLBACK = '네이버 로그인에 실패했습니다.';
 
-type Navigation = NativeStackNavigationProp<RootStackParamList, 'NaverLogin'>;
+type Navigation = NativeStackNavigationProp<RootRoutes, 'NaverLogin'>;
 
 export default function NaverLoginScreen() {
   const navigation = useNavigation<Navigation>();

@@ -7,7 +7,6 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { MemberStackParamList } from '../app/navigation/types';
 import { formatDate } from '../core/formats/dates';
 import { formatPrice } from '../core/formats/prices';
 import {
@@ -31,6 +30,7 @@ import {
   videoOrderStatusLook,
 } from './orderDetail';
 import { videoMessageKeys } from './queryKeys';
+import type { VideoMessageRoutes } from './routes';
 import type { RequestId } from './types';
 import { useVideoOrderCancel } from './useVideoOrderCancel';
 import { getVideoMessageRequestDetail } from './videoMessageAPI';
@@ -40,7 +40,7 @@ export async function loadVideoMessageOrder(orderId: RequestId): Promise<OrderDe
 }
 
 export default function VideoMessageOrderDetailScreen() {
-  const route = useRoute<RouteProp<MemberStackParamList, 'VideoMessageOrderDetail'>>();
+  const route = useRoute<RouteProp<VideoMessageRoutes, 'VideoMessageOrderDetail'>>();
   const orderId = route.params?.orderId;
   const hasId = orderId !== undefined && orderId !== null && orderId !== '';
   const query = useQuery({

@@ -8,10 +8,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
-import { openOrReturn } from '../app/navigation/returnRule';
-import type { RootStackParamList } from '../app/navigation/types';
 import { useAuth } from '../auth/AuthContext';
 import { createLogger } from '../core/logger';
+import { openOrReturn } from '../core/navigation/returnRule';
+import type { RootRoutes } from '../core/navigation/rootRoutes';
 import { fetchPlayerBatch } from '../players/search/fetchAllPlayers';
 import SearchPage from '../players/search/SearchPage';
 import type { EmptyTexts } from '../players/search/SearchStates';
@@ -38,7 +38,7 @@ const screenLog = createLogger('VideoMessagePlayerListScreen');
 
 const fetchList = (searchText: string, sort: SortId) => fetchPlayerBatch(searchText, sort, log);
 
-type Navigation = NativeStackNavigationProp<RootStackParamList, 'VideoMessagePlayerList'>;
+type Navigation = NativeStackNavigationProp<RootRoutes, 'VideoMessagePlayerList'>;
 
 export default function VideoMessagePlayerListScreen() {
   const navigation = useNavigation<Navigation>();

@@ -4,10 +4,10 @@
  */
 import { useQuery } from '@tanstack/react-query';
 
-import type { PlayerRouteRecord } from '../app/navigation/types';
 import { createLogger, describeError } from '../core/logger';
 import { getPlayerById } from '../players/playerAPI';
 import { playerKeys } from '../players/queryKeys';
+import type { PlayerRouteRecord } from '../players/routes';
 
 const log = createLogger('VideoMessage');
 
