@@ -9,6 +9,7 @@ import { useRef } from 'react';
 
 import { createLogger } from '../core/logger';
 import type { RootRoutes } from '../core/navigation/rootRoutes';
+import { isAddressOf } from '../core/urlSafety';
 import type { WebViewLoadRequest } from '../platform/webView.types';
 import { useAuth } from './AuthContext';
 import { APP_RETURN_URL, callbackUrlOf } from './social/authorizeUrls';
@@ -24,7 +25,6 @@ import {
 import { allowOnlyListedPage } from './social/signInWebView';
 import { SocialLoginFrame, useDialog } from './social/SocialLoginFrame';
 import { useSignInAttempt } from './social/useSignInAttempt';
-import { isAddressOf } from './social/urlSafety';
 
 const log = createLogger('KakaoLogin');
 

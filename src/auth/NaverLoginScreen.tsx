@@ -8,6 +8,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { createLogger } from '../core/logger';
 import type { RootRoutes } from '../core/navigation/rootRoutes';
+import { isAddressOf } from '../core/urlSafety';
 import type { WebViewLoadRequest } from '../platform/webView.types';
 import { APP_RETURN_URL } from './social/authorizeUrls';
 import { loginErrorType } from './social/loginErrorType';
@@ -15,7 +16,6 @@ import { allowedDomains, PROVIDER_TEXTS } from './social/providerSettings';
 import { alertPageLoadError, allowOnlyListedPage, signInWebView } from './social/signInWebView';
 import { SocialLoginFrame, useDialog } from './social/SocialLoginFrame';
 import { useDirectSignIn } from './social/useDirectSignIn';
-import { isAddressOf } from './social/urlSafety';
 
 const log = createLogger('NaverLogin');
 

@@ -19,7 +19,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { formatDate } from '../core/formats/dates';
 import { formatPrice } from '../core/formats/prices';
 import { createLogger, describeError } from '../core/logger';
-import { NO_VALUE } from '../membership/orders/format';
+import { NO_VALUE } from '../membership/orderDetails';
 import { showAlert } from '../platform/alert';
 import { BackIcon } from '../ui/icons';
 import { WhiteStatusBar } from '../ui/StatusBarManager';

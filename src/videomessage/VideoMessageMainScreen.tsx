@@ -8,12 +8,12 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../auth/AuthContext';
-import { goBackTo, openOrReturn } from '../core/navigation/returnRule';
-import type { AppNavigation, RootRoutes } from '../core/navigation/rootRoutes';
-import PlayerTabLabel, { type PlayerTab } from '../players/detail/PlayerTabLabel';
 import { TOVIX_S3_URL } from '../core/config';
 import { createLogger } from '../core/logger';
+import { goBackTo, openOrReturn } from '../core/navigation/returnRule';
+import type { AppNavigation, RootRoutes } from '../core/navigation/rootRoutes';
 import { showAlert } from '../platform/alert';
+import PlayerTabLabel, { type PlayerTab } from '../players/PlayerTabLabel';
 import type { PlayerPageTab, PlayerRouteRecord } from '../players/routes';
 import { BackIcon } from '../ui/icons';
 import { WhiteStatusBar } from '../ui/StatusBarManager';

@@ -14,11 +14,12 @@ import {
   CenteredText,
   DetailRow,
   DetailSection,
+  NO_VALUE,
+  ORDER_DATE_TIME,
   Separator,
   StatusHeader,
-} from '../membership/orders/DetailParts';
-import { NO_VALUE, ORDER_DATE_TIME } from '../membership/orders/format';
-import type { OrderDetail } from '../membership/orders/orderDetail';
+  type OrderDetail,
+} from '../membership/orderDetails';
 import { CommonPageWrapper } from '../ui/CommonPageWrapper';
 import Text from '../ui/Text';
 import { openOutside, RECEIPT_TEXTS, VIDEO_TEXTS } from './openOutside';

@@ -12,12 +12,16 @@ import { useAuth } from '../auth/AuthContext';
 import { createLogger } from '../core/logger';
 import { openOrReturn } from '../core/navigation/returnRule';
 import type { RootRoutes } from '../core/navigation/rootRoutes';
-import { fetchPlayerBatch } from '../players/search/fetchAllPlayers';
-import SearchPage from '../players/search/SearchPage';
-import type { EmptyTexts } from '../players/search/SearchStates';
-import { displayNameOf, type SearchPlayer, type SortId } from '../players/search/searchList';
-import type { SignInPromptTexts } from '../players/search/SignInPrompt';
-import { usePlayerSearch } from '../players/search/usePlayerSearch';
+import {
+  displayNameOf,
+  fetchPlayerBatch,
+  SearchPage,
+  usePlayerSearch,
+  type EmptyTexts,
+  type SearchPlayer,
+  type SignInPromptTexts,
+  type SortId,
+} from '../players/playerSearch';
 import VideoMessagePlayerCard from './playerList/VideoMessagePlayerCard';
 
 export const VIDEO_LIST_EMPTY: EmptyTexts = {

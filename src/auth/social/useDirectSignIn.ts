@@ -8,6 +8,7 @@ import { useRef } from 'react';
 
 import { createLogger } from '../../core/logger';
 import type { AppNavigation } from '../../core/navigation/rootRoutes';
+import { isAddressOf } from '../../core/urlSafety';
 import { showAlert } from '../../platform/alert';
 import type { WebViewNavigation } from '../../platform/webView.types';
 import { useAuth } from '../AuthContext';
@@ -17,7 +18,6 @@ import { callbackErrorMessage, hasAnswerParam, readCallback } from './callback';
 import { completeDirectSignIn } from './directSignIn';
 import { ERROR_TITLE, PROVIDER_TEXTS } from './providerSettings';
 import { useSignInAttempt } from './useSignInAttempt';
-import { isAddressOf } from './urlSafety';
 
 const log = createLogger('SocialLogin');
 
