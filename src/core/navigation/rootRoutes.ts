@@ -16,7 +16,5 @@ export type RootRoutes = {
   [Name in keyof ReactNavigation.RootParamList]: ReactNavigation.RootParamList[Name];
 };
 
-export type RootRouteName = keyof RootRoutes;
-
 /** The navigation of a screen that opens root routes by name. */
 export type AppNavigation = NativeStackNavigationProp<RootRoutes>;
