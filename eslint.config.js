@@ -7,6 +7,19 @@ const SECRET_ARGS = '/(token|password|secret|authorization|authcode|^code$|^stat
 const SECRET_PROPS = '/(token|password|secret|authorization|authcode|headers)/i';
 const LOG_CALL = 'CallExpression[callee.object.name=/^(console|logger)$/]';
 
+const FEATURES = [
+  'auth',
+  'content',
+  'dm',
+  'membership',
+  'mypage',
+  'notifications',
+  'players',
+  'signup',
+  'support',
+  'videomessage',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -86,8 +99,7 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              regex:
-                '^(\\.\\./)+(app|auth|content|dm|membership|mypage|notifications|players|signup|support|videomessage)(/|$)',
+              regex: `^(\\.\\./)+(app|${FEATURES.join('|')})(/|$)`,
               message: 'core/, platform/ and ui/ do not import the app or its features.',
             },
           ],
@@ -95,6 +107,32 @@ module.exports = defineConfig([
       ],
     },
   },
+  // The app stands on top of the features: a feature never imports app/, and imports another
+  // feature only through the modules at the top of its folder (its own sub-folders stay open
+  // to it). One block per feature, so that the other features are named in each.
+  ...FEATURES.map((feature) => ({
+    files: [`src/${feature}/**`],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+app(/|$)',
+              message:
+                "Features do not import app/: routes are typed through each feature's routes.ts and core/navigation/rootRoutes.ts.",
+            },
+            {
+              regex: `^(\\.\\./)+(${FEATURES.filter((other) => other !== feature).join('|')})/[^/]+/`,
+              message:
+                'Another feature is imported only through the modules at the top of its folder, not its sub-folders.',
+            },
+          ],
+        },
+      ],
+    },
+  })),
   {
     // jest.mock factories load the mocks they return with require().
     files: ['test/**', '**/__tests__/**'],

@@ -21,16 +21,16 @@ import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../src/app/navigation/types';
 import { AuthContext, GUEST_AUTH_STATE, type AuthContextValue } from '../src/auth/AuthContext';
+import type { RootRoutes } from '../src/core/navigation/rootRoutes';
 import { createTestQueryClient, TEST_SAFE_AREA } from './renderWithProviders';
 
-export type RootRoute = keyof RootStackParamList;
+export type RootRoute = keyof RootRoutes;
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<RootRoutes>();
 
 /** The navigation handle of the stack `renderRootStack` draws. */
-export const rootStackRef = createNavigationContainerRef<RootStackParamList>();
+export const rootStackRef = createNavigationContainerRef<RootRoutes>();
 
 const stubs = new Map<string, ComponentType>();
 function stubOf(name: RootRoute): ComponentType {
@@ -88,7 +88,7 @@ export function renderAppNavigators({ initialState, auth, beside }: AppNavigator
   const { RootStack } =
     require('../src/app/navigation/AppNavigator') as typeof import('../src/app/navigation/AppNavigator');
   const { navigationRef } =
-    require('../src/app/navigation/navigationRef') as typeof import('../src/app/navigation/navigationRef');
+    require('../src/core/navigation/navigationRef') as typeof import('../src/core/navigation/navigationRef');
   const { MembershipProvider } =
     require('../src/membership/MembershipContext') as typeof import('../src/membership/MembershipContext');
   const queryClient = createTestQueryClient();

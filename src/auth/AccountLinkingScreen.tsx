@@ -7,9 +7,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/navigation/types';
 import { formatDate } from '../core/formats/dates';
 import { createLogger, describeError } from '../core/logger';
+import type { RootRoutes } from '../core/navigation/rootRoutes';
 import CommonHeader from '../ui/CommonHeader';
 import Text from '../ui/Text';
 import { useSingleFlight } from '../ui/useSingleFlight';
@@ -25,7 +25,7 @@ export const LINKING_FAILURE_TEXT = '계정 연결 처리 중 오류가 발생�
 
 const NOT_SET = '미설정';
 
-type Navigation = NativeStackNavigationProp<RootStackParamList, 'AccountLinking'>;
+type Navigation = NativeStackNavigationProp<RootRoutes, 'AccountLinking'>;
 
 const nameOrNotSet = (name: string | null | undefined) => (name ? name : NOT_SET);
 
@@ -44,7 +44,7 @@ function Row({ label, value, testID }: { label: string; value: string; testID?: 
 
 export default function AccountLinkingScreen() {
   const navigation = useNavigation<Navigation>();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'AccountLinking'>>();
+  const { params } = useRoute<RouteProp<RootRoutes, 'AccountLinking'>>();
   const { setUser } = useAuth();
   const insets = useSafeAreaInsets();
   const { running, run, isRunning } = useSingleFlight();

@@ -8,8 +8,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
-import type { AccountLinkingParams, RootStackParamList } from '../app/navigation/types';
 import { createLogger, describeError } from '../core/logger';
+import type { RootRoutes } from '../core/navigation/rootRoutes';
 import {
   getAppleCredentialState,
   isAppleAuthorized,
@@ -20,6 +20,7 @@ import {
 import { useAuth } from './AuthContext';
 import { socialLoginSDK, storeSession } from './authService';
 import { getDeviceDetails } from './deviceInfo';
+import type { AccountLinkingParams } from './routes';
 import AppleLoginWebView from './social/AppleLoginWebView';
 import type { AuthResponse, SocialLoginResult } from './types';
 
@@ -29,7 +30,7 @@ export const APPLE_NOT_AUTHORIZED_TEXT = '애플 로그인 인증에 실패했�
 export const APPLE_RETRY_TEXT = '애플 로그인 인증에 실패했습니다. 다시 시도해주세요.';
 export const APPLE_FAILURE_TEXT = '애플 로그인 중 오류가 발생했습니다.';
 
-type Navigation = NativeStackNavigationProp<RootStackParamList, 'AppleLogin'>;
+type Navigation = NativeStackNavigationProp<RootRoutes, 'AppleLogin'>;
 
 /** "given family", each part empty when absent; "" without a full name. */
 export const nameOfCredential = (fullName: AppleCredential['fullName']): string =>

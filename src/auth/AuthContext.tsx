@@ -15,15 +15,15 @@ import {
   type ReactNode,
 } from 'react';
 
-import { navigationRef } from '../app/navigation/navigationRef';
-import type { AccountLinkingParams } from '../app/navigation/types';
 import type { ApiEnvelope } from '../core/apiEnvelope';
 import { createLogger } from '../core/logger';
+import { navigationRef } from '../core/navigation/navigationRef';
 import { isRefusalStatus } from '../core/refusal';
 import { recentViewService } from '../players/recentViewService';
 import { ConfirmModal } from '../ui/modals';
 import type ApiClient from '../core/apiClient';
 import type { authService as AuthServiceApi } from './authService';
+import type { AccountLinkingParams } from './routes';
 import type { User } from './types';
 
 export type { User } from './types';

@@ -8,8 +8,8 @@ import { useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/navigation/types';
 import { createLogger } from '../core/logger';
+import type { RootRoutes } from '../core/navigation/rootRoutes';
 import { safeAlert } from '../core/safeAlert';
 import { FONTS } from '../ui/fonts';
 import { useSingleFlight } from '../ui/useSingleFlight';
@@ -27,7 +27,7 @@ export const EMAIL_FORMAT_ERROR = '올바른 이메일 형식이 아닙니다';
 const ERROR_RED = '#FF4848';
 const BRAND_BLUE = '#3D6AFE';
 
-type Navigation = NativeStackNavigationProp<RootStackParamList, 'EmailLogin'>;
+type Navigation = NativeStackNavigationProp<RootRoutes, 'EmailLogin'>;
 
 const emailErrorFor = (text: string) =>
   text !== '' && !validateEmail(text) ? EMAIL_FORMAT_ERROR : '';

@@ -4,6 +4,7 @@
  * A failure stays on this screen as the "로그인 실패" dialog.
  */
 import { createLogger } from '../core/logger';
+import { isAddressOf } from '../core/urlSafety';
 import type { WebViewLoadRequest } from '../platform/webView.types';
 import { APP_RETURN_URL } from './social/authorizeUrls';
 import { hasCodeParam } from './social/callback';
@@ -11,7 +12,6 @@ import { allowedDomains, PROVIDER_TEXTS } from './social/providerSettings';
 import { alertPageLoadError, allowOnlyListedPage, signInWebView } from './social/signInWebView';
 import { SocialLoginFrame, useDialog } from './social/SocialLoginFrame';
 import { useDirectSignIn } from './social/useDirectSignIn';
-import { isAddressOf } from './social/urlSafety';
 
 const log = createLogger('GoogleLogin');
 

@@ -7,8 +7,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 
-import type { RootStackParamList } from '../app/navigation/types';
 import { createLogger } from '../core/logger';
+import type { RootRoutes } from '../core/navigation/rootRoutes';
+import { isAddressOf } from '../core/urlSafety';
 import type { WebViewLoadRequest } from '../platform/webView.types';
 import { useAuth } from './AuthContext';
 import { APP_RETURN_URL, callbackUrlOf } from './social/authorizeUrls';
@@ -24,7 +25,6 @@ import {
 import { allowOnlyListedPage } from './social/signInWebView';
 import { SocialLoginFrame, useDialog } from './social/SocialLoginFrame';
 import { useSignInAttempt } from './social/useSignInAttempt';
-import { isAddressOf } from './social/urlSafety';
 
 const log = createLogger('KakaoLogin');
 
@@ -33,7 +33,7 @@ const CALLBACK = callbackUrlOf('kakao');
 const DOMAINS = allowedDomains('kakao');
 export const KAKAO_FAILURE_FALLBACK = '카카오 로그인에 실패했습니다.';
 
-type Navigation = NativeStackNavigationProp<RootStackParamList, 'KakaoLogin'>;
+type Navigation = NativeStackNavigationProp<RootRoutes, 'KakaoLogin'>;
 
 export default function KakaoLoginScreen() {
   const navigation = useNavigation<Navigation>();

@@ -6,7 +6,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootRoutes } from '../core/navigation/rootRoutes';
 import Text from '../ui/Text';
 import { LoginResultLayout, type Glyph } from './components/LoginResultLayout';
 import { WideButton } from './components/WideButton';
@@ -51,11 +51,11 @@ export const errorKindOf = (errorType: string): ErrorKind =>
 
 const ERROR_RED = '#EF4444';
 
-type Navigation = NativeStackNavigationProp<RootStackParamList, 'LoginError'>;
+type Navigation = NativeStackNavigationProp<RootRoutes, 'LoginError'>;
 
 export default function LoginErrorScreen() {
   const navigation = useNavigation<Navigation>();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'LoginError'>>();
+  const { params } = useRoute<RouteProp<RootRoutes, 'LoginError'>>();
   const kind = errorKindOf(params.errorType);
 
   return (

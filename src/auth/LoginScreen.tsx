@@ -8,9 +8,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openOrReturn } from '../app/navigation/returnRule';
-import type { RootStackParamList } from '../app/navigation/types';
 import { createLogger, describeError } from '../core/logger';
+import { openOrReturn } from '../core/navigation/returnRule';
+import type { RootRoutes } from '../core/navigation/rootRoutes';
 import { AlertModal } from '../ui/modals';
 import { useSingleFlight } from '../ui/useSingleFlight';
 import StatusBarManager from '../ui/StatusBarManager';
@@ -47,11 +47,11 @@ interface DialogState {
 
 const CLOSED_DIALOG: DialogState = { visible: false, title: '', message: '' };
 
-type Navigation = NativeStackNavigationProp<RootStackParamList, 'Login'>;
+type Navigation = NativeStackNavigationProp<RootRoutes, 'Login'>;
 
 export default function LoginScreen() {
   const navigation = useNavigation<Navigation>();
-  const route = useRoute<RouteProp<RootStackParamList, 'Login'>>();
+  const route = useRoute<RouteProp<RootRoutes, 'Login'>>();
   const { login } = useAuth();
   const insets = useSafeAreaInsets();
 

@@ -7,7 +7,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootRoutes } from '../core/navigation/rootRoutes';
 import Text from '../ui/Text';
 import { LoginResultLayout } from './components/LoginResultLayout';
 import { WideButton } from './components/WideButton';
@@ -31,11 +31,11 @@ export const badgeColorOf = (provider: string): string =>
     ? BADGE_COLORS[provider]
     : BRAND_BLUE;
 
-type Navigation = NativeStackNavigationProp<RootStackParamList, 'LoginSuccess'>;
+type Navigation = NativeStackNavigationProp<RootRoutes, 'LoginSuccess'>;
 
 export default function LoginSuccessScreen() {
   const navigation = useNavigation<Navigation>();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'LoginSuccess'>>();
+  const { params } = useRoute<RouteProp<RootRoutes, 'LoginSuccess'>>();
   const { provider, userName, profileImage, isAccountLinked = false } = params;
   const name = getProviderName(provider);
 

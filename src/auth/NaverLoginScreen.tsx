@@ -6,8 +6,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../app/navigation/types';
 import { createLogger } from '../core/logger';
+import type { RootRoutes } from '../core/navigation/rootRoutes';
+import { isAddressOf } from '../core/urlSafety';
 import type { WebViewLoadRequest } from '../platform/webView.types';
 import { APP_RETURN_URL } from './social/authorizeUrls';
 import { loginErrorType } from './social/loginErrorType';
@@ -15,7 +16,6 @@ import { allowedDomains, PROVIDER_TEXTS } from './social/providerSettings';
 import { alertPageLoadError, allowOnlyListedPage, signInWebView } from './social/signInWebView';
 import { SocialLoginFrame, useDialog } from './social/SocialLoginFrame';
 import { useDirectSignIn } from './social/useDirectSignIn';
-import { isAddressOf } from './social/urlSafety';
 
 const log = createLogger('NaverLogin');
 
@@ -23,7 +23,7 @@ const TEXTS = PROVIDER_TEXTS.naver;
 const DOMAINS = allowedDomains('naver');
 export const NAVER_FAILURE_FALLBACK = '네이버 로그인에 실패했습니다.';
 
-type Navigation = NativeStackNavigationProp<RootStackParamList, 'NaverLogin'>;
+type Navigation = NativeStackNavigationProp<RootRoutes, 'NaverLogin'>;
 
 export default function NaverLoginScreen() {
   const navigation = useNavigation<Navigation>();

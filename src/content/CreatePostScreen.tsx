@@ -4,7 +4,6 @@
  * the post lists and opens the post.
  */
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -18,10 +17,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { leaveFor } from '../app/navigation/returnRule';
-import type { CreatePostParams, RootStackParamList } from '../app/navigation/types';
 import { useAuth } from '../auth/AuthContext';
 import { createLogger, describeError } from '../core/logger';
+import { leaveFor } from '../core/navigation/returnRule';
+import type { AppNavigation } from '../core/navigation/rootRoutes';
 import { createPlayerPost } from '../players/playerAPI';
 import { showAlert } from '../platform/alert';
 import { useActivityTracker } from '../mypage/useActivityTracker';
@@ -54,6 +53,7 @@ import {
   serverFilesOf,
   updatePost,
 } from './postComposer';
+import type { CreatePostParams } from './routes';
 import { tovixPostService } from './tovixPostService';
 import type { ContentId, MediaFile } from './types';
 import { useDarkStatusBar } from './useDarkStatusBar';
@@ -137,7 +137,7 @@ function useKeyboardShown() {
 }
 
 export default function CreatePostScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<AppNavigation>();
   const route = useRoute<RouteProp<{ CreatePost: CreatePostParams | undefined }, 'CreatePost'>>();
   const params = route.params ?? {};
   const { playerId, playerName = '', editMode = false, postId, onUpdateSuccess } = params;

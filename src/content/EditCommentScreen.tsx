@@ -11,12 +11,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { EditCommentParams } from '../app/navigation/types';
 import { createLogger, describeError } from '../core/logger';
 import { showAlert } from '../platform/alert';
 import { getKeyboardAvoidingBehavior } from '../ui/keyboardManager';
 import Text from '../ui/Text';
 import { editCommentFailureText } from './editCommentMessages';
+import type { EditCommentParams } from './routes';
 import { tovixPostAPI } from './tovixService';
 
 const log = createLogger('EditComment');

@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PlayerStackParamList } from '../app/navigation/types';
 import { useAuth } from '../auth/AuthContext';
 import { userMessageOf } from '../core/errorUtils';
 import { formatDate } from '../core/formats/dates';
@@ -22,6 +21,7 @@ import Text from '../ui/Text';
 import { BackIcon } from '../ui/icons';
 import MediaFileRenderer from './MediaFileRenderer';
 import { postListKeys } from './postDetail/postCache';
+import type { ContentRoutes, EditPostParams } from './routes';
 import { POST_UPDATE_FAILED, tovixPostAPI } from './tovixService';
 import type { Post } from './types';
 import { useDarkStatusBar } from './useDarkStatusBar';
@@ -37,8 +37,8 @@ export function postDate(post: Post): string {
 
 export default function EditPostScreen() {
   const navigation = useNavigation();
-  const route = useRoute<RouteProp<PlayerStackParamList, 'EditPost'>>();
-  const { postId, playerId, playerName } = route.params ?? ({} as PlayerStackParamList['EditPost']);
+  const route = useRoute<RouteProp<ContentRoutes, 'EditPost'>>();
+  const { postId, playerId, playerName } = route.params ?? ({} as EditPostParams);
   const { user } = useAuth();
   const queryClient = useQueryClient();
   const insets = useSafeAreaInsets();

@@ -19,7 +19,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MainStackParamList } from '../app/navigation/types';
 import { useAuth } from '../auth/AuthContext';
 import { formatDate } from '../core/formats/dates';
 import { createLogger, describeError, linkForLog } from '../core/logger';
@@ -34,6 +33,7 @@ import CommentInputForm from './CommentInputForm';
 import eventAPI from './eventAPI';
 import { dayChip, type DayChipTone } from './events/eventDates';
 import { useEventDetail } from './events/useEventDetail';
+import type { ContentRoutes } from './routes';
 import type { Event } from './types';
 import UniversalCommentContainer from './UniversalCommentContainer';
 
@@ -187,7 +187,7 @@ function EventBody({ event, onBack }: { event: Event; onBack: () => void }) {
 
 export default function EventDetailScreen() {
   const navigation = useNavigation();
-  const route = useRoute<RouteProp<MainStackParamList, 'EventDetail'>>();
+  const route = useRoute<RouteProp<ContentRoutes, 'EventDetail'>>();
   const { top } = useSafeAreaInsets();
   const query = useEventDetail(route.params?.eventId);
 

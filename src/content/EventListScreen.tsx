@@ -13,7 +13,6 @@ import {
   View,
 } from 'react-native';
 
-import type { MainStackParamList } from '../app/navigation/types';
 import { showErrorAlert } from '../core/errorUtils';
 import { formatDate } from '../core/formats/dates';
 import AutoHeightImage from '../ui/AutoHeightImage';
@@ -23,6 +22,7 @@ import { daysToEnd, isRunning } from './events/eventDates';
 import { EventListError, EventListLoading } from './events/EventListStates';
 import { EVENT_STALE_MS, eventKeys } from './events/eventKeys';
 import { truncateHtmlText } from './htmlUtils';
+import type { ContentRoutes } from './routes';
 import { tovixEventAPI } from './tovixService';
 import type { Event } from './types';
 
@@ -95,7 +95,7 @@ function EventCard({
 }
 
 export default function EventListScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList, 'EventList'>>();
+  const navigation = useNavigation<NativeStackNavigationProp<ContentRoutes, 'EventList'>>();
   const { width } = useWindowDimensions();
   const [tab, setTab] = useState<Tab>('all');
   const [refreshing, setRefreshing] = useState(false);

@@ -3,7 +3,6 @@
  * narrowed to one player by a tap; a guest sees an invitation to sign in.
  */
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useRef } from 'react';
 import {
   ActivityIndicator,
@@ -18,14 +17,15 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { PlayerStackParamList, RootStackParamList } from '../app/navigation/types';
 import { buildSettings } from '../core/buildSettings';
+import type { AppNavigation } from '../core/navigation/rootRoutes';
 import { showAlert } from '../platform/alert';
 import Header from '../ui/Header';
 import Text from '../ui/Text';
 import type { FollowedPlayer } from './feedPosts';
 import PostCard from './PostCard';
 import { fromPlayerPage, openPost } from './navigation';
+import type { ContentRoutes } from './routes';
 import type { ContentId, Post } from './types';
 import { useFeed } from './useFeed';
 
@@ -81,8 +81,8 @@ function PlayerStrip(props: {
 }
 
 export default function FeedScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const route = useRoute<RouteProp<PlayerStackParamList, 'Feed'>>();
+  const navigation = useNavigation<AppNavigation>();
+  const route = useRoute<RouteProp<ContentRoutes, 'Feed'>>();
   const routePlayerId = route.params?.playerId;
   const feed = useFeed(routePlayerId);
   const { reload, reloadWithHeld, hasFollowed, remove, dropAuthor, loadBlocked } = feed;

@@ -17,7 +17,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PlayerStackParamList } from '../app/navigation/types';
 import { useAuth } from '../auth/AuthContext';
 import MembershipContext from '../membership/MembershipContext';
 import { formatAge } from '../core/formats/ages';
@@ -40,6 +39,7 @@ import LoadingSpinner from './LoadingSpinner';
 import { CHECK_BADGE_URL } from './postDetail/PostDetailHeader';
 import PostStats, { formatGroupedCount } from './PostStats';
 import { POST_AGE } from './postText';
+import type { ContentRoutes } from './routes';
 import UniversalCommentContainer from './UniversalCommentContainer';
 
 const log = createLogger('GalleryDetail');
@@ -74,7 +74,7 @@ const tagText = (tag: string) => (tag.startsWith('#') ? tag : `#${tag}`);
 
 export default function GalleryDetailScreen() {
   const navigation = useNavigation();
-  const route = useRoute<RouteProp<PlayerStackParamList, 'GalleryDetail'>>();
+  const route = useRoute<RouteProp<ContentRoutes, 'GalleryDetail'>>();
   const { user, isLoading: authLoading } = useAuth();
   const { top } = useSafeAreaInsets();
   const { width } = useWindowDimensions();

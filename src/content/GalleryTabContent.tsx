@@ -14,7 +14,7 @@ import { showAlert } from '../platform/alert';
 import Text from '../ui/Text';
 import { idKey, usePagedList } from '../ui/usePages';
 import { windowSize } from '../ui/window';
-import PlayerTabRow, { type PlayerTab } from '../players/detail/PlayerTabRow';
+import PlayerTabRow, { type PlayerTab } from '../players/PlayerTabRow';
 import { galleryAPI } from './galleryAPI';
 import { useContentNavigation } from './navigation';
 import type { ContentId, Gallery } from './types';

@@ -10,13 +10,13 @@ import {
   View,
 } from 'react-native';
 
-import type { NoticeDetailParams } from '../app/navigation/types';
 import { createLogger, describeError } from '../core/logger';
 import { openContentLink } from '../platform/linkPolicy';
 import { CommonPageWrapper } from '../ui/CommonPageWrapper';
 import Text from '../ui/Text';
 import NoticeBody from './notice/NoticeBody';
 import noticeService from './noticeService';
+import type { NoticeDetailParams } from './routes';
 import type { Notice } from './types';
 
 const log = createLogger('NoticeDetail');

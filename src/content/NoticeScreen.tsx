@@ -11,13 +11,13 @@ import {
   View,
 } from 'react-native';
 
-import type { MemberStackParamList } from '../app/navigation/types';
 import { DATE_ERROR, formatDate, type DateOptions } from '../core/formats/dates';
 import { createLogger, describeError } from '../core/logger';
 import { CommonPageWrapper } from '../ui/CommonPageWrapper';
 import { ChevronRightIcon } from '../ui/icons';
 import Text from '../ui/Text';
 import noticeService from './noticeService';
+import type { ContentRoutes } from './routes';
 import type { Notice } from './types';
 
 const log = createLogger('NoticeList');
@@ -26,7 +26,7 @@ const log = createLogger('NoticeList');
 const NOTICE_DATE: DateOptions = { form: 'padded', unreadable: DATE_ERROR };
 
 export default function NoticeScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<MemberStackParamList, 'Notice'>>();
+  const navigation = useNavigation<NativeStackNavigationProp<ContentRoutes, 'Notice'>>();
   const [notices, setNotices] = useState<Notice[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);

@@ -17,9 +17,9 @@ import {
   View,
 } from 'react-native';
 
-import { openOrReturn } from '../app/navigation/returnRule';
-import type { PlayerStackParamList, RootStackParamList } from '../app/navigation/types';
 import { formatDate, type DateOptions } from '../core/formats/dates';
+import { openOrReturn } from '../core/navigation/returnRule';
+import type { AppNavigation } from '../core/navigation/rootRoutes';
 import { getPlayerEvents } from '../players/playerAPI';
 import { BackIcon } from '../ui/icons';
 import Text from '../ui/Text';
@@ -31,11 +31,12 @@ import {
 } from './events/eventDates';
 import { EventListError, EventListLoading } from './events/EventListStates';
 import { stripHtmlTags, truncateHtmlText } from './htmlUtils';
+import type { ContentRoutes } from './routes';
 import type { Event } from './types';
 
 type Navigation = CompositeNavigationProp<
-  NativeStackNavigationProp<PlayerStackParamList, 'PlayerEventList'>,
-  NativeStackNavigationProp<RootStackParamList>
+  NativeStackNavigationProp<ContentRoutes, 'PlayerEventList'>,
+  AppNavigation
 >;
 
 /** The period's ends in the device's locale; "정보 없음" without one, an unreadable one as it came. */
@@ -122,7 +123,7 @@ function EventRow({ event, onPress }: { event: Event; onPress: () => void }) {
 
 export default function PlayerEventListScreen() {
   const navigation = useNavigation<Navigation>();
-  const route = useRoute<RouteProp<PlayerStackParamList, 'PlayerEventList'>>();
+  const route = useRoute<RouteProp<ContentRoutes, 'PlayerEventList'>>();
   const playerId = route.params?.playerId;
   const playerName = route.params?.playerName;
   const [events, setEvents] = useState<Event[]>([]);

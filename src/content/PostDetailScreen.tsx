@@ -15,7 +15,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PostDetailParams } from '../app/navigation/types';
 import { useAuth } from '../auth/AuthContext';
 import { createLogger } from '../core/logger';
 import BottomSheet from '../ui/BottomSheet';
@@ -31,6 +30,7 @@ import { useCommentGate } from './postDetail/useCommentGate';
 import { usePostDetail } from './postDetail/usePostDetail';
 import { usePostDetailActions } from './postDetail/usePostDetailActions';
 import ReportModal from './ReportModal';
+import type { PostDetailParams } from './routes';
 import UniversalCommentContainer from './UniversalCommentContainer';
 import { useDarkStatusBar } from './useDarkStatusBar';
 

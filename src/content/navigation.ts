@@ -2,23 +2,16 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { openOrReturn } from '../app/navigation/returnRule';
-import type {
-  CreatePostParams,
-  PlayerStackParamList,
-  PostDetailParams,
-  RootStackParamList,
-  UserProfileParams,
-} from '../app/navigation/types';
+import { openOrReturn } from '../core/navigation/returnRule';
+import type { RootRoutes } from '../core/navigation/rootRoutes';
+import type { UserProfileParams } from '../mypage/routes';
+import type { ContentRoutes, CreatePostParams, PostDetailParams } from './routes';
 import type { Post } from './types';
 
-export type ContentRoutes = Pick<
-  RootStackParamList,
-  'Login' | 'PlayerDetail' | 'UserProfile' | 'CreatePost' | 'PostDetail' | 'NoticeDetail'
-> &
-  Pick<PlayerStackParamList, 'GalleryDetail'>;
+export type ContentTargets = Pick<RootRoutes, 'Login' | 'PlayerDetail' | 'UserProfile'> &
+  Pick<ContentRoutes, 'CreatePost' | 'PostDetail' | 'NoticeDetail' | 'GalleryDetail'>;
 
-export type ContentNavigation = NativeStackNavigationProp<ContentRoutes>;
+export type ContentNavigation = NativeStackNavigationProp<ContentTargets>;
 
 export const useContentNavigation = () => useNavigation<ContentNavigation>();
 

@@ -7,10 +7,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuth } from '../auth/AuthContext';
 import { createLogger, describeError } from '../core/logger';
+import { openOrReturn } from '../core/navigation/returnRule';
 import { showAlert } from '../platform/alert';
 import { useActivityTracker } from '../mypage/useActivityTracker';
 import type { BottomSheetAction } from '../ui/BottomSheet';
-import { openOrReturn } from '../app/navigation/returnRule';
 import { openUserProfile, postEditParams, useContentNavigation } from './navigation';
 import { tovixPostAPI } from './tovixService';
 import { togglePostLike } from './postLike';

@@ -5,13 +5,12 @@
  * or the membership sheet for a non-member. The lists follow the shared connection live.
  */
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation/types';
 import { useAuth } from '../auth/AuthContext';
 import { createLogger, describeError } from '../core/logger';
+import type { AppNavigation } from '../core/navigation/rootRoutes';
 import MembershipInfoBottomSheet from '../membership/MembershipInfoBottomSheet';
 import { showAlert } from '../platform/alert';
 import NiceAuthPopup from '../signup/NiceAuthPopup';
@@ -36,7 +35,7 @@ const log = createLogger('DMList');
 export const FOLLOWED_HEADING = '내가 팔로잉한 선수';
 export const OPEN_FAILED_MESSAGE = 'DM 채팅방 입장에 실패했습니다.';
 
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
+type Navigation = AppNavigation;
 
 type Row =
   | { kind: 'room'; entry: DMListItem }

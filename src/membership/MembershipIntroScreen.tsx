@@ -10,8 +10,8 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/navigation/types';
 import { createLogger } from '../core/logger';
+import type { RootRoutes } from '../core/navigation/rootRoutes';
 import { getPopularPlayers } from '../players/playerAPI';
 import type { Player } from '../players/types';
 import AutoHeightImage from '../ui/AutoHeightImage';
@@ -40,7 +40,7 @@ const log = createLogger('MembershipIntro');
 const { width: W, height: H } = windowSize;
 const ID = 'membershipIntro';
 
-type Navigation = NativeStackNavigationProp<RootStackParamList, 'MembershipIntro'>;
+type Navigation = NativeStackNavigationProp<RootRoutes, 'MembershipIntro'>;
 
 export default function MembershipIntroScreen() {
   const navigation = useNavigation<Navigation>();

@@ -7,14 +7,15 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import type { MemberStackParamList } from '../app/navigation/types';
 import { useAuth } from '../auth/AuthContext';
 import { createLogger, describeError } from '../core/logger';
 import { CommonPageWrapper } from '../ui/CommonPageWrapper';
 import Text from '../ui/Text';
+import type { VideoMessageRoutes } from '../videomessage/routes';
 import OrderCard from './orders/OrderCard';
 import type { OrderItem } from './orders/orderItem';
 import { useOrderLists, type OrderTab } from './orders/useOrderLists';
+import type { MembershipRoutes } from './routes';
 
 const log = createLogger('MyShopping');
 
@@ -27,11 +28,14 @@ const TABS: readonly { key: OrderTab; label: string; empty: string }[] = [
 
 const BLUE = '#3D6AFE';
 
-type Navigation = NativeStackNavigationProp<MemberStackParamList, 'MyShopping'>;
+type Navigation = NativeStackNavigationProp<
+  MembershipRoutes & Pick<VideoMessageRoutes, 'VideoMessageOrderDetail'>,
+  'MyShopping'
+>;
 
 export default function MyShoppingScreen() {
   const navigation = useNavigation<Navigation>();
-  const route = useRoute<RouteProp<MemberStackParamList, 'MyShopping'>>();
+  const route = useRoute<RouteProp<MembershipRoutes, 'MyShopping'>>();
   const initialTab = route.params?.initialTab;
   const { user } = useAuth();
   const [tab, setTab] = useState<OrderTab>(initialTab || 'membership');

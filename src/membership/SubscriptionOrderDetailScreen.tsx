@@ -6,7 +6,6 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { MemberStackParamList } from '../app/navigation/types';
 import { formatDate } from '../core/formats/dates';
 import { formatPrice } from '../core/formats/prices';
 import { CommonPageWrapper } from '../ui/CommonPageWrapper';
@@ -26,6 +25,7 @@ import { orderStatusLook } from './orders/orderItem';
 import { ORDER_PAGE_SIZE } from './orders/useOrderLists';
 import { useMembershipOrderActions } from './orders/useMembershipOrderActions';
 import { membershipKeys } from './queryKeys';
+import type { MembershipRoutes } from './routes';
 import { getUserSubscriptions } from './subscriptionService';
 import type { PlayerKey } from './types';
 
@@ -43,7 +43,7 @@ export async function loadSubscriptionOrder(orderId: PlayerKey): Promise<OrderDe
 }
 
 export default function SubscriptionOrderDetailScreen() {
-  const route = useRoute<RouteProp<MemberStackParamList, 'SubscriptionOrderDetail'>>();
+  const route = useRoute<RouteProp<MembershipRoutes, 'SubscriptionOrderDetail'>>();
   const orderId = route.params?.orderId;
   const hasId = orderId !== undefined && orderId !== null && orderId !== '';
   const query = useQuery({

@@ -6,7 +6,7 @@ import { useContext, useEffect, useState } from 'react';
 import { NavigationContext } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { useOnboarding } from '../app/onboarding/useOnboarding';
+import { resetOnboardingFlag } from '../core/onboardingFlag';
 import { safeAlert } from '../core/safeAlert';
 import { getPushPermissionStatus, type PushPermissionStatus } from '../platform/messaging';
 import { CommonPageWrapper } from '../ui/CommonPageWrapper';
@@ -52,7 +52,6 @@ function SettingsRow({ testID, title, subtitle, onPress, highlighted = false }: 
 
 export function SettingsScreen() {
   const navigation = useContext(NavigationContext);
-  const { resetOnboarding } = useOnboarding();
   const [permission, setPermission] = useState('확인 중...');
 
   useEffect(() => {
@@ -68,7 +67,7 @@ export function SettingsScreen() {
   const handleOnboardingReset = () =>
     safeAlert('온보딩 다시 보기', '온보딩을 다시 보시겠습니까?', [
       { text: '취소', style: 'cancel' },
-      { text: '확인', onPress: () => void resetOnboarding() },
+      { text: '확인', onPress: () => void resetOnboardingFlag() },
     ]);
 
   return (

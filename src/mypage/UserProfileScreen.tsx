@@ -5,17 +5,16 @@
  * `onUserBlocked` and leaves by `fromScreen`.
  */
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { leaveFor, leaveForHome } from '../app/navigation/returnRule';
-import type { RootStackParamList, UserProfileParams } from '../app/navigation/types';
 import { useAuth } from '../auth/AuthContext';
 import { addBlockedUser, removeBlockedUser } from '../content/blockedUsers';
 import type { ContentId } from '../content/types';
 import { createLogger, describeError } from '../core/logger';
+import { leaveFor, leaveForHome } from '../core/navigation/returnRule';
+import type { AppNavigation } from '../core/navigation/rootRoutes';
 import { showAlert } from '../platform/alert';
 import BottomSheet from '../ui/BottomSheet';
 import CommonHeader from '../ui/CommonHeader';
@@ -28,6 +27,7 @@ import {
   shownComments,
   shownPosts,
 } from './activity/profileEntries';
+import type { UserProfileParams } from './routes';
 import {
   profileEnvelopes,
   userBlockAPI,
@@ -70,7 +70,7 @@ const failureMessageOf = (error: unknown): string | undefined =>
 
 export default function UserProfileScreen() {
   const { top } = useSafeAreaInsets();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<AppNavigation>();
   const route = useRoute<RouteProp<{ UserProfile: UserProfileParams }, 'UserProfile'>>();
   const { userId, fromScreen, playerId, onUserBlocked } = route.params ?? {};
   const { user } = useAuth();

@@ -19,9 +19,9 @@ import {
 } from 'react-native';
 
 import { createLogger, describeError, linkForLog } from '../core/logger';
+import { openOrReturn } from '../core/navigation/returnRule';
 import { safeAlert } from '../core/safeAlert';
 import { openLink } from '../platform/linking';
-import { openOrReturn } from '../app/navigation/returnRule';
 import { CommonPageWrapper } from '../ui/CommonPageWrapper';
 import { theme } from '../ui/theme';
 import Text from '../ui/Text';

@@ -6,12 +6,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { MemberStackParamList } from '../app/navigation/types';
 import { createLogger, describeError } from '../core/logger';
 import { safeAlert } from '../core/safeAlert';
 import { CommonPageWrapper } from '../ui/CommonPageWrapper';
 import { theme } from '../ui/theme';
 import Text from '../ui/Text';
+import type { NotificationRoutes } from './routes';
 import { CustomToggle } from './settings/CustomToggle';
 import { loadFollowedPlayers, type FollowedPlayerItem } from './settings/followedPlayers';
 import {
@@ -67,7 +67,7 @@ export function allOnState(entry: Partial<PlayerFlags>): 'ON' | 'OFF' | 'PARTIAL
   return 'PARTIAL';
 }
 
-type Route = RouteProp<MemberStackParamList, 'PlayerNotificationDetail'>;
+type Route = RouteProp<NotificationRoutes, 'PlayerNotificationDetail'>;
 
 export function PlayerNotificationDetailScreen() {
   const { params } = useRoute<Route>();

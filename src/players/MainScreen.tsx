@@ -11,21 +11,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type {
-  MainStackParamList,
-  PostDetailParams,
-  RootStackParamList,
-} from '../app/navigation/types';
 import { useAuth } from '../auth/AuthContext';
 import type { User } from '../auth/types';
 import PostsContainer, { PENDING_BLOCK_LIST } from '../content/PostsContainer';
 import { postDetailParams } from '../content/navigation';
+import type { ContentRoutes, PostDetailParams } from '../content/routes';
 import type { ContentId, Post } from '../content/types';
 import { useServerBlockedIds } from '../content/useServerBlockedIds';
 import { config } from '../core/config';
 import { createLogger, describeError } from '../core/logger';
 import { useChatRooms } from '../dm/chatQueries';
 import { getCachedPlayerSubscriptionStatus } from '../membership/subscriptionService';
+import type { NotificationRoutes } from '../notifications/routes';
 import { showAlert } from '../platform/alert';
 import NiceAuthPopup from '../signup/NiceAuthPopup';
 import { useNiceAuthAlert } from '../signup/useNiceAuthAlert';
@@ -43,6 +40,7 @@ import MembershipBenefitCards from './home/MembershipBenefitCards';
 import QuickMenu from './home/QuickMenu';
 import RecommendedPlayersSlide from './home/RecommendedPlayersSlide';
 import TopPlayersSlide from './home/TopPlayersSlide';
+import type { PlayersRoutes } from './routes';
 
 const log = createLogger('MainScreen');
 
@@ -50,7 +48,9 @@ const W = windowSize.width;
 const WIDE_PICTURE = W - 32;
 const mainPicture = (name: string) => `${config.network.s3URL}/assets/images/main/${name}`;
 
-type HomeRoutes = MainStackParamList & Pick<RootStackParamList, 'PlayerSearch'>;
+type HomeRoutes = Pick<PlayersRoutes, 'MainHome' | 'PlayerSearch'> &
+  Pick<ContentRoutes, 'EventList' | 'EventDetail' | 'PostDetail'> &
+  Pick<NotificationRoutes, 'NotificationSettings' | 'NotificationList'>;
 type HomeNavigation = NativeStackNavigationProp<HomeRoutes>;
 
 const NO_IDS: ContentId[] = [];

@@ -3,12 +3,7 @@
  * carousel of tall picture cards that goes on while he swipes, a drag-up shortcut sheet
  * of the same players, and the membership sign-up sheet for a followed player.
  */
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import {
-  useFocusEffect,
-  useNavigation,
-  type CompositeNavigationProp,
-} from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQuery } from '@tanstack/react-query';
 import { LinearGradient } from '../platform/linearGradient';
@@ -27,9 +22,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openOrReturn } from '../app/navigation/returnRule';
-import type { MemberStackParamList, TabParamList } from '../app/navigation/types';
 import { useAuth } from '../auth/AuthContext';
+import { openOrReturn } from '../core/navigation/returnRule';
 import { useMembership } from '../membership/MembershipContext';
 import MembershipInfoBottomSheet from '../membership/MembershipInfoBottomSheet';
 import { myPlayersKeys } from '../mypage/myPlayersKeys';
@@ -53,16 +47,14 @@ import {
 } from './myplayers/playerLabels';
 import { collapsedOffsetOf, sheetHeightOf } from './myplayers/sheetDrag';
 import ShortcutSheet from './myplayers/ShortcutSheet';
+import type { PlayersRoutes } from './routes';
 
 export const MY_PLAYERS_STALE_MS = 300000;
 export const MY_PLAYERS_GC_MS = 1800000;
 
 const NO_PLAYERS: MyPlayer[] = [];
 
-type Navigation = CompositeNavigationProp<
-  NativeStackNavigationProp<MemberStackParamList, 'MyPlayers'>,
-  BottomTabNavigationProp<TabParamList>
->;
+type Navigation = NativeStackNavigationProp<PlayersRoutes, 'MyPlayers'>;
 
 export default function MyPlayersScreen() {
   const navigation = useNavigation<Navigation>();

@@ -23,19 +23,22 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openOrReturn } from '../app/navigation/returnRule';
-import type { PlayerStackParamList, RootStackParamList } from '../app/navigation/types';
 import { useAuth } from '../auth/AuthContext';
 import GalleryTabContent from '../content/GalleryTabContent';
+import type { ContentRoutes } from '../content/routes';
 import { TOVIX_S3_URL } from '../core/config';
 import { createLogger, describeError } from '../core/logger';
+import { openOrReturn } from '../core/navigation/returnRule';
+import type { AppNavigation } from '../core/navigation/rootRoutes';
 import { handleMembershipManage, handleMembershipReactivate } from '../membership/membershipFlows';
 import SubscriptionButton from '../membership/SubscriptionButton';
 import { showAlert } from '../platform/alert';
 import NiceAuthPopup, { NICE_AUTH_DEFAULT_MESSAGE } from '../signup/NiceAuthPopup';
+import type { SupportRoutes } from '../support/routes';
 import { actionDelay } from '../ui/BottomSheet';
 import StatusBarManager from '../ui/StatusBarManager';
 import Text from '../ui/Text';
+import type { VideoMessageRoutes } from '../videomessage/routes';
 import { restoreFullOpacity } from './detail/animation';
 import FollowArea from './detail/FollowArea';
 import { menuRows, type MenuRowKey } from './detail/menuRows';
@@ -57,6 +60,7 @@ import HomeTabContent from './HomeTabContent';
 import { playerAPI } from './playerAPI';
 import { getBannerName, getPlayerPageName, GENERIC_PLAYER_NAME } from './playerNames';
 import PostsTabContent from './PostsTabContent';
+import type { PlayersRoutes } from './routes';
 import { getKoreanTeamName } from './teamNames';
 import type { Player } from './types';
 
@@ -69,9 +73,15 @@ export const NOT_FOUND_TEXT = '선수 정보를 찾을 수 없습니다.';
 
 const CHECK_MARK_URI = `${TOVIX_S3_URL}/assets/images/icon/icon-check.png`;
 
+/** The player page's targets in its stack (the feed tab's, or the root's for its root copy). */
+type PlayerPageRoutes = PlayersRoutes &
+  Pick<ContentRoutes, 'Feed' | 'PlayerEventList'> &
+  Pick<SupportRoutes, 'PlayerCollaborationInquiry'> &
+  Pick<VideoMessageRoutes, 'VideoMessageMain'>;
+
 type Navigation = CompositeNavigationProp<
-  NativeStackNavigationProp<PlayerStackParamList, 'PlayerDetail'>,
-  NativeStackNavigationProp<RootStackParamList>
+  NativeStackNavigationProp<PlayerPageRoutes, 'PlayerDetail'>,
+  AppNavigation
 >;
 
 /** The player page's name of a player: name, user name or nick, else "선수명 없음". */
@@ -91,7 +101,7 @@ const isOwnPlayer = (userId: unknown, player: Player | null): boolean =>
 
 export default function PlayerDetailScreen() {
   const navigation = useNavigation<Navigation>();
-  const route = useRoute<RouteProp<PlayerStackParamList, 'PlayerDetail'>>();
+  const route = useRoute<RouteProp<PlayersRoutes, 'PlayerDetail'>>();
   const { playerId, initialTab } = route.params;
   const startTab: PlayerPageTabName = isPlayerPageTab(initialTab) ? initialTab : 'home';
 

@@ -7,10 +7,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { openOrReturn } from '../app/navigation/returnRule';
-import type { RootStackParamList } from '../app/navigation/types';
 import { useAuth } from '../auth/AuthContext';
 import { createLogger } from '../core/logger';
+import { openOrReturn } from '../core/navigation/returnRule';
+import type { RootRoutes } from '../core/navigation/rootRoutes';
 import { fetchAllPlayers } from './search/fetchAllPlayers';
 import PlayerSearchCard from './search/PlayerSearchCard';
 import SearchPage from './search/SearchPage';
@@ -37,7 +37,7 @@ export const PLAYER_SEARCH_NICE_TITLE = '선수 검색을 위해\n본인인증�
 
 const log = createLogger('PlayerSearch');
 
-type Navigation = NativeStackNavigationProp<RootStackParamList, 'PlayerSearch'>;
+type Navigation = NativeStackNavigationProp<RootRoutes, 'PlayerSearch'>;
 
 export default function PlayerSearchScreen() {
   const navigation = useNavigation<Navigation>();

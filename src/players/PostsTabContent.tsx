@@ -16,7 +16,6 @@ import {
 } from 'react-native';
 
 import { useAuth } from '../auth/AuthContext';
-import PlayerTabRow, { type PlayerTab } from './detail/PlayerTabRow';
 import PopularPostCard from '../content/PopularPostCard';
 import PopularPostStrip from '../content/PopularPostStrip';
 import PostCard from '../content/PostCard';
@@ -26,6 +25,7 @@ import type { Post } from '../content/types';
 import { usePlayerPostPages } from '../content/usePlayerPostPages';
 import Text from '../ui/Text';
 import { PlusIcon } from '../ui/icons';
+import PlayerTabRow, { type PlayerTab } from './PlayerTabRow';
 import type { PlayerId } from './types';
 
 export interface PostsTabContentProps {

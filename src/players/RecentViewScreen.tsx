@@ -3,25 +3,20 @@
  * open one again, remove one, or clear the list. The list is the signed-in member's own, or
  * the guest's when nobody is signed in, and is read afresh each time the screen shows.
  */
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import {
-  useFocusEffect,
-  useNavigation,
-  type CompositeNavigationProp,
-} from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { openOrReturn } from '../app/navigation/returnRule';
-import type { MemberStackParamList, TabParamList } from '../app/navigation/types';
 import { useAuth } from '../auth/AuthContext';
 import { formatAge, type AgeOptions } from '../core/formats/ages';
+import { openOrReturn } from '../core/navigation/returnRule';
 import { showAlert } from '../platform/alert';
 import { BackIcon, BellIcon } from '../ui/icons';
 import Text from '../ui/Text';
 import { recentViewService } from './recentViewService';
+import type { PlayersRoutes } from './routes';
 import type { RecentViewedPlayer } from './types';
 
 export const RECENT_VIEW_TITLE = '최근 본 선수';
@@ -35,10 +30,7 @@ const VIEWED_AGE: AgeOptions = { justNow: null };
 export const subtitleOf = (player: RecentViewedPlayer) =>
   player.position ? `${player.team} • ${player.position}` : player.team;
 
-type Navigation = CompositeNavigationProp<
-  NativeStackNavigationProp<MemberStackParamList, 'RecentView'>,
-  BottomTabNavigationProp<TabParamList>
->;
+type Navigation = NativeStackNavigationProp<PlayersRoutes, 'RecentView'>;
 
 const REMOVE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 

@@ -5,9 +5,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/navigation/types';
 import { userMessageOf } from '../core/errorUtils';
 import { createLogger } from '../core/logger';
+import type { RootRoutes } from '../core/navigation/rootRoutes';
 import AlertModal from '../ui/AlertModal';
 import CommonHeader from '../ui/CommonHeader';
 import ConfirmModal from '../ui/ConfirmModal';
@@ -23,11 +23,11 @@ export const CHANGE_PASSWORD_TEXTS = {
   failed: '비밀번호 변경에 실패했습니다.',
 } as const;
 
-type Navigation = NativeStackNavigationProp<RootStackParamList, 'ChangePassword'>;
+type Navigation = NativeStackNavigationProp<RootRoutes, 'ChangePassword'>;
 
 export default function ChangePasswordScreen() {
   const navigation = useNavigation<Navigation>();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'ChangePassword'>>();
+  const { params } = useRoute<RouteProp<RootRoutes, 'ChangePassword'>>();
   const { top, bottom } = useSafeAreaInsets();
   const [password, setPassword] = useState('');
   const [repeat, setRepeat] = useState('');

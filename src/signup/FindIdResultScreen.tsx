@@ -4,12 +4,12 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openOrReturn } from '../app/navigation/returnRule';
-import type { RootStackParamList } from '../app/navigation/types';
+import { openOrReturn } from '../core/navigation/returnRule';
+import type { RootRoutes } from '../core/navigation/rootRoutes';
 import CommonHeader from '../ui/CommonHeader';
 import Text from '../ui/Text';
 
-type Navigation = NativeStackNavigationProp<RootStackParamList, 'FindIdResult'>;
+type Navigation = NativeStackNavigationProp<RootRoutes, 'FindIdResult'>;
 
 interface ButtonProps {
   label: string;
@@ -39,7 +39,7 @@ function Button({ label, onPress, testID, primary = true }: ButtonProps) {
 
 export default function FindIdResultScreen() {
   const navigation = useNavigation<Navigation>();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'FindIdResult'>>();
+  const { params } = useRoute<RouteProp<RootRoutes, 'FindIdResult'>>();
   const { top } = useSafeAreaInsets();
 
   const header = <CommonHeader title="" onBackPress={() => navigation.goBack()} />;

@@ -8,8 +8,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/navigation/types';
 import { createLogger, describeError } from '../core/logger';
+import type { RootRoutes } from '../core/navigation/rootRoutes';
 import AlertModal from '../ui/AlertModal';
 import CommonHeader from '../ui/CommonHeader';
 import Text from '../ui/Text';
@@ -20,7 +20,7 @@ const log = createLogger('FindId');
 export const RESULT_DELAY_MS = 100;
 export const START_FAILURE = '본인인증을 시작할 수 없습니다.';
 
-type Navigation = NativeStackNavigationProp<RootStackParamList, 'FindId'>;
+type Navigation = NativeStackNavigationProp<RootRoutes, 'FindId'>;
 
 interface Dialog {
   title: string;

@@ -4,13 +4,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openOrReturn } from '../app/navigation/returnRule';
-import type { RootStackParamList } from '../app/navigation/types';
+import { openOrReturn } from '../core/navigation/returnRule';
+import type { RootRoutes } from '../core/navigation/rootRoutes';
 import CommonHeader from '../ui/CommonHeader';
 import Text from '../ui/Text';
 import { ResultButton } from './FindIdResultScreen';
 
-type Navigation = NativeStackNavigationProp<RootStackParamList, 'FindPasswordResult'>;
+type Navigation = NativeStackNavigationProp<RootRoutes, 'FindPasswordResult'>;
 
 export interface ResultPage {
   icon: string;
@@ -50,7 +50,7 @@ export function resultPageOf(code: string | undefined, message: string | undefin
 
 export default function FindPasswordResultScreen() {
   const navigation = useNavigation<Navigation>();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'FindPasswordResult'>>();
+  const { params } = useRoute<RouteProp<RootRoutes, 'FindPasswordResult'>>();
   const { top } = useSafeAreaInsets();
   const page = resultPageOf(params?.code, params?.message);
 

@@ -9,10 +9,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openOrReturn } from '../app/navigation/returnRule';
-import type { RootStackParamList } from '../app/navigation/types';
 import { userMessageOf } from '../core/errorUtils';
 import { createLogger } from '../core/logger';
+import { openOrReturn } from '../core/navigation/returnRule';
+import type { RootRoutes } from '../core/navigation/rootRoutes';
 import AlertModal from '../ui/AlertModal';
 import CommonHeader from '../ui/CommonHeader';
 import Text from '../ui/Text';
@@ -29,7 +29,7 @@ export const FIND_PASSWORD_TEXTS = {
 } as const;
 
 type Method = 'email' | 'nice' | null;
-type Navigation = NativeStackNavigationProp<RootStackParamList, 'FindPassword'>;
+type Navigation = NativeStackNavigationProp<RootRoutes, 'FindPassword'>;
 
 const tokenOf = (result: unknown): string => {
   const token = (result as { token_version_id?: unknown } | null)?.token_version_id;

@@ -5,8 +5,8 @@
  */
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { navigationRef } from '../app/navigation/navigationRef';
-import { openOrReturn } from '../app/navigation/returnRule';
+import { navigationRef } from '../core/navigation/navigationRef';
+import { openOrReturn } from '../core/navigation/returnRule';
 import Text from '../ui/Text';
 import { windowSize } from '../ui/window';
 import {

@@ -10,9 +10,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { leaveFor } from '../app/navigation/returnRule';
-import type { RootStackParamList } from '../app/navigation/types';
 import { createLogger, describeError } from '../core/logger';
+import { leaveFor } from '../core/navigation/returnRule';
+import type { RootRoutes } from '../core/navigation/rootRoutes';
 import { AppWebView } from '../platform/webView';
 import type { WebViewMessageEvent, WebViewNavigation } from '../platform/webView.types';
 import AlertModal from '../ui/AlertModal';
@@ -72,11 +72,11 @@ const isRegisteredRefusal = (message: unknown) =>
   typeof message === 'string' &&
   (message.includes('이미 가입된') || message.includes('already registered'));
 
-type Navigation = NativeStackNavigationProp<RootStackParamList, 'NiceSimple'>;
+type Navigation = NativeStackNavigationProp<RootRoutes, 'NiceSimple'>;
 
 export default function NiceSimpleScreen() {
   const navigation = useNavigation<Navigation>();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'NiceSimple'>>();
+  const { params } = useRoute<RouteProp<RootRoutes, 'NiceSimple'>>();
   const { top } = useSafeAreaInsets();
   // The mode and the callback are those of the opening.
   const [mode] = useState(() => modeOf(params));

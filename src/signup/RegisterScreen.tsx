@@ -9,11 +9,11 @@ import { useCallback, useRef, useState } from 'react';
 import { BackHandler, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openOrReturn } from '../app/navigation/returnRule';
-import type { RootStackParamList } from '../app/navigation/types';
 import { useAuth } from '../auth/AuthContext';
 import { userMessageOf } from '../core/errorUtils';
 import { createLogger } from '../core/logger';
+import { openOrReturn } from '../core/navigation/returnRule';
+import type { RootRoutes } from '../core/navigation/rootRoutes';
 import { pickImage, type PickedImage } from '../platform/imagePicker';
 import AlertModal from '../ui/AlertModal';
 import CommonHeader from '../ui/CommonHeader';
@@ -77,7 +77,7 @@ interface Confirm {
   onConfirm: () => void;
 }
 
-type Navigation = NativeStackNavigationProp<RootStackParamList, 'Register'>;
+type Navigation = NativeStackNavigationProp<RootRoutes, 'Register'>;
 
 export default function RegisterScreen() {
   const navigation = useNavigation<Navigation>();

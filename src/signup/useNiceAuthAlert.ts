@@ -5,8 +5,8 @@
  */
 import { useCallback, useEffect, useState } from 'react';
 
-import { navigationRef } from '../app/navigation/navigationRef';
 import { useAuth } from '../auth/AuthContext';
+import { navigationRef } from '../core/navigation/navigationRef';
 import { NICE_AUTH_DEFAULT_MESSAGE, NICE_AUTH_DEFAULT_TITLE } from './NiceAuthPopup';
 
 export interface NiceAuthAlertOptions {

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import type { PlayerRouteRecord } from '../app/navigation/types';
+import type { PlayerRouteRecord } from '../players/routes';
 import Text from '../ui/Text';
 import { TeamLabel } from './TeamLabel';
 

@@ -4,15 +4,14 @@
  * and opens the KCP payment screen above the tabs.
  */
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PlayerStackParamList, RootStackParamList } from '../app/navigation/types';
 import { userMessageOf } from '../core/errorUtils';
 import { formatPrice } from '../core/formats/prices';
 import { createLogger, describeError } from '../core/logger';
+import type { AppNavigation } from '../core/navigation/rootRoutes';
 import { showAlert } from '../platform/alert';
 import AlertModal from '../ui/AlertModal';
 import { CheckCircleIcon } from '../ui/icons';
@@ -20,6 +19,7 @@ import Text from '../ui/Text';
 import { useSingleFlight } from '../ui/useSingleFlight';
 import { CheckMarkIcon } from './CheckMarkIcon';
 import { LegalSheet } from './LegalSheet';
+import type { VideoMessageRoutes } from './routes';
 import { useLegalDocuments } from './useLegalDocuments';
 import {
   amountOf,
@@ -44,11 +44,11 @@ const BRAND_BLUE = '#3D6AFE';
 /** Shown on the card when the order carries no player name (payment is then refused). */
 const UNKNOWN_PLAYER_NAME = '선수 정보 없음';
 
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
+type Navigation = AppNavigation;
 
 export default function VideoMessageConfirmScreen() {
   const navigation = useNavigation<Navigation>();
-  const route = useRoute<RouteProp<PlayerStackParamList, 'VideoMessageConfirm'>>();
+  const route = useRoute<RouteProp<VideoMessageRoutes, 'VideoMessageConfirm'>>();
   const params = route.params ?? {};
   const insets = useSafeAreaInsets();
   const { running: busy, run } = useSingleFlight();

@@ -5,14 +5,13 @@
  * itself and opens the payment screen with the ready order page.
  */
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/navigation/types';
 import { useAuth } from '../auth/AuthContext';
 import { formatPrice } from '../core/formats/prices';
 import { createLogger, describeError } from '../core/logger';
+import type { AppNavigation, RootRoutes } from '../core/navigation/rootRoutes';
 import { showAlert } from '../platform/alert';
 import Text from '../ui/Text';
 import { useSingleFlight } from '../ui/useSingleFlight';
@@ -35,11 +34,11 @@ export const ROOT_STACK_AMOUNT = 5600;
 
 const PLACEHOLDER_PICTURE = require('../../assets/images/player-placeholder.png');
 
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
+type Navigation = AppNavigation;
 
 export default function VideoMessageConfirmScreenNew() {
   const navigation = useNavigation<Navigation>();
-  const route = useRoute<RouteProp<RootStackParamList, 'VideoMessageConfirm'>>();
+  const route = useRoute<RouteProp<RootRoutes, 'VideoMessageConfirm'>>();
   const params = route.params ?? {};
   const insets = useSafeAreaInsets();
   const { user, isAuthenticated } = useAuth();

@@ -16,16 +16,16 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { MemberStackParamList } from '../app/navigation/types';
 import { formatDate } from '../core/formats/dates';
 import { formatPrice } from '../core/formats/prices';
 import { createLogger, describeError } from '../core/logger';
-import { NO_VALUE } from '../membership/orders/format';
+import { NO_VALUE } from '../membership/orderDetails';
 import { showAlert } from '../platform/alert';
 import { BackIcon } from '../ui/icons';
 import { WhiteStatusBar } from '../ui/StatusBarManager';
 import Text from '../ui/Text';
 import { openOutside, VIDEO_TEXTS } from './openOutside';
+import type { VideoMessageRoutes } from './routes';
 import type { VideoMessageRequestRecord } from './types';
 import { getPurposeText, getStatusText, getUserVideoMessageRequests } from './videoMessageAPI';
 
@@ -48,11 +48,11 @@ export const badgeOf = (status: string | undefined) =>
     ? BADGES[status]
     : undefined) ?? OTHER_BADGE;
 
-type Navigation = NativeStackNavigationProp<MemberStackParamList, 'VideoMessageHistory'>;
+type Navigation = NativeStackNavigationProp<VideoMessageRoutes, 'VideoMessageHistory'>;
 
 export default function VideoMessageHistoryScreen() {
   const navigation = useNavigation<Navigation>();
-  const route = useRoute<RouteProp<MemberStackParamList, 'VideoMessageHistory'>>();
+  const route = useRoute<RouteProp<VideoMessageRoutes, 'VideoMessageHistory'>>();
   const refresh = route.params?.refresh;
   const [requests, setRequests] = useState<VideoMessageRequestRecord[]>([]);
   const [loading, setLoading] = useState(true);

@@ -8,8 +8,8 @@ import { LinearGradient } from '../platform/linearGradient';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/navigation/types';
 import { createLogger } from '../core/logger';
+import type { RootRoutes } from '../core/navigation/rootRoutes';
 import AutoHeightImage from '../ui/AutoHeightImage';
 import { IntroFrame, introStyles, SectionTabBar } from '../ui/introPage/IntroParts';
 import { headerOffsetFor } from '../ui/introPage/sectionScroll';
@@ -32,7 +32,7 @@ const log = createLogger('VideoMessageIntro');
 const { width: W, height: H } = windowSize;
 const ID = 'videoIntro';
 
-type Navigation = NativeStackNavigationProp<RootStackParamList, 'VideoMessageIntro'>;
+type Navigation = NativeStackNavigationProp<RootRoutes, 'VideoMessageIntro'>;
 
 const SECTIONS: Record<VideoIntroSection, () => React.JSX.Element> = {
   about: AboutSection,

@@ -3,18 +3,18 @@
  * three tabs lead back to his page, the pitch and the button that starts a request.
  */
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { goBackTo, openOrReturn } from '../app/navigation/returnRule';
-import type { PlayerPageTab, PlayerRouteRecord, RootStackParamList } from '../app/navigation/types';
 import { useAuth } from '../auth/AuthContext';
-import PlayerTabLabel, { type PlayerTab } from '../players/detail/PlayerTabLabel';
 import { TOVIX_S3_URL } from '../core/config';
 import { createLogger } from '../core/logger';
+import { goBackTo, openOrReturn } from '../core/navigation/returnRule';
+import type { AppNavigation, RootRoutes } from '../core/navigation/rootRoutes';
 import { showAlert } from '../platform/alert';
+import PlayerTabLabel, { type PlayerTab } from '../players/PlayerTabLabel';
+import type { PlayerPageTab, PlayerRouteRecord } from '../players/routes';
 import { BackIcon } from '../ui/icons';
 import { WhiteStatusBar } from '../ui/StatusBarManager';
 import Text from '../ui/Text';
@@ -25,7 +25,7 @@ const log = createLogger('VideoMessageMain');
 const CHECK_BADGE = `${TOVIX_S3_URL}/assets/images/icon/icon-check.png`;
 const HERO_IMAGE = `${TOVIX_S3_URL}/assets/images/sub/img-vm-co.png?v=1`;
 
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
+type Navigation = AppNavigation;
 
 /** The player page's tab each of the first three tabs opens (home: the page's default). */
 const PAGE_TABS: readonly [PlayerTab, PlayerPageTab | undefined][] = [
@@ -36,7 +36,7 @@ const PAGE_TABS: readonly [PlayerTab, PlayerPageTab | undefined][] = [
 
 export default function VideoMessageMainScreen() {
   const navigation = useNavigation<Navigation>();
-  const route = useRoute<RouteProp<RootStackParamList, 'VideoMessageMain'>>();
+  const route = useRoute<RouteProp<RootRoutes, 'VideoMessageMain'>>();
   const { user } = useAuth();
   const insets = useSafeAreaInsets();
   const { player, loading } = useRoutePlayer(route.params?.player, route.params?.playerId);

@@ -7,7 +7,6 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { MemberStackParamList } from '../app/navigation/types';
 import { formatDate } from '../core/formats/dates';
 import { formatPrice } from '../core/formats/prices';
 import {
@@ -15,11 +14,12 @@ import {
   CenteredText,
   DetailRow,
   DetailSection,
+  NO_VALUE,
+  ORDER_DATE_TIME,
   Separator,
   StatusHeader,
-} from '../membership/orders/DetailParts';
-import { NO_VALUE, ORDER_DATE_TIME } from '../membership/orders/format';
-import type { OrderDetail } from '../membership/orders/orderDetail';
+  type OrderDetail,
+} from '../membership/orderDetails';
 import { CommonPageWrapper } from '../ui/CommonPageWrapper';
 import Text from '../ui/Text';
 import { openOutside, RECEIPT_TEXTS, VIDEO_TEXTS } from './openOutside';
@@ -31,6 +31,7 @@ import {
   videoOrderStatusLook,
 } from './orderDetail';
 import { videoMessageKeys } from './queryKeys';
+import type { VideoMessageRoutes } from './routes';
 import type { RequestId } from './types';
 import { useVideoOrderCancel } from './useVideoOrderCancel';
 import { getVideoMessageRequestDetail } from './videoMessageAPI';
@@ -40,7 +41,7 @@ export async function loadVideoMessageOrder(orderId: RequestId): Promise<OrderDe
 }
 
 export default function VideoMessageOrderDetailScreen() {
-  const route = useRoute<RouteProp<MemberStackParamList, 'VideoMessageOrderDetail'>>();
+  const route = useRoute<RouteProp<VideoMessageRoutes, 'VideoMessageOrderDetail'>>();
   const orderId = route.params?.orderId;
   const hasId = orderId !== undefined && orderId !== null && orderId !== '';
   const query = useQuery({

@@ -5,12 +5,11 @@
  */
 import { useQueryClient } from '@tanstack/react-query';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { AppNavigation, RootRoutes } from '../core/navigation/rootRoutes';
 import { WhiteStatusBar } from '../ui/StatusBarManager';
 import Text from '../ui/Text';
 import { videoMessageKeys } from './queryKeys';
@@ -18,7 +17,7 @@ import { videoMessageKeys } from './queryKeys';
 const ACCENT = '#3D6AFE';
 const TO_COME = '#D1D5DB';
 
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
+type Navigation = AppNavigation;
 
 const STEPS = [
   { label: '결제 완료', done: true },
@@ -28,7 +27,7 @@ const STEPS = [
 
 export default function VideoMessagePaymentSuccessScreen() {
   const navigation = useNavigation<Navigation>();
-  const route = useRoute<RouteProp<RootStackParamList, 'VideoMessagePaymentSuccessScreen'>>();
+  const route = useRoute<RouteProp<RootRoutes, 'VideoMessagePaymentSuccessScreen'>>();
   const orderId = route.params?.orderId;
   const queryClient = useQueryClient();
   const insets = useSafeAreaInsets();

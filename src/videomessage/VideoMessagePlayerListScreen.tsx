@@ -8,16 +8,20 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
-import { openOrReturn } from '../app/navigation/returnRule';
-import type { RootStackParamList } from '../app/navigation/types';
 import { useAuth } from '../auth/AuthContext';
 import { createLogger } from '../core/logger';
-import { fetchPlayerBatch } from '../players/search/fetchAllPlayers';
-import SearchPage from '../players/search/SearchPage';
-import type { EmptyTexts } from '../players/search/SearchStates';
-import { displayNameOf, type SearchPlayer, type SortId } from '../players/search/searchList';
-import type { SignInPromptTexts } from '../players/search/SignInPrompt';
-import { usePlayerSearch } from '../players/search/usePlayerSearch';
+import { openOrReturn } from '../core/navigation/returnRule';
+import type { RootRoutes } from '../core/navigation/rootRoutes';
+import {
+  displayNameOf,
+  fetchPlayerBatch,
+  SearchPage,
+  usePlayerSearch,
+  type EmptyTexts,
+  type SearchPlayer,
+  type SignInPromptTexts,
+  type SortId,
+} from '../players/playerSearch';
 import VideoMessagePlayerCard from './playerList/VideoMessagePlayerCard';
 
 export const VIDEO_LIST_EMPTY: EmptyTexts = {
@@ -38,7 +42,7 @@ const screenLog = createLogger('VideoMessagePlayerListScreen');
 
 const fetchList = (searchText: string, sort: SortId) => fetchPlayerBatch(searchText, sort, log);
 
-type Navigation = NativeStackNavigationProp<RootStackParamList, 'VideoMessagePlayerList'>;
+type Navigation = NativeStackNavigationProp<RootRoutes, 'VideoMessagePlayerList'>;
 
 export default function VideoMessagePlayerListScreen() {
   const navigation = useNavigation<Navigation>();

@@ -16,8 +16,8 @@ import {
   View,
 } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation/types';
 import { createLogger, describeError } from '../core/logger';
+import type { RootRoutes } from '../core/navigation/rootRoutes';
 import type { Player } from '../players/types';
 import { CommonPageWrapper } from '../ui/CommonPageWrapper';
 import { FONTS } from '../ui/fonts';
@@ -36,7 +36,7 @@ export const PLAYERS_STALE_MS = 300000;
 const log = createLogger('VideoMessagePlayerSelect');
 const ID = 'videoMessagePlayerSelect';
 
-type Navigation = NativeStackNavigationProp<RootStackParamList, 'VideoMessagePlayerSelect'>;
+type Navigation = NativeStackNavigationProp<RootRoutes, 'VideoMessagePlayerSelect'>;
 
 export default function VideoMessagePlayerSelectScreen() {
   const navigation = useNavigation<Navigation>();

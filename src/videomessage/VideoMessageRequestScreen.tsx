@@ -3,12 +3,11 @@
  * recipient's name. "다음" hands the order to the confirmation of the same stack.
  */
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { AppNavigation, RootRoutes } from '../core/navigation/rootRoutes';
 import { showAlert } from '../platform/alert';
 import { CheckCircleIcon, ChevronRightIcon } from '../ui/icons';
 import Text from '../ui/Text';
@@ -24,11 +23,11 @@ import {
 } from './requestForm';
 import { useRoutePlayer } from './useRoutePlayer';
 
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
+type Navigation = AppNavigation;
 
 export default function VideoMessageRequestScreen() {
   const navigation = useNavigation<Navigation>();
-  const route = useRoute<RouteProp<RootStackParamList, 'VideoMessageRequest'>>();
+  const route = useRoute<RouteProp<RootRoutes, 'VideoMessageRequest'>>();
   const insets = useSafeAreaInsets();
   const { player, loading } = useRoutePlayer(route.params?.playerData, route.params?.playerId);
   const [failedPicture, setFailedPicture] = useState<string | null>(null);

@@ -3,8 +3,7 @@
  * press on "주문 취소" does by the request's payment and review status.
  */
 import { createLogger } from '../core/logger';
-import type { OrderDetail } from '../membership/orders/orderDetail';
-import { ORDER_COLORS, type StatusLook } from '../membership/orders/orderItem';
+import { ORDER_COLORS, type OrderDetail, type StatusLook } from '../membership/orderDetails';
 import { memoCardName, parseAdminMemo } from './adminMemo';
 import type { VideoMessageRequestRecord } from './types';
 

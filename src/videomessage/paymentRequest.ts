@@ -2,8 +2,8 @@
  * The order as both payment prepare calls take it, and the Player tab confirmation's checks
  * before it opens a payment screen.
  */
-import type { VideoMessageConfirmParams } from '../app/navigation/types';
 import { purposeLabel } from './requestForm';
+import type { VideoMessageConfirmParams } from './routes';
 
 type Id = number | string;
 

@@ -2,8 +2,9 @@
  * What the request form works out: the message purposes, when "다음" may be pressed, the
  * price to pay and the record handed to the confirmation, and a player's picture address.
  */
-import type { PlayerRouteRecord, VideoMessageConfirmParams } from '../app/navigation/types';
 import { TOVIX_S3_URL } from '../core/config';
+import type { PlayerRouteRecord } from '../players/routes';
+import type { VideoMessageConfirmParams } from './routes';
 
 export const MESSAGE_PURPOSES = [
   { id: 'birthday', label: '생일 축하' },

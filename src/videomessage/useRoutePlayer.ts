@@ -4,9 +4,9 @@
  */
 import { useEffect, useMemo } from 'react';
 
-import type { PlayerRouteRecord } from '../app/navigation/types';
 import { createLogger, describeError } from '../core/logger';
 import { usePlayer } from '../players/playerRecord';
+import type { PlayerRouteRecord } from '../players/routes';
 
 const log = createLogger('VideoMessage');
 

@@ -7,7 +7,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
-import type { OrderDetail } from '../membership/orders/orderDetail';
+import type { OrderDetail } from '../membership/orderDetails';
 import { userMessageOf } from '../core/errorUtils';
 import { formatPrice } from '../core/formats/prices';
 import { createLogger, describeError } from '../core/logger';

@@ -17,14 +17,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuth } from '../../auth/AuthContext';
-import { ChatNavigator } from '../../dm/ChatNavigator';
-import { MemberNavigator } from '../../mypage/MemberNavigator';
+import { navigationRef } from '../../core/navigation/navigationRef';
 import NiceAuthPopup from '../../signup/NiceAuthPopup';
 import MaintenanceModal from '../maintenance/MaintenanceModal';
 import { useNavigatorMaintenanceGate } from '../maintenance/useMaintenanceGate';
 import { useOnboarding } from '../onboarding/useOnboarding';
+import { ChatNavigator } from './ChatNavigator';
 import { containerLinking } from './containerLinking';
-import { navigationRef } from './navigationRef';
+import { MemberNavigator } from './MemberNavigator';
 import { PLAYER_EVENT_LIST_OPTIONS } from './PlayerStack';
 import { SCREENS } from './screenModules';
 import TabNavigator from './TabNavigator';

@@ -9,8 +9,6 @@ import {
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { DMNavigator } from '../../dm/DMNavigator';
-import { MemberNavigator } from '../../mypage/MemberNavigator';
 import { FONTS } from '../../ui/fonts';
 import {
   DMTabActiveIcon,
@@ -21,7 +19,9 @@ import {
   HomeTabIcon,
   MenuTabActiveIcon,
 } from '../../ui/icons';
+import { DMNavigator } from './DMNavigator';
 import MainNavigator from './MainNavigator';
+import { MemberNavigator } from './MemberNavigator';
 import PlayerStack from './PlayerStack';
 import TabIcon, { type TabIconGlyphProps } from './TabIcon';
 import type { TabParamList } from './types';

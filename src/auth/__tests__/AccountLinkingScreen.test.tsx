@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderRootStack, rootStackRef } from '../../../test/rootStack';
 
-import type { AccountLinkingParams } from '../../app/navigation/types';
 import * as secureStore from '../../platform/secureStore';
 import AccountLinkingScreen from '../AccountLinkingScreen';
 import type { AuthContextValue } from '../AuthContext';
 import { AuthServiceError, confirmAccountLinking } from '../authService';
+import type { AccountLinkingParams } from '../routes';
 import type { AuthResponse, User } from '../types';
 
 jest.mock('../authService', () => ({

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
-import { navigationRef } from '../../app/navigation/navigationRef';
 import apiClient from '../../core/apiClient';
+import { navigationRef } from '../../core/navigation/navigationRef';
 import * as secureStore from '../../platform/secureStore';
 import { recentViewService } from '../../players/recentViewService';
 import {

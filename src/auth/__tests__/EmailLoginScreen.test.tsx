@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Text } from 'react-native';
 
 import { TEST_SAFE_AREA } from '../../../test/renderWithProviders';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootRoutes } from '../../core/navigation/rootRoutes';
 import { safeAlert } from '../../core/safeAlert';
 import { AuthContext, GUEST_AUTH_STATE, type AuthContextValue } from '../AuthContext';
 import { buildSettings } from '../../core/buildSettings';
@@ -17,8 +17,8 @@ type Login = AuthContextValue['login'];
 type LoginMock = jest.MockedFunction<Login>;
 const mockLogin = (impl: Login): LoginMock => jest.fn(impl);
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const navRef = createNavigationContainerRef<RootStackParamList>();
+const Stack = createNativeStackNavigator<RootRoutes>();
+const navRef = createNavigationContainerRef<RootRoutes>();
 
 function Tabs() {
   return <Text testID="route.TabNavigator">tabs</Text>;

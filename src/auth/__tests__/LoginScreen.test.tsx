@@ -4,8 +4,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BackHandler, Text } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigation/types';
 import { TOVIX_S3_URL } from '../../core/config';
+import type { RootRoutes } from '../../core/navigation/rootRoutes';
 import { AuthContext, GUEST_AUTH_STATE, type AuthContextValue } from '../AuthContext';
 import { TEST_SAFE_AREA } from '../../../test/renderWithProviders';
 import { EMAIL_PATTERN, isValidLoginEmail, validateEmail } from '../components/loginRules';
@@ -13,8 +13,8 @@ import LoginScreen, { DUPLICATE_MESSAGE_DELAY_MS } from '../LoginScreen';
 
 type Login = AuthContextValue['login'];
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const navRef = createNavigationContainerRef<RootStackParamList>();
+const Stack = createNativeStackNavigator<RootRoutes>();
+const navRef = createNavigationContainerRef<RootRoutes>();
 
 const stub = (name: string) =>
   function Stub() {
@@ -36,7 +36,7 @@ interface Options {
   login?: jest.MockedFunction<Login>;
   /** Opens the tabs first so that the sign-in screen has a screen to go back to. */
   pushed?: boolean;
-  params?: RootStackParamList['Login'];
+  params?: RootRoutes['Login'];
 }
 
 function renderLogin({

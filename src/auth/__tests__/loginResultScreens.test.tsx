@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderRootStack, rootStackRef } from '../../../test/rootStack';
 
-import type { LoginErrorParams, LoginSuccessParams } from '../../app/navigation/types';
 import LoginErrorScreen from '../LoginErrorScreen';
 import LoginSuccessScreen, { getProviderName } from '../LoginSuccessScreen';
+import type { LoginErrorParams, LoginSuccessParams } from '../routes';
 
 const navRef = rootStackRef;
 const STUB_ROUTES = ['TabNavigator', 'Login', 'AppleLogin'] as const;

@@ -10,8 +10,8 @@ import {
 } from '../../../test/mocks/webView';
 import { renderRootStack, rootStackRef } from '../../../test/rootStack';
 
-import type { RootStackParamList } from '../../app/navigation/types';
 import { API_BASE_URL } from '../../core/config';
+import type { RootRoutes } from '../../core/navigation/rootRoutes';
 import * as secureStore from '../../platform/secureStore';
 import type { AuthContextValue } from '../AuthContext';
 import { AuthServiceError, authService } from '../authService';
@@ -27,7 +27,7 @@ jest.mock('../authService', () => {
 
 type Provider = 'kakao' | 'google' | 'naver';
 
-const SCREENS: Record<Provider, { route: keyof RootStackParamList; component: ComponentType }> = {
+const SCREENS: Record<Provider, { route: keyof RootRoutes; component: ComponentType }> = {
   kakao: { route: 'KakaoLogin', component: KakaoLoginScreen },
   google: { route: 'GoogleLogin', component: GoogleLoginScreen },
   naver: { route: 'NaverLogin', component: NaverLoginScreen },

@@ -8,6 +8,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-nat
 
 import { buildSettings } from '../../core/buildSettings';
 import { createLogger, describeError } from '../../core/logger';
+import { hostOf, isAddressOf, isAllowedPage } from '../../core/urlSafety';
 import { AppWebView } from '../../platform/webView';
 import type { WebViewLoadRequest, WebViewNavigation } from '../../platform/webView.types';
 import Text from '../../ui/Text';
@@ -15,7 +16,6 @@ import { socialLogin } from '../authService';
 import { getDeviceDetails } from '../deviceInfo';
 import type { SocialLoginResult } from '../types';
 import { createOAuthState, isAttemptState } from './oauthState';
-import { hostOf, isAddressOf, isAllowedPage } from './urlSafety';
 
 const log = createLogger('AppleLogin');
 

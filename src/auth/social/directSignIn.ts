@@ -2,11 +2,11 @@
  * What the Google and Naver screens do with the server's answer to a code: sign the member
  * in, sign a new account in and ask for identity verification, or open account linking.
  */
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { AccountLinkingParams, RootStackParamList } from '../../app/navigation/types';
+import type { AppNavigation } from '../../core/navigation/rootRoutes';
 import { showAlert } from '../../platform/alert';
 import { storeSession } from '../../core/session';
+import type { AccountLinkingParams } from '../routes';
 import type { AuthResponse, SocialLoginResult, User } from '../types';
 
 export const VERIFICATION_TITLE = '본인인증 필요';
@@ -17,7 +17,7 @@ export type DirectEnding = 'signedIn' | 'verification' | 'linking';
 
 interface Deps {
   setUser: (user: User, autoNavigate?: boolean) => Promise<void>;
-  navigation: Pick<NativeStackNavigationProp<RootStackParamList>, 'navigate'>;
+  navigation: Pick<AppNavigation, 'navigate'>;
   signUpText: string;
 }
 

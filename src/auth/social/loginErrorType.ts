@@ -2,7 +2,7 @@
  * The kind of a failed sign-in, read from the failure's message for the result screen. The
  * words differ per provider; the tests are case-sensitive and run network first.
  */
-import type { LoginErrorParams } from '../../app/navigation/types';
+import type { LoginErrorParams } from '../routes';
 
 type ErrorType = LoginErrorParams['errorType'];
 

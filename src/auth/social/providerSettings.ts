@@ -3,9 +3,9 @@
  * views may load, the web-view settings and the texts.
  */
 import { buildSettings } from '../../core/buildSettings';
+import { hostOf } from '../../core/urlSafety';
 import type { AppWebViewProps } from '../../platform/webView.types';
 import type { WebViewProvider } from './authorizeUrls';
-import { hostOf } from './urlSafety';
 
 const IOS_14_SAFARI =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 14_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/14.0 Mobile/15E148 Safari/604.1';

@@ -3,11 +3,11 @@
  * known, the alert for a page that does not load, and the last step of each load veto.
  */
 import type { Logger } from '../../core/logger';
+import { isAllowedPage } from '../../core/urlSafety';
 import { showAlert } from '../../platform/alert';
 import type { AppWebViewProps } from '../../platform/webView.types';
 import type { WebViewProvider } from './authorizeUrls';
 import { ERROR_TITLE, PAGE_LOAD_ERROR, WEB_VIEW_SETTINGS } from './providerSettings';
-import { isAllowedPage } from './urlSafety';
 
 export type SignInWebViewHandlers = Pick<
   AppWebViewProps,

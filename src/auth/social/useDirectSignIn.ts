@@ -4,11 +4,11 @@
  * navigation report. Each screen keeps its own load veto and failure ending.
  */
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 
-import type { RootStackParamList } from '../../app/navigation/types';
 import { createLogger } from '../../core/logger';
+import type { AppNavigation } from '../../core/navigation/rootRoutes';
+import { isAddressOf } from '../../core/urlSafety';
 import { showAlert } from '../../platform/alert';
 import type { WebViewNavigation } from '../../platform/webView.types';
 import { useAuth } from '../AuthContext';
@@ -18,7 +18,6 @@ import { callbackErrorMessage, hasAnswerParam, readCallback } from './callback';
 import { completeDirectSignIn } from './directSignIn';
 import { ERROR_TITLE, PROVIDER_TEXTS } from './providerSettings';
 import { useSignInAttempt } from './useSignInAttempt';
-import { isAddressOf } from './urlSafety';
 
 const log = createLogger('SocialLogin');
 
@@ -38,7 +37,7 @@ export function useDirectSignIn(
   provider: 'google' | 'naver',
   { decodeTwice, reportNeedsAnswer, onFailure }: DirectSignInOptions,
 ) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<AppNavigation>();
   const { setUser } = useAuth();
   const texts = PROVIDER_TEXTS[provider];
   const callback = callbackUrlOf(provider);

@@ -3,18 +3,18 @@
  * comment send with its membership re-check, and the back button's road by `fromScreen`.
  */
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { leaveFor, leaveForHome } from '../../app/navigation/returnRule';
-import type { PostDetailParams, RootStackParamList } from '../../app/navigation/types';
 import type { User } from '../../auth/types';
 import { userMessageOf } from '../../core/errorUtils';
 import { createLogger, describeError } from '../../core/logger';
+import { leaveFor, leaveForHome } from '../../core/navigation/returnRule';
+import type { AppNavigation } from '../../core/navigation/rootRoutes';
 import { showAlert } from '../../platform/alert';
 import type { BottomSheetAction } from '../../ui/BottomSheet';
 import { postEditParams } from '../navigation';
+import type { PostDetailParams } from '../routes';
 import { tovixPostService } from '../tovixPostService';
 import { askSignInToLike, togglePostLike } from '../postLike';
 import { tovixPostAPI } from '../tovixService';
@@ -30,7 +30,7 @@ const LIST_REFRESH_AFTER_LEAVE_MS = 100;
 /** The player page gone back to shows its posts tab, as a new one would open on it. */
 const POSTS_TAB = { returnParams: { initialTab: 'posts' } } as const;
 
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
+type Navigation = AppNavigation;
 
 interface Options {
   post: Post | null;

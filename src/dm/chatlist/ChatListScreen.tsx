@@ -18,7 +18,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ChatStackParamList } from '../../app/navigation/types';
 import { useAuth } from '../../auth/AuthContext';
 import type { User } from '../../auth/types';
 import { safeAlert } from '../../core/safeAlert';
@@ -28,6 +27,7 @@ import NiceAuthPopup from '../../signup/NiceAuthPopup';
 import Text from '../../ui/Text';
 import { PersonIcon } from '../../ui/icons';
 import theme from '../../ui/theme';
+import type { DMRoutes } from '../routes';
 import { useChatIdentityPrompt } from '../useChatIdentityPrompt';
 import {
   loadFollowedPlayers,
@@ -40,7 +40,7 @@ import {
 export const CHAT_LIST_PROMPT_TITLE = '채팅 서비스 이용을 위해\n본인인증이 필요해요';
 export const LOAD_FAILED_TEXT = '데이터를 불러오는데 실패했습니다. 다시 시도해주세요.';
 
-type Navigation = NativeStackNavigationProp<ChatStackParamList, 'ChatList'>;
+type Navigation = NativeStackNavigationProp<DMRoutes, 'ChatList'>;
 
 function Picture({ uri, size, icon }: { uri?: string; size: number; icon: number }) {
   if (uri)

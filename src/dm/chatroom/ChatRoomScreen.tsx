@@ -19,7 +19,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ChatStackParamList } from '../../app/navigation/types';
 import { useAuth } from '../../auth/AuthContext';
 import { createLogger, describeError } from '../../core/logger';
 import { safeAlert } from '../../core/safeAlert';
@@ -28,6 +27,7 @@ import Text from '../../ui/Text';
 import { BackIcon, ChevronRightLargeIcon, GridIcon } from '../../ui/icons';
 import theme from '../../ui/theme';
 import { getChatMessages } from '../chatAPI';
+import type { ChatRoomParams, DMRoutes } from '../routes';
 import type { ServerChatMessage } from '../types';
 import { useChatIdentityPrompt } from '../useChatIdentityPrompt';
 import { appendLive, historyEntries, isForRoom, roomRows, type RoomMessage } from './roomMessages';
@@ -40,7 +40,7 @@ export const HISTORY_PAGE = { page: 1, limit: 50 } as const;
 export const SCROLL_AFTER_MESSAGE_MS = 100;
 export const CHAT_ROOM_PROMPT_TITLE = '채팅방 이용을 위해\n본인인증이 필요해요';
 
-type Navigation = NativeStackNavigationProp<ChatStackParamList, 'ChatRoom'>;
+type Navigation = NativeStackNavigationProp<DMRoutes, 'ChatRoom'>;
 
 /** The room id when it is a non-blank text; anything else fails the room check. */
 export function validRoomId(value: unknown): string | undefined {
@@ -55,8 +55,7 @@ const isMissingRoom = (error: unknown) => {
 export default function ChatRoomScreen() {
   const navigation = useNavigation<Navigation>();
   // An address without the records the app hands over gives some or none of the params.
-  const params: Partial<ChatStackParamList['ChatRoom']> =
-    useRoute<RouteProp<ChatStackParamList, 'ChatRoom'>>().params ?? {};
+  const params: Partial<ChatRoomParams> = useRoute<RouteProp<DMRoutes, 'ChatRoom'>>().params ?? {};
   const roomId = validRoomId(params.roomId);
   const playerName = typeof params.playerName === 'string' ? params.playerName : '';
   const playerImage = typeof params.playerImage === 'string' ? params.playerImage : '';

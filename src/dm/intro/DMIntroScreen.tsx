@@ -19,9 +19,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../app/navigation/types';
 import { TOVIX_S3_URL } from '../../core/config';
 import { createLogger, describeError } from '../../core/logger';
+import type { RootRoutes } from '../../core/navigation/rootRoutes';
 import { getPopularPlayers } from '../../players/playerAPI';
 import type { Player } from '../../players/types';
 import StatusBarManager from '../../ui/StatusBarManager';
@@ -52,7 +52,7 @@ const log = createLogger('DMIntro');
 
 export const DM_INTRO_HERO = `${TOVIX_S3_URL}/assets/images/sub/bg-dmIntro.png`;
 
-type Navigation = NativeStackNavigationProp<RootStackParamList, 'DMIntro'>;
+type Navigation = NativeStackNavigationProp<RootRoutes, 'DMIntro'>;
 
 function TabRow({ active, onPress }: { active: SectionKey; onPress: (key: SectionKey) => void }) {
   return (

@@ -9,9 +9,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../app/navigation/types';
 import { useAuth } from '../../auth/AuthContext';
 import { createLogger, describeError } from '../../core/logger';
+import type { RootRoutes } from '../../core/navigation/rootRoutes';
 import { showAlert } from '../../platform/alert';
 import { getKeyboardAvoidingBehavior, getKeyboardVerticalOffset } from '../../ui/keyboardManager';
 import { TransparentStatusBar } from '../../ui/StatusBarManager';
@@ -32,7 +32,7 @@ export const USER_LOADING_TEXT = '사용자 정보를 불러오는 중...';
 export const SEND_FAILED_TITLE = '전송 실패';
 export const SEND_FAILED_MESSAGE = '메시지 전송에 실패했습니다. 다시 시도해주세요.';
 
-type Navigation = NativeStackNavigationProp<RootStackParamList, 'DMChat'>;
+type Navigation = NativeStackNavigationProp<RootRoutes, 'DMChat'>;
 
 /**
  * How the user sends in the player's room: "player" only as the room's own player, the one
@@ -51,7 +51,7 @@ function senderTypeIn(
 
 export default function DMChatScreen() {
   const navigation = useNavigation<Navigation>();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'DMChat'>>();
+  const { params } = useRoute<RouteProp<RootRoutes, 'DMChat'>>();
   const player = params?.player;
   const { user } = useAuth();
   const insets = useSafeAreaInsets();

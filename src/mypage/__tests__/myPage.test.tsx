@@ -1,6 +1,8 @@
-import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
+import { Alert, type AlertButton } from 'react-native';
 
 import {
   createTestQueryClient,
@@ -8,6 +10,7 @@ import {
   signedIn,
 } from '../../../test/renderWithProviders';
 import { hasPermission } from '@react-native-firebase/messaging';
+import { ONBOARDING_COMPLETED_KEY } from '../../core/onboardingFlag';
 import { MemberMainScreen } from '../MemberMainScreen';
 import { SettingsScreen, permissionText } from '../SettingsScreen';
 import { getMyPlayers, type MyPlayer } from '../myPlayersService';
@@ -115,6 +118,35 @@ describe('settings permission text', () => {
     );
     await waitFor(() =>
       expect(screen.getByTestId('settings.notifications.subtitle')).toHaveTextContent(text),
+    );
+  });
+});
+
+describe('settings onboarding replay', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['확인', null],
+    ['취소', 'true'],
+  ])('pressing %s in the dialog leaves the stored flag at %p', async (label, stored) => {
+    await AsyncStorage.setItem(ONBOARDING_COMPLETED_KEY, 'true');
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    renderWithProviders(<SettingsScreen />, { withNavigation: true });
+
+    fireEvent.press(screen.getByTestId('settings.onboarding'));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        '온보딩 다시 보기',
+        '온보딩을 다시 보시겠습니까?',
+        expect.any(Array),
+        expect.anything(),
+      ),
+    );
+    const buttons = alert.mock.calls[0][2] as AlertButton[];
+    await act(async () => buttons.find((button) => button.text === label)?.onPress?.());
+
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem(ONBOARDING_COMPLETED_KEY)).toBe(stored),
     );
   });
 });

@@ -15,10 +15,10 @@ import {
   View,
 } from 'react-native';
 
-import { navigationRef } from '../../app/navigation/navigationRef';
 import { useAuth } from '../../auth/AuthContext';
 import { buildSettings } from '../../core/buildSettings';
 import { TOVIX_S3_URL } from '../../core/config';
+import { navigationRef } from '../../core/navigation/navigationRef';
 import { safeAlert } from '../../core/safeAlert';
 import BottomSheet from '../../ui/BottomSheet';
 import { CommonPageWrapper } from '../../ui/CommonPageWrapper';

@@ -6,9 +6,10 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { Dimensions, Image, Platform, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { PlayerStackParamList, RootStackParamList } from '../../app/navigation/types';
+import type { PlayerStackParamList } from '../../app/navigation/types';
 import { AuthContext, GUEST_AUTH_STATE, type AuthContextValue } from '../../auth/AuthContext';
 import type { User } from '../../auth/types';
+import type { RootRoutes } from '../../core/navigation/rootRoutes';
 import MembershipContext from '../../membership/MembershipContext';
 import { cancelSubscription } from '../../membership/subscriptionService';
 import type { MembershipContextValue, MembershipEntry, Subscription } from '../../membership/types';
@@ -99,8 +100,8 @@ const PLAYER: Player = {
 
 const FAN: User = { id: 1, email: 'fan@example.com', nick: '야구팬', certify: true };
 
-const Stack = createNativeStackNavigator<RootStackParamList & PlayerStackParamList>();
-const navRef = createNavigationContainerRef<RootStackParamList & PlayerStackParamList>();
+const Stack = createNativeStackNavigator<RootRoutes & PlayerStackParamList>();
+const navRef = createNavigationContainerRef<RootRoutes & PlayerStackParamList>();
 
 function Stub({ route }: { route: { name: string; params?: unknown } }) {
   return <Text testID={`route.${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;

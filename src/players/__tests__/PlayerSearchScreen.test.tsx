@@ -4,9 +4,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Image, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../app/navigation/types';
 import { AuthContext, GUEST_AUTH_STATE, type AuthContextValue } from '../../auth/AuthContext';
 import type { User } from '../../auth/types';
+import type { RootRoutes } from '../../core/navigation/rootRoutes';
 import { showAlert } from '../../platform/alert';
 import { signedIn, TEST_SAFE_AREA } from '../../../test/renderWithProviders';
 import { followAPI } from '../followAPI';
@@ -48,7 +48,7 @@ const manyPlayers = (n: number): Player[] =>
 const FAN: User = { id: 1, email: 'fan@example.com', certify: true };
 const NEWCOMER: User = { id: 2, email: 'new@example.com', certify: false };
 
-type Routes = RootStackParamList;
+type Routes = RootRoutes;
 const Stack = createNativeStackNavigator<Routes>();
 const navRef = createNavigationContainerRef<Routes>();
 

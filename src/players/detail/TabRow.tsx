@@ -1,7 +1,7 @@
 /** The row of tab labels: 홈, 포스트, 갤러리 and, for some players, 영상메시지. */
 import { StyleSheet, View } from 'react-native';
 
-import PlayerTabLabel from './PlayerTabLabel';
+import PlayerTabLabel from '../PlayerTabLabel';
 import type { PlayerPageTabName } from './types';
 
 export interface TabRowProps {

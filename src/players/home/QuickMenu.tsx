@@ -3,22 +3,15 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { openOrReturn } from '../../app/navigation/returnRule';
-import type {
-  MainStackParamList,
-  RootStackParamList,
-  TabParamList,
-} from '../../app/navigation/types';
+import type { ContentRoutes } from '../../content/routes';
 import { config } from '../../core/config';
+import { openOrReturn } from '../../core/navigation/returnRule';
+import type { RootRoutes } from '../../core/navigation/rootRoutes';
 import Text from '../../ui/Text';
 import { windowSize } from '../../ui/window';
 
-type QuickMenuRoutes = Pick<
-  RootStackParamList,
-  'MembershipIntro' | 'DMIntro' | 'VideoMessageIntro'
-> &
-  Pick<MainStackParamList, 'EventList'> &
-  Pick<TabParamList, 'Member'>;
+type QuickMenuRoutes = Pick<RootRoutes, 'MembershipIntro' | 'DMIntro' | 'VideoMessageIntro'> &
+  Pick<ContentRoutes, 'EventList'>;
 
 type QuickMenuNavigation = NativeStackNavigationProp<QuickMenuRoutes>;
 

@@ -16,13 +16,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { openOrReturn } from '../../app/navigation/returnRule';
-import type { TabParamList } from '../../app/navigation/types';
+import { openOrReturn } from '../../core/navigation/returnRule';
 import Text from '../../ui/Text';
 import { windowSize } from '../../ui/window';
 import { getMainRecommendedPlayers } from '../playerAPI';
 import { getPlayerPageName } from '../playerNames';
 import { playerKeys } from '../queryKeys';
+import type { PlayersRoutes } from '../routes';
 import { getKoreanTeamName } from '../teamNames';
 import type { Player, PlayerId } from '../types';
 import { usePulse } from './usePulse';
@@ -155,7 +155,7 @@ function useStripEntries(players: Player[]) {
 }
 
 export default function RecommendedPlayersSlide() {
-  const navigation = useNavigation<NavigationProp<TabParamList>>();
+  const navigation = useNavigation<NavigationProp<PlayersRoutes, 'MainHome'>>();
   const query = useQuery({
     queryKey: playerKeys.mainRecommended(),
     queryFn: async () => {

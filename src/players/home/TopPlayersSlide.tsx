@@ -7,8 +7,7 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { openOrReturn } from '../../app/navigation/returnRule';
-import type { TabParamList } from '../../app/navigation/types';
+import { openOrReturn } from '../../core/navigation/returnRule';
 import AutoHeightImage from '../../ui/AutoHeightImage';
 import Text from '../../ui/Text';
 import { windowSize } from '../../ui/window';
@@ -16,6 +15,7 @@ import { getMainTopPlayers } from '../playerAPI';
 import { getTopStripName } from '../playerNames';
 import { fetchPlayerVisuals } from '../playerVisuals';
 import { playerKeys } from '../queryKeys';
+import type { PlayersRoutes } from '../routes';
 import { getKoreanTeamName, getTeamColor } from '../teamNames';
 import type { Player } from '../types';
 
@@ -168,7 +168,7 @@ function TopPlayerCard({ player, onPress }: { player: RankedPlayer; onPress: () 
 }
 
 export default function TopPlayersSlide() {
-  const navigation = useNavigation<NavigationProp<TabParamList>>();
+  const navigation = useNavigation<NavigationProp<PlayersRoutes, 'MainHome'>>();
   const query = useQuery({
     queryKey: playerKeys.mainTop(),
     queryFn: async () => {

@@ -5,7 +5,6 @@
  * The screen gives the list state, its cards and its texts.
  */
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import {
   FlatList,
@@ -18,9 +17,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../app/navigation/types';
 import { useAuth } from '../../auth/AuthContext';
 import type { Logger } from '../../core/logger';
+import type { AppNavigation } from '../../core/navigation/rootRoutes';
 import NiceAuthPopup, { NICE_AUTH_DEFAULT_MESSAGE } from '../../signup/NiceAuthPopup';
 import StatusBarManager from '../../ui/StatusBarManager';
 import type { TextColor } from '../../ui/Text';
@@ -34,7 +33,7 @@ import type { PlayerSearchState } from './usePlayerSearch';
 
 export const NICE_PROMPT_DELAY_MS = 500;
 
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
+type Navigation = AppNavigation;
 
 const keyOf = (player: SearchPlayer) => String(player.id);
 

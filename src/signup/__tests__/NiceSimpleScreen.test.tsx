@@ -9,9 +9,9 @@ import { requestJson, setupDevServer } from '../../../test/devserver';
 import { latestWebView } from '../../../test/mocks/webView';
 import { installPlainFetch } from '../../../test/plainFetch';
 import { renderRootStack, rootStackRef } from '../../../test/rootStack';
-import type { NiceSimpleParams } from '../../app/navigation/types';
 import type { User } from '../../auth/types';
 import * as secureStore from '../../platform/secureStore';
+import type { NiceSimpleParams } from '../routes';
 
 jest.setTimeout(30_000);
 

@@ -3,7 +3,7 @@
  * page messages posted by the API server's pages. Addresses and messages of any other origin
  * (NICE's pages, a page a link led to) are never taken for a result.
  */
-import { isAllowedPage } from '../../auth/social/urlSafety';
+import { isAllowedPage } from '../../core/urlSafety';
 
 const CALLBACK_MARKS = ['nice-simple-callback', '/nice-success'];
 

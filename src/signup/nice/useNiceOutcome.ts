@@ -6,10 +6,6 @@
 import { isAxiosError } from 'axios';
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-
-import { leaveFor } from '../../app/navigation/returnRule';
-import type { NiceSimpleParams, RootStackParamList } from '../../app/navigation/types';
 import { useAuth } from '../../auth/AuthContext';
 import {
   AuthServiceError,
@@ -19,6 +15,9 @@ import {
 import type { User } from '../../auth/types';
 import { userMessageOf } from '../../core/errorUtils';
 import { createLogger, describeError } from '../../core/logger';
+import { leaveFor } from '../../core/navigation/returnRule';
+import type { AppNavigation } from '../../core/navigation/rootRoutes';
+import type { NiceSimpleParams } from '../routes';
 import type { NiceDialogs } from './useNiceDialogs';
 import {
   buildNiceAuthResult,
@@ -61,7 +60,7 @@ export const OUTCOME_TEXTS = {
 } as const;
 
 /** The navigation the outcomes use. */
-export type OutcomeNavigation = NativeStackNavigationProp<RootStackParamList>;
+export type OutcomeNavigation = AppNavigation;
 
 interface Options {
   mode: NiceMode;

@@ -12,10 +12,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../app/navigation/types';
 import { useAuth } from '../../auth/AuthContext';
 import { buildSettings } from '../../core/buildSettings';
 import { createLogger, describeError } from '../../core/logger';
+import type { RootRoutes } from '../../core/navigation/rootRoutes';
 import { safeAlert } from '../../core/safeAlert';
 import CommonHeader from '../../ui/CommonHeader';
 import { CheckCircleIcon } from '../../ui/icons';
@@ -67,7 +67,7 @@ const CONTACT_FIELDS: readonly {
 ];
 
 export default function PlayerCollaborationInquiryScreen() {
-  const route = useRoute<RouteProp<RootStackParamList, 'PlayerCollaborationInquiry'>>();
+  const route = useRoute<RouteProp<RootRoutes, 'PlayerCollaborationInquiry'>>();
   const playerId = String(route.params?.playerId ?? '');
   const playerName = route.params?.playerName ?? '';
   const navigation = useNavigation();

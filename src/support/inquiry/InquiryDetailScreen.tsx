@@ -4,7 +4,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MemberStackParamList } from '../../app/navigation/types';
 import { useAuth } from '../../auth/AuthContext';
 import { formatDate } from '../../core/formats/dates';
 import { createLogger, describeError } from '../../core/logger';
@@ -14,6 +13,7 @@ import { getScrollViewProps } from '../../ui/keyboardManager';
 import { TossPaymentsStatusBar } from '../../ui/StatusBarManager';
 import Text from '../../ui/Text';
 import { useSingleFlight } from '../../ui/useSingleFlight';
+import type { SupportRoutes } from '../routes';
 import type { Inquiry, ReInquiry, ReInquiryAvailability } from '../types';
 import { INQUIRY_DATE_TIME } from './inquiryDates';
 import inquiryService from './inquiryService';
@@ -24,7 +24,7 @@ import StatusBadge from './StatusBadge';
 const log = createLogger('InquiryDetailScreen');
 
 export default function InquiryDetailScreen() {
-  const route = useRoute<RouteProp<MemberStackParamList, 'InquiryDetail'>>();
+  const route = useRoute<RouteProp<SupportRoutes, 'InquiryDetail'>>();
   const id = String(route.params?.id ?? '');
   const { isLoading: authLoading } = useAuth();
   const { top } = useSafeAreaInsets();

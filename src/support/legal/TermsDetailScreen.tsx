@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MemberStackParamList } from '../../app/navigation/types';
 import { createLogger, describeError } from '../../core/logger';
 import { safeAlert } from '../../core/safeAlert';
 import HtmlView from '../../platform/htmlRenderer';
@@ -19,13 +18,14 @@ import CommonHeader from '../../ui/CommonHeader';
 import { WhiteStatusBar } from '../../ui/StatusBarManager';
 import Text from '../../ui/Text';
 import legalService, { type LegalDocument } from '../legalService';
+import type { SupportRoutes } from '../routes';
 import { DETAIL_FONT_FAMILY, DETAIL_TAG_STYLES, htmlWidth } from './legalStyles';
 
 const log = createLogger('TermsDetailScreen');
 const FONTS = [DETAIL_FONT_FAMILY];
 
 export default function TermsDetailScreen() {
-  const route = useRoute<RouteProp<MemberStackParamList, 'TermsDetail'>>();
+  const route = useRoute<RouteProp<SupportRoutes, 'TermsDetail'>>();
   const id = route.params?.id;
   const paramTitle = route.params?.title ?? '';
   const { top } = useSafeAreaInsets();

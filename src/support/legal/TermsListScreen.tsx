@@ -4,20 +4,20 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import type { MemberStackParamList } from '../../app/navigation/types';
 import { createLogger, describeError } from '../../core/logger';
 import { safeAlert } from '../../core/safeAlert';
 import { CommonPageWrapper } from '../../ui/CommonPageWrapper';
 import { ChevronRightIcon } from '../../ui/icons';
 import Text from '../../ui/Text';
 import legalService, { sortLegalDocuments, type LegalDocument } from '../legalService';
+import type { SupportRoutes } from '../routes';
 
 const log = createLogger('TermsListScreen');
 
 const EMPTY_TEXT = '현재 등록된 약관이 없습니다.';
 
 export default function TermsListScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<MemberStackParamList>>();
+  const navigation = useNavigation<NativeStackNavigationProp<SupportRoutes>>();
   const [documents, setDocuments] = useState<LegalDocument[]>([]);
   const [loading, setLoading] = useState(true);
   const mounted = useRef(true);

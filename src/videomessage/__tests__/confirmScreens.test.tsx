@@ -5,7 +5,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { renderScreenStack } from '../../../test/screenStack';
-import type { PlayerRouteRecord } from '../../app/navigation/types';
+import type { PlayerRouteRecord } from '../../players/routes';
 import { LegalSheet } from '../LegalSheet';
 import VideoMessageConfirmScreenNew from '../VideoMessageConfirmScreenNew';
 

@@ -4,17 +4,17 @@
  * result screen.
  */
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { KCPPaymentParams, RootStackParamList } from '../../app/navigation/types';
 import { createLogger, describeError, linkForLog } from '../../core/logger';
+import type { AppNavigation, RootRoutes } from '../../core/navigation/rootRoutes';
 import { showAlert } from '../../platform/alert';
 import { AppWebView, type AppWebViewProps } from '../../platform/webView';
 import { WhiteStatusBar } from '../../ui/StatusBarManager';
 import { DEFAULT_MESSAGE_PURPOSE } from '../paymentRequest';
+import type { KCPPaymentParams } from '../routes';
 import { kcpConfirmBody, kcpErrorText, orderNumberOf, parseKcpMessage } from './kcpMessages';
 import { kcpPaymentService } from './kcpPaymentService';
 import type { KCPPaymentData } from './kcpTypes';
@@ -33,7 +33,7 @@ p{margin:0;color:#888;font-size:14px}</style></head>
 const APPROVAL_FAILED_TEXT =
   '결제는 완료되었으나 승인 처리 중 오류가 발생했습니다.\n고객센터에 문의해주세요.';
 
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
+type Navigation = AppNavigation;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -55,7 +55,7 @@ const WEB_VIEW_SETTINGS: Partial<AppWebViewProps> = {
 
 export default function KCPPaymentScreen() {
   const navigation = useNavigation<Navigation>();
-  const route = useRoute<RouteProp<RootStackParamList, 'KCPPayment'>>();
+  const route = useRoute<RouteProp<RootRoutes, 'KCPPayment'>>();
   const insets = useSafeAreaInsets();
   const params: Partial<KCPPaymentParams> = route.params ?? {};
   const paramsRef = useRef(params);

@@ -4,20 +4,20 @@
  * apps to the device and has the server confirm the payment before the result screen.
  */
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList, TossPaymentsParams } from '../../app/navigation/types';
 import { useAuth } from '../../auth/AuthContext';
 import { createLogger, describeError, linkForLog } from '../../core/logger';
+import type { AppNavigation, RootRoutes } from '../../core/navigation/rootRoutes';
 import { showAlert } from '../../platform/alert';
 import { AppWebView, type AppWebViewProps } from '../../platform/webView';
 import CommonHeader from '../../ui/CommonHeader';
 import { WhiteStatusBar } from '../../ui/StatusBarManager';
 import Text from '../../ui/Text';
 import { DEFAULT_MESSAGE_PURPOSE } from '../paymentRequest';
+import type { TossPaymentsParams } from '../routes';
 import { isTossPageSender } from './paymentSenders';
 import { startedPaymentOrders } from './startedOrders';
 import { launchPaymentApp } from './paymentAppLaunch';
@@ -33,7 +33,7 @@ const EMPTY_PAGE =
   '<!DOCTYPE html><html lang="ko"><head><meta charset="utf-8"></head><body></body></html>';
 const CONSOLE_WORDS = ['초기화', '실패', '성공', '에러', '클릭', '버튼', 'ERROR', 'FAIL'];
 
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
+type Navigation = AppNavigation;
 
 // Scripts and storage on; no zoom, scroll bars, second windows or swipe history.
 const WEB_VIEW_SETTINGS: Partial<AppWebViewProps> = {
@@ -72,7 +72,7 @@ function LoadingView() {
 
 export default function TossPaymentsV2Final() {
   const navigation = useNavigation<Navigation>();
-  const route = useRoute<RouteProp<RootStackParamList, 'TossPaymentsV2Final'>>();
+  const route = useRoute<RouteProp<RootRoutes, 'TossPaymentsV2Final'>>();
   const insets = useSafeAreaInsets();
   const { isLoading: sessionLoading } = useAuth();
   const params: Partial<TossPaymentsParams> = route.params ?? {};

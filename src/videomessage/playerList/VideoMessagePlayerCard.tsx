@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { createLogger } from '../../core/logger';
-import { displayNameOf, type SearchPlayer } from '../../players/search/searchList';
+import { displayNameOf, type SearchPlayer } from '../../players/playerSearch';
 import { getKoreanTeamName } from '../../players/teamNames';
 import theme from '../../ui/theme';
 import Text from '../../ui/Text';

@@ -3,8 +3,8 @@ import { Linking } from 'react-native';
 
 import { renderWithProviders, signedIn } from '../../../../test/renderWithProviders';
 import type { User } from '../../../auth/types';
+import { navigationRef } from '../../../core/navigation/navigationRef';
 import AppNavigator, { NICE_PROMPT_DELAY_MS } from '../AppNavigator';
-import { navigationRef } from '../navigationRef';
 
 // The home screen's header loads counts of its own; a stand-in keeps these tests on navigation.
 jest.mock('../../../ui/Header', () => {

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Dimensions, Image, Platform } from 'react-native';
 
 import { TOVIX_S3_URL } from '../../../core/config';
+import { ONBOARDING_COMPLETED_KEY } from '../../../core/onboardingFlag';
 import { showAlert } from '../../../platform/alert';
 import OnboardingScreen, { skipRowTopPadding } from '../OnboardingScreen';
-import { ONBOARDING_COMPLETED_KEY } from '../useOnboarding';
 
 const mockNavigation = { navigate: jest.fn(), reset: jest.fn() };
 

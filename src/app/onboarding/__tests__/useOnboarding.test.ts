@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { ONBOARDING_COMPLETED_KEY, useOnboarding } from '../useOnboarding';
+import { ONBOARDING_COMPLETED_KEY } from '../../../core/onboardingFlag';
+import { useOnboarding } from '../useOnboarding';
 
 const storage = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
 

@@ -1,16 +1,8 @@
-/**
- * The navigation container's handle, for code that is not a screen (the auth context, the
- * verification prompt). Nothing is attached before the container is built or while the
- * maintenance notice has replaced it, so every caller tests `isReady()` / `current` first.
- */
-import { createNavigationContainerRef } from '@react-navigation/native';
-
+/** The push table: which screen a push message opens, through the container's handle. */
 import { createLogger } from '../../core/logger';
-import type { RootStackParamList } from './types';
+import { navigationRef } from '../../core/navigation/navigationRef';
 
 const log = createLogger('Navigation');
-
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 type Id = number | string;
 

@@ -1,11 +1,12 @@
 /**
- * What a sign-in web view may load. A page is allowed only when its address parses, uses
- * https and its host is one of the allowed domains or lies under one ("accounts.google.com"
- * under "google.com"). Plain http passes only for the API server's own origin when the build
- * talks to the API server over http (a development build against the devserver). Callback
- * addresses are recognised by their beginning, never by a text found anywhere in the address.
+ * What a sign-in or verification web view may load. A page is allowed only when its address
+ * parses, uses https and its host is one of the allowed domains or lies under one
+ * ("accounts.google.com" under "google.com"). Plain http passes only for the API server's own
+ * origin when the build talks to the API server over http (a development build against the
+ * devserver). Callback addresses are recognised by their beginning, never by a text found
+ * anywhere in the address.
  */
-import { API_BASE_URL } from '../../core/config';
+import { API_BASE_URL } from './config';
 
 function parse(url: string): URL | null {
   try {

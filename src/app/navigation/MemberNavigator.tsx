@@ -4,8 +4,8 @@
  */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { SCREENS } from '../app/navigation/screenModules';
-import type { MemberStackParamList } from '../app/navigation/types';
+import { SCREENS } from './screenModules';
+import type { MemberStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<MemberStackParamList>();
 

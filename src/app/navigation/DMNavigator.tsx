@@ -1,8 +1,8 @@
 /** The stack behind the "DM" tab: the DM list. */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { SCREENS } from '../app/navigation/screenModules';
-import type { DMStackParamList } from '../app/navigation/types';
+import { SCREENS } from './screenModules';
+import type { DMStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<DMStackParamList>();
 

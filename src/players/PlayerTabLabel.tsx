@@ -4,7 +4,7 @@
  */
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import Text, { type TextSize } from '../../ui/Text';
+import Text, { type TextSize } from '../ui/Text';
 
 export type PlayerTab = 'home' | 'posts' | 'gallery' | 'videos';
 

@@ -1,8 +1,8 @@
 /** The older chat stack, registered as a root route: the chat list and a chat room. */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { SCREENS } from '../app/navigation/screenModules';
-import type { ChatStackParamList } from '../app/navigation/types';
+import { SCREENS } from './screenModules';
+import type { ChatStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<ChatStackParamList>();
 

@@ -1,8 +1,5 @@
-import {
-  navigateFromPushNotification,
-  navigationRef,
-  type PushNavigationData,
-} from '../navigationRef';
+import { navigationRef } from '../../../core/navigation/navigationRef';
+import { navigateFromPushNotification, type PushNavigationData } from '../pushNavigation';
 
 describe('navigateFromPushNotification', () => {
   let navigate: jest.SpyInstance;

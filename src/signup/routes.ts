@@ -1,0 +1,40 @@
+/** The sign-up, account recovery and identity-verification screens and their params. */
+import type { RouteId } from '../core/navigation/rootRoutes';
+
+export interface FindIdResultParams {
+  success: boolean;
+  foundEmail?: string;
+  registrationDate?: string;
+  message?: string;
+}
+
+export interface FindPasswordResultParams {
+  success: boolean;
+  message?: string;
+  code?: string;
+}
+
+export interface ChangePasswordParams {
+  email?: string;
+  resetToken?: string;
+  userData?: Record<string, unknown>;
+}
+
+export interface NiceSimpleParams {
+  fromRegister?: boolean;
+  onAuthSuccess?: (result: unknown) => void;
+  mode?: string;
+  userId?: RouteId;
+  email?: string;
+  returnTo?: string;
+}
+
+export type SignupRoutes = {
+  Register: undefined;
+  FindId: undefined;
+  FindIdResult: FindIdResultParams;
+  FindPassword: undefined;
+  FindPasswordResult: FindPasswordResultParams;
+  ChangePassword: ChangePasswordParams;
+  NiceSimple: NiceSimpleParams | undefined;
+};
