@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   openApp,
   playerPosts,
+  recordDialogs,
   resetDevServer,
   screenshot,
   settled,
@@ -197,11 +198,7 @@ test('a room opened by a path without a room id neither crashes nor loads', asyn
   await withPage('chat-room-no-id', async (page) => {
     await skipOnboarding(page);
     await signIn(page);
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.accept();
-    });
+    const dialogs = recordDialogs(page);
     await openApp(page, '/chat/room/%20');
     await page.getByTestId('chatList').waitFor({ timeout: 20_000 });
     assert.deepEqual(dialogs, ['채팅방 오류\n\n채팅방 정보가 올바르지 않습니다.']);

@@ -6,11 +6,12 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import type { Dialog, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   baseUrl,
   openApp,
+  recordDialogs,
   resetDevServer,
   screenshot,
   signIn,
@@ -20,16 +21,6 @@ import {
 } from './helpers';
 
 afterEach(resetDevServer);
-
-/** Every window.alert / window.confirm text, each accepted. */
-function collectDialogs(page: Page) {
-  const texts: string[] = [];
-  page.on('dialog', (dialog: Dialog) => {
-    texts.push(dialog.message());
-    void dialog.accept();
-  });
-  return texts;
-}
 
 async function waitForDialog(texts: string[], part: string) {
   for (let i = 0; i < 100 && !texts.some((text) => text.includes(part)); i += 1) {
@@ -69,7 +60,7 @@ async function openFromHome(page: Page, postId: number) {
 test('a member comments on a player post, deletes, reports and blocks', async () => {
   await withPage('comments-member', async (page) => {
     await skipOnboarding(page);
-    const dialogs = collectDialogs(page);
+    const dialogs = recordDialogs(page);
     await signIn(page);
     const seeded = await commentsOf(9004);
     const mention = seeded.find((c) => c.content.startsWith('@'));
@@ -148,7 +139,7 @@ test('a member comments on a player post, deletes, reports and blocks', async ()
 test('a fan on a non-member player post, and his own post deleted', async () => {
   await withPage('comments-own-post', async (page) => {
     await skipOnboarding(page);
-    const dialogs = collectDialogs(page);
+    const dialogs = recordDialogs(page);
     await signIn(page);
     await openFromHome(page, 9014);
     await screenOf(page).getByText('멤버십 가입 후 댓글 작성이 가능합니다').waitFor();
@@ -175,7 +166,7 @@ test('a fan on a non-member player post, and his own post deleted', async () => 
 test('a guest reads comments without an input bar and is asked to sign in to like', async () => {
   await withPage('comments-guest', async (page) => {
     await skipOnboarding(page);
-    const dialogs = collectDialogs(page);
+    const dialogs = recordDialogs(page);
     await openApp(page, '/post/9004');
     await screenOf(page).getByTestId('postDetail.body').waitFor({ timeout: 20_000 });
     await screenOf(page).getByTestId('commentList').waitFor({ timeout: 10_000 });
@@ -190,7 +181,7 @@ test('a guest reads comments without an input bar and is asked to sign in to lik
 test('the comment editor opened by its path saves a new text', async () => {
   await withPage('comments-edit', async (page) => {
     await skipOnboarding(page);
-    const dialogs = collectDialogs(page);
+    const dialogs = recordDialogs(page);
     await signIn(page);
     const own = (await commentsOf(9004)).find((c) => c.author_id === 1);
     assert.ok(own);

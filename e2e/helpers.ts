@@ -247,14 +247,26 @@ export async function postWithoutKey(frame: Frame, data: string): Promise<void> 
 }
 
 /**
- * Every browser dialog (the preview's alerts) is recorded as "title\n\nmessage" and
- * accepted: a confirm's OK runs the alert's first button that is not the cancel button.
+ * Answers a browser dialog (OK, or cancel when `accept` is false). A dialog that closed before
+ * its answer came (its page reloaded or went away) needs none, so that refusal is dropped.
  */
-export function recordDialogs(page: Page): string[] {
+export function answerDialog(dialog: Dialog, accept = true): void {
+  (accept ? dialog.accept() : dialog.dismiss()).catch(() => undefined);
+}
+
+/**
+ * Every browser dialog (the preview's alerts) is recorded as "title\n\nmessage" and answered:
+ * with OK unless `accept` says otherwise for its text. A confirm's OK runs the alert's first
+ * button that is not the cancel button; its cancel, the cancel button.
+ */
+export function recordDialogs(
+  page: Page,
+  accept: (text: string) => boolean = () => true,
+): string[] {
   const seen: string[] = [];
   page.on('dialog', (dialog: Dialog) => {
     seen.push(dialog.message());
-    void dialog.accept();
+    answerDialog(dialog, accept(dialog.message()));
   });
   return seen;
 }

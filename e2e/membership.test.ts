@@ -1,16 +1,16 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import type { Dialog, Page } from 'playwright-core';
-
 import {
   baseUrl,
   openPlayerPage,
+  recordDialogs,
   resetDevServer,
   screenshot,
   SEED_PASSWORD,
   signIn,
   skipOnboarding,
+  waitForDialog,
   withPage,
 } from './helpers';
 
@@ -26,28 +26,6 @@ const DEFAULT_BENEFITS = [
   '전용 댓글 및 소통',
   '선수와의 직접 소통',
 ];
-
-/**
- * Answers every dialog of the page (the preview's alerts are the browser's alert and
- * confirm) with OK, and keeps their texts in order.
- */
-function acceptDialogs(page: Page): string[] {
-  const texts: string[] = [];
-  page.on('dialog', (dialog: Dialog) => {
-    texts.push(dialog.message());
-    void dialog.accept();
-  });
-  return texts;
-}
-
-async function waitForDialog(texts: string[], start: string): Promise<string> {
-  for (let i = 0; i < 100; i += 1) {
-    const found = texts.find((text) => text.startsWith(start));
-    if (found) return found;
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`No dialog "${start}" came; seen: ${JSON.stringify(texts)}`);
-}
 
 async function devStats(): Promise<Record<string, number>> {
   const answer = await fetch(new URL('/__dev/stats', baseUrl()));
@@ -75,7 +53,7 @@ test(
     await withPage('membership-join', async (page) => {
       await skipOnboarding(page);
       await signIn(page);
-      const dialogs = acceptDialogs(page);
+      const dialogs = recordDialogs(page);
       await openPlayerPage(page, '/player/103');
 
       const button = page.getByTestId('subscriptionButton');

@@ -3,7 +3,15 @@ import { afterEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, resetDevServer, screenshot, signIn, skipOnboarding, withPage } from './helpers';
+import {
+  openApp,
+  recordDialogs,
+  resetDevServer,
+  screenshot,
+  signIn,
+  skipOnboarding,
+  withPage,
+} from './helpers';
 
 const FAN_IDENTITY = '김민준 (fan@example.com 회원)';
 const NEW_PERSON = '새 사용자';
@@ -112,11 +120,7 @@ test(
 
 test('google: a held-back sign-up verifies and completes', { timeout: 120_000 }, async () => {
   await withPage('nice-social-signup', async (page) => {
-    const alerts: string[] = [];
-    page.on('dialog', (dialog) => {
-      alerts.push(dialog.message());
-      void dialog.accept();
-    });
+    const alerts = recordDialogs(page);
     await skipOnboarding(page);
     await openApp(page, '/login');
     await page.getByTestId('login.social.google').click({ timeout: 15_000 });

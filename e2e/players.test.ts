@@ -4,6 +4,7 @@ import { afterEach, test } from 'node:test';
 import type { Dialog } from 'playwright-core';
 
 import {
+  answerDialog,
   openPlayerPage,
   resetDevServer,
   screenshot,
@@ -35,7 +36,7 @@ test(
       const message = new Promise<string>((resolve) =>
         page.once('dialog', (dialog: Dialog) => {
           resolve(dialog.message());
-          void dialog.dismiss();
+          answerDialog(dialog, false);
         }),
       );
       await page.getByTestId('playerPage.follow').click();

@@ -6,12 +6,13 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import type { Dialog, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   baseUrl,
   openApp,
   openPlayerPage,
+  recordDialogs,
   resetDevServer,
   screenshot,
   signIn,
@@ -20,16 +21,6 @@ import {
 } from './helpers';
 
 afterEach(resetDevServer);
-
-/** Every window.alert / window.confirm text, answered with `accept` (OK) unless told. */
-function collectDialogs(page: Page, accept: (text: string) => boolean = () => true) {
-  const texts: string[] = [];
-  page.on('dialog', (dialog: Dialog) => {
-    texts.push(dialog.message());
-    void (accept(dialog.message()) ? dialog.accept() : dialog.dismiss());
-  });
-  return texts;
-}
 
 async function waitForDialog(texts: string[], part: string) {
   for (let i = 0; i < 100 && !texts.some((text) => text.includes(part)); i += 1) {
@@ -60,7 +51,7 @@ const requestsOf = async (route: string): Promise<number> => {
 test('a guest sees the hot posts with grids, counts, a video and a looked-up author', async () => {
   await withPage('posts-home-guest', async (page) => {
     await skipOnboarding(page);
-    const dialogs = collectDialogs(page, () => false);
+    const dialogs = recordDialogs(page, () => false);
     await openHome(page);
 
     // Six pictures: four squares, "+2" on the fourth; three: two squares, "+1".
@@ -133,7 +124,7 @@ test('the author deletes his post and it leaves the list', async () => {
   await withPage('posts-delete', async (page) => {
     await skipOnboarding(page);
     await signIn(page);
-    const dialogs = collectDialogs(page);
+    const dialogs = recordDialogs(page);
     await openHome(page);
     const card = hotCard(page, 9014);
     await card.scrollIntoViewIfNeeded();
@@ -152,7 +143,7 @@ test('a report is confirmed and the list reloads', async () => {
   await withPage('posts-report', async (page) => {
     await skipOnboarding(page);
     await signIn(page);
-    const dialogs = collectDialogs(page);
+    const dialogs = recordDialogs(page);
     await openHome(page);
     const card = hotCard(page, 9008);
     await card.getByTestId('postCard.menu').click();
