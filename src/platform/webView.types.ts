@@ -33,7 +33,16 @@ export interface WebViewHttpErrorEvent {
 }
 
 export interface WebViewMessageEvent {
-  nativeEvent: { data: string; url?: string };
+  nativeEvent: {
+    data: string;
+    /** The sender as the platform reports it (a frame's URL, an origin, the top page's URL). */
+    url?: string;
+    /**
+     * True only for a message of the HTML source this view wrote: it carried the key written
+     * into that one page. Absent for every other sender, whatever its `url` says.
+     */
+    ownPage?: true;
+  };
 }
 
 export interface AppWebViewProps {
