@@ -131,6 +131,13 @@ export interface RoomPlayer {
   profileImage?: string;
 }
 
+/**
+ * Whether the user is the room's own player: the user whose account the player's record
+ * names. A record naming none has no such user (its `id` is the athlete's, not a member's).
+ */
+export const isRoomPlayer = (player: { user_id?: unknown } | undefined, userId: unknown): boolean =>
+  sameId(userId, player?.user_id);
+
 /** What a fan sees of the shared room: the player's messages and his own. */
 export function isForFan(message: ChatMessage, player: RoomPlayer, userId: unknown): boolean {
   const fromPlayer =
