@@ -146,10 +146,18 @@ export function isForFan(message: ChatMessage, player: RoomPlayer, userId: unkno
   return fromPlayer || sameId(message.senderId, userId);
 }
 
-/** A live message the fan takes: the player's (by his user id only) or his own. */
-export function isLiveForFan(message: ChatMessage, player: RoomPlayer, userId: unknown): boolean {
+/**
+ * The player's message, told by his user account alone, or the viewer's own: what a fan takes
+ * live in the DM views, and all a fan sees of the older chat room. With no account on the
+ * record only the viewer's own pass.
+ */
+export function isByPlayerOrSelf(
+  message: { senderId?: unknown; senderType?: string },
+  player: { user_id?: unknown } | undefined,
+  userId: unknown,
+): boolean {
   return (
-    (message.senderType === 'player' && sameId(message.senderId, player.user_id)) ||
+    (message.senderType === 'player' && sameId(message.senderId, player?.user_id)) ||
     sameId(message.senderId, userId)
   );
 }
