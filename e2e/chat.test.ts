@@ -106,7 +106,7 @@ test(
 );
 
 test(
-  'the older chat room, opened by its path, shows its history, live typing, presence and echo',
+  "the older chat room, opened by its path, shows its history, live typing, presence and echo; a fan sees the player's words and his own",
   { timeout: 180_000 },
   async () => {
     await withPage('chat-room', async (page) => {
@@ -130,14 +130,15 @@ test(
       await screenshot(page, 'chat-room');
 
       // The player joins the room in a second browser context.
-      const context = await page
-        .context()
-        .browser()!
-        .newContext({
+      const browser = page.context().browser()!;
+      const newContext = () =>
+        browser.newContext({
           viewport: { width: 390, height: 844 },
           locale: 'ko-KR',
           timezoneId: 'Asia/Seoul',
         });
+      const context = await newContext();
+      const otherContext = await newContext();
       try {
         const player = await context.newPage();
         await skipOnboarding(player);
@@ -146,13 +147,18 @@ test(
         await waitConnected(player);
         await page.getByText('온라인 2명').waitFor({ timeout: 15_000 });
 
+        // Typing notices name the typist alone, so only the room's player sees them: the
+        // fan's reach him, his own stay off the fan's screen.
         await player.getByTestId('chatRoom.input').pressSequentially('안녕', { delay: 30 });
-        await page.getByText('박지훈님이 입력 중...').waitFor({ timeout: 10_000 });
-        await screenshot(page, 'chat-room-typing');
+        await page.getByTestId('chatRoom.input').pressSequentially('직관', { delay: 30 });
+        await player.getByText('야구팬님이 입력 중...').waitFor({ timeout: 10_000 });
+        assert.equal(await page.getByTestId('chatRoom.typing').count(), 0);
+        await screenshot(player, 'chat-room-typing');
         // 2000 ms after the last change the notice ends.
-        await page
-          .getByText('박지훈님이 입력 중...')
+        await player
+          .getByText('야구팬님이 입력 중...')
           .waitFor({ state: 'detached', timeout: 6_000 });
+        await player.getByTestId('chatRoom.input').fill('');
 
         // The fan's message shows once, from the server's echo, on both sides.
         await page.getByTestId('chatRoom.input').fill('직관 가요!');
@@ -162,8 +168,28 @@ test(
         await page.waitForTimeout(500);
         assert.equal(await page.getByText('직관 가요!', { exact: true }).count(), 1);
         assert.equal(await page.getByTestId('chatRoom.input').inputValue(), '');
+
+        // Another fan writes into the same room: the player sees it, the first fan does not;
+        // the player's answer after it reaches every fan.
+        const other = await otherContext.newPage();
+        await skipOnboarding(other);
+        await signIn(other, 'collector@example.com');
+        await openApp(other, '/chat/room/101');
+        await waitConnected(other);
+        await other.getByTestId('chatRoom.input').fill('다른 팬의 응원 메시지');
+        await other.getByTestId('chatRoom.send').click();
+        await other.getByText('다른 팬의 응원 메시지', { exact: true }).waitFor();
+        await player.getByText('다른 팬의 응원 메시지', { exact: true }).waitFor();
+        await player.getByTestId('chatRoom.input').fill('모두 고마워요!');
+        await player.getByTestId('chatRoom.send').click();
+        await page.getByText('모두 고마워요!', { exact: true }).waitFor();
+        await other.getByText('모두 고마워요!', { exact: true }).waitFor();
+        assert.equal(await page.getByText('다른 팬의 응원 메시지').count(), 0);
+        assert.equal(await other.getByText('직관 가요!').count(), 0);
+        await screenshot(page, 'chat-room-fan');
         await screenshot(player, 'chat-room-player');
       } finally {
+        await otherContext.close();
         await context.close();
       }
       await page.getByText('온라인 1명').waitFor({ timeout: 10_000 });

@@ -6,7 +6,10 @@
  * yet (`known`): until then "no membership" only means "not loaded", and screens must not
  * read it as "not a member". A load that fails for want of the network or a server fault is
  * tried again, twice, 3000 ms apart, before it counts as failed; the state stays loading
- * meanwhile. Nothing is retried once the user changed or the provider went.
+ * meanwhile. Nothing is retried once the user changed or the provider went, and such a load
+ * no longer counts as running: it holds neither the next user's loading flag nor his reload on
+ * focus. Against a server that never answers, one load holds the flag for at most three of
+ * the API client's 15000 ms time-outs and the two pauses between them (51 s).
  */
 import { classifyError } from '../core/errorUtils';
 import { createLogger, describeError } from '../core/logger';
@@ -28,7 +31,7 @@ export const FOCUS_FRESH_MS = 10_000;
 
 export interface MembershipSnapshot {
   memberships: MembershipMap;
-  /** True while at least one list load runs (retries included). */
+  /** True while at least one list load of the current user runs (retries included). */
   isLoading: boolean;
   /** The user the map belongs to (null: a guest). */
   user: string | null;
@@ -53,6 +56,7 @@ export class MembershipStore {
   private userKey: string | null = null;
   /** Bumped when the user changes or loads are ended: an answer that began before is dropped. */
   private generation = 0;
+  /** Loads of the current generation still running; an ended generation's loads are not counted. */
   private runningLoads = 0;
   /** When the current user's list last arrived (null: not yet). */
   private loadedAt: number | null = null;
@@ -85,11 +89,13 @@ export class MembershipStore {
   /** Answers of loads still running are dropped (the provider went, or its user changed). */
   endLoads(): void {
     this.generation += 1;
+    this.runningLoads = 0;
     this.pauses.forEach((end, timer) => {
       clearTimeout(timer);
       end();
     });
     this.pauses.clear();
+    this.set({ isLoading: false });
   }
 
   /**
@@ -116,10 +122,12 @@ export class MembershipStore {
         if (started !== this.generation) break;
       }
     }
+    // A load of an ended generation (another user, or the provider gone) leaves the count,
+    // the flag and the map to the loads that followed it.
+    if (started !== this.generation) return;
     this.runningLoads -= 1;
-    if (started === this.generation) this.loadedAt = Date.now();
-    const isLoading = this.runningLoads > 0;
-    this.set(started === this.generation ? { memberships, isLoading, known: true } : { isLoading });
+    this.loadedAt = Date.now();
+    this.set({ memberships, isLoading: this.runningLoads > 0, known: true });
   };
 
   /**

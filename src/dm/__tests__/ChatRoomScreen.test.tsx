@@ -1,6 +1,7 @@
 /**
- * The chat room over a stand-in connection: the room check, the live list (room filter and
- * dedupe), typing notices, sending, closing, and a benchmark of a 1,000-message room.
+ * The chat room over a stand-in connection and player record: the room check, the live list
+ * (room filter and dedupe), what a fan and the room's player see of the shared room, typing
+ * notices, sending, closing, and a benchmark of a 1,000-message room.
  */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -11,21 +12,25 @@ import { renderWithProviders, signedIn } from '../../../test/renderWithProviders
 import type { ChatStackParamList } from '../../app/navigation/types';
 import type { User } from '../../auth/types';
 import { formatAge } from '../../core/formats/ages';
+import { getPlayerById } from '../../players/playerAPI';
 import { getChatMessages } from '../chatAPI';
 import ChatRoomScreen from '../chatroom/ChatRoomScreen';
 import { socketService } from '../socketService';
 import type { ServerChatMessage } from '../types';
 
 jest.mock('../chatAPI', () => ({ getChatMessages: jest.fn() }));
+jest.mock('../../players/playerAPI', () => ({ getPlayerById: jest.fn() }));
 jest.mock('../../core/formats/ages', () => {
   const actual =
     jest.requireActual<typeof import('../../core/formats/ages')>('../../core/formats/ages');
   return { ...actual, formatAge: jest.fn(actual.formatAge) };
 });
 jest.mock('../socketService', () => {
-  const handlers: { message: ((message: unknown) => void)[]; status?: (up: boolean) => void } = {
-    message: [],
-  };
+  const handlers: {
+    message: ((message: unknown) => void)[];
+    typing: ((name: string) => void)[];
+    online: ((list: unknown) => void)[];
+  } = { message: [], typing: [], online: [] };
   let connected = false;
   return {
     socketService: {
@@ -40,11 +45,13 @@ jest.mock('../socketService', () => {
       disconnect: jest.fn(() => {
         connected = false;
         handlers.message.length = 0;
+        handlers.typing.length = 0;
+        handlers.online.length = 0;
       }),
       onMessage: jest.fn((handler: (message: unknown) => void) => handlers.message.push(handler)),
-      onTypingStart: jest.fn(),
+      onTypingStart: jest.fn((handler: (name: string) => void) => handlers.typing.push(handler)),
       onTypingStop: jest.fn(),
-      onOnlineUsers: jest.fn(),
+      onOnlineUsers: jest.fn((handler: (list: unknown) => void) => handlers.online.push(handler)),
       onConnectionStatus: jest.fn(),
       startTyping: jest.fn(),
       stopTyping: jest.fn(),
@@ -54,7 +61,11 @@ jest.mock('../socketService', () => {
 });
 
 type FakeSocket = typeof socketService & {
-  handlers: { message: ((m: ServerChatMessage) => void)[] };
+  handlers: {
+    message: ((m: ServerChatMessage) => void)[];
+    typing: ((name: string) => void)[];
+    online: ((list: unknown) => void)[];
+  };
 };
 const socket = socketService as FakeSocket;
 
@@ -65,7 +76,10 @@ function ChatListStub() {
   return <Text testID="route.ChatList">list</Text>;
 }
 
-function renderRoom(roomId: unknown = '101') {
+/** The room's player: id 101, his account the member 11. */
+const PLAYER = { id: 101, name: '박지훈', user_id: 11 };
+
+function renderRoom(roomId: unknown = '101', user: User = fan) {
   return renderWithProviders(
     <Stack.Navigator
       screenOptions={{ headerShown: false, animation: 'none' }}
@@ -80,7 +94,7 @@ function renderRoom(roomId: unknown = '101') {
         }
       />
     </Stack.Navigator>,
-    { auth: signedIn(fan), withNavigation: true },
+    { auth: signedIn(user), withNavigation: true },
   );
 }
 
@@ -90,6 +104,7 @@ const history = (count: number) => ({
     _id: `h${index}`,
     content: `기록 ${index}`,
     senderId: index % 3 === 0 ? '1' : '11',
+    senderType: index % 3 === 0 ? 'user' : 'player',
     senderName: index % 3 === 0 ? '야구팬' : '박지훈',
     createdAt: iso(count - index),
   })),
@@ -112,6 +127,7 @@ beforeEach(() => {
   socket.disconnect();
   jest.clearAllMocks();
   jest.mocked(getChatMessages).mockResolvedValue(history(3));
+  jest.mocked(getPlayerById).mockResolvedValue(PLAYER);
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -122,8 +138,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function openConnected(roomId = '101') {
-  const view = renderRoom(roomId);
+async function openConnected(roomId = '101', user: User = fan) {
+  const view = renderRoom(roomId, user);
   await flush();
   await advance(0);
   await flush();
@@ -157,7 +173,8 @@ describe('live messages', () => {
       _id: 'm1',
       roomId: 'player-101',
       content: '응원해요',
-      senderId: '2',
+      senderId: '11',
+      senderType: 'player',
       createdAt: iso(0),
     };
     await live(message);
@@ -167,6 +184,79 @@ describe('live messages', () => {
     expect(screen.getAllByText('응원해요')).toHaveLength(1);
     expect(screen.queryByText('다른 방')).toBeNull();
     expect(screen.getByText('같은 방')).toBeTruthy();
+  });
+});
+
+describe('who sees what of the shared room', () => {
+  // The room's messages: the player's (by his account), the fan's own, another fan's, and
+  // one marked "player" by the player's id rather than his account.
+  const room = () => ({
+    messages: [
+      { _id: 'p', content: '선수 글', senderId: '11', senderType: 'player', createdAt: iso(5) },
+      { _id: 'o', content: '내 글', senderId: '1', senderType: 'user', createdAt: iso(4) },
+      { _id: 'f', content: '다른 팬 글', senderId: '2', senderType: 'user', createdAt: iso(3) },
+      { _id: 'x', content: '선수 id 글', senderId: '101', senderType: 'player', createdAt: iso(2) },
+    ],
+  });
+  const liveRoom: ServerChatMessage[] = [
+    { _id: 'lp', content: '선수 새 글', senderId: '11', senderType: 'player' },
+    { _id: 'lo', content: '내 새 글', senderId: '1' },
+    { _id: 'lf', content: '다른 팬 새 글', senderId: '2', senderType: 'user' },
+    { _id: 'lx', content: '선수 id 새 글', senderId: '101', senderType: 'player' },
+  ].map((message) => ({ ...message, roomId: '101', createdAt: iso(0) }));
+  const everything = ['선수 글', '내 글', '다른 팬 글', '선수 id 글'];
+  const allLive = ['선수 새 글', '내 새 글', '다른 팬 새 글', '선수 id 새 글'];
+
+  it.each<[string, User, () => void, string[], boolean]>([
+    ['a fan', fan, () => undefined, ['선수 글', '내 글', '선수 새 글', '내 새 글'], false],
+    ["the room's player", { ...fan, id: 11 }, () => undefined, [...everything, ...allLive], true],
+    [
+      'a fan, the record naming no account',
+      fan,
+      () => jest.mocked(getPlayerById).mockResolvedValue({ id: 101, name: '박지훈' }),
+      ['내 글', '내 새 글'],
+      false,
+    ],
+    [
+      'a fan, the record not read',
+      fan,
+      () => jest.mocked(getPlayerById).mockRejectedValue(new Error('Network Error')),
+      ['내 글', '내 새 글'],
+      false,
+    ],
+  ])(
+    '%s sees the messages meant for him, live and in history',
+    async (_who, user, given, seen, all) => {
+      given();
+      jest.mocked(getChatMessages).mockResolvedValue(room());
+      await openConnected('101', user);
+      for (const message of liveRoom) await live(message);
+      await act(async () => {
+        for (const handler of socket.handlers.typing) handler('다른팬');
+        for (const handler of socket.handlers.online) handler([{}, {}, {}]);
+      });
+      expect(getPlayerById).toHaveBeenCalledWith('101');
+      for (const text of [...everything, ...allLive]) {
+        expect(screen.queryByText(text) !== null).toBe(seen.includes(text));
+      }
+      // Typing notices name the typist alone: only the room's player sees them. The online
+      // count names nobody.
+      expect(screen.queryByText('다른팬님이 입력 중...') !== null).toBe(all);
+      expect(screen.getByText('온라인 3명')).toBeTruthy();
+    },
+  );
+
+  it('waits for the player record before showing the history', async () => {
+    let answer: (player: typeof PLAYER) => void = () => undefined;
+    jest.mocked(getPlayerById).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    jest.mocked(getChatMessages).mockResolvedValue(room());
+    await openConnected();
+    expect(screen.getByText('메시지를 불러오는 중...')).toBeTruthy();
+    expect(screen.queryByText('내 글')).toBeNull();
+    await act(async () => answer(PLAYER));
+    await advance(0);
+    expect(screen.getByText('선수 글')).toBeTruthy();
+    expect(screen.queryByText('다른 팬 글')).toBeNull();
   });
 });
 
@@ -243,6 +333,7 @@ describe('a room of 1,000 messages (benchmark)', () => {
           roomId: '101',
           content: '새 메시지',
           senderId: '11',
+          senderType: 'player',
           createdAt: iso(0),
         }),
     });

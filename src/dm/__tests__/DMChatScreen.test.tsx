@@ -138,13 +138,13 @@ it('joins once the connection comes up after a cooldown answer, leaves once, and
 });
 
 describe('sending', () => {
-  // The room's player is the user of the record's user_id; the player's id stands in only
-  // when the record names no user account.
+  // The room's player is the user of the record's user_id; a record naming no user account
+  // has no user who sends as its player.
   it.each([
     ['a fan', 1, '11', 'user'],
     ["the player's own account", 11, '11', 'player'],
     ["a fan whose user id equals the player's id", 101, '11', 'user'],
-    ["the player's id, the record naming no user account", 101, '', 'player'],
+    ["the player's id, the record naming no user account", 101, '', 'user'],
     ['a fan, the record naming no user account', 1, '', 'user'],
   ])(
     '%s (user %s, record user_id "%s") sends as "%s"',
@@ -179,6 +179,30 @@ describe('sending', () => {
     expect(screen.getByTestId('dmChat.input').props.value).toBe('거절될 글');
     expect(screen.getByTestId('dmChat.send')).not.toBeDisabled();
   });
+
+  // The field stays editable while the send waits for the chat server's answer.
+  it.each([
+    ['what was typed meanwhile', '다음 글', '거절될 글\n다음 글'],
+    ['an emptied field', '', '거절될 글'],
+  ])(
+    'a refusal after the member typed more puts the refused text back before %s',
+    async (_c, typed, field) => {
+      jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      let refuse: (error: Error) => void = () => undefined;
+      dmService.sendDMMessage.mockReturnValueOnce(
+        new Promise((_resolve, reject) => {
+          refuse = reject;
+        }),
+      );
+      open();
+      await typeAndSend('  거절될 글 ');
+      await waitFor(() => expect(dmService.sendDMMessage).toHaveBeenCalledTimes(1));
+      fireEvent.changeText(screen.getByTestId('dmChat.input'), '다음');
+      fireEvent.changeText(screen.getByTestId('dmChat.input'), typed);
+      await act(async () => refuse(new Error('refused')));
+      expect(screen.getByTestId('dmChat.input').props.value).toBe(field);
+    },
+  );
 });
 
 it('a new name of the signed-in user keeps the room: it is left once, when the screen closes', async () => {

@@ -71,6 +71,7 @@ const entry = (id: string, senderId: string, createdAt: string): RoomMessage => 
   content: id,
   senderName: senderId,
   senderId,
+  senderType: 'user',
   createdAt,
 });
 
@@ -85,7 +86,14 @@ describe('the room list', () => {
           sender: { name: '팬', _id: '2', profile_img: 'f.png' },
         },
         { _id: 's', content: 'note', messageType: 'system', createdAt: ago(2 * MIN) },
-        { _id: 'a', content: 'a', senderName: '박지훈', senderId: '11', createdAt: ago(3 * MIN) },
+        {
+          _id: 'a',
+          content: 'a',
+          senderName: '박지훈',
+          senderId: '11',
+          senderType: 'player',
+          createdAt: ago(3 * MIN),
+        },
       ],
     });
     expect(list).toEqual([
@@ -94,6 +102,7 @@ describe('the room list', () => {
         content: 'a',
         senderName: '박지훈',
         senderId: '11',
+        senderType: 'player',
         createdAt: ago(3 * MIN),
         senderProfileImg: undefined,
       },
@@ -102,6 +111,7 @@ describe('the room list', () => {
         content: 'b',
         senderName: '팬',
         senderId: '2',
+        senderType: 'user',
         createdAt: ago(MIN),
         senderProfileImg: 'f.png',
       },

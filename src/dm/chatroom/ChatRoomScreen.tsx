@@ -2,10 +2,16 @@
  * One chat room of the older chat stack: the recent history from the chat server, then live
  * messages, typing notices and the online count over the app's one connection. Messages go
  * out over the connection and show when the server's echo arrives.
+ *
+ * A "dm" room is its player's (the room id is the player's `id`) and all his fans share it:
+ * the room's own player sees every message and who is typing; anyone else sees the player's
+ * messages and his own (the player's record, read through the shared query, names the
+ * player's account) and no typing names, which the connection gives by name alone and so
+ * cannot tell the player's from another fan's. The online count names nobody and stays.
  */
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -22,6 +28,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../../auth/AuthContext';
 import { createLogger, describeError } from '../../core/logger';
 import { safeAlert } from '../../core/safeAlert';
+import { usePlayer } from '../../players/playerRecord';
 import NiceAuthPopup from '../../signup/NiceAuthPopup';
 import Text from '../../ui/Text';
 import { BackIcon, ChevronRightLargeIcon, GridIcon } from '../../ui/icons';
@@ -30,7 +37,14 @@ import { getChatMessages } from '../chatAPI';
 import type { ChatRoomParams, DMRoutes } from '../routes';
 import type { ServerChatMessage } from '../types';
 import { useChatIdentityPrompt } from '../useChatIdentityPrompt';
-import { appendLive, historyEntries, isForRoom, roomRows, type RoomMessage } from './roomMessages';
+import {
+  appendLive,
+  historyEntries,
+  isForRoom,
+  roomRows,
+  roomViewer,
+  type RoomMessage,
+} from './roomMessages';
 import { RoomRowView } from './RoomRows';
 import { useRoomSocket } from './useRoomSocket';
 
@@ -77,6 +91,16 @@ export default function ChatRoomScreen() {
   const list = useRef<FlatList>(null);
   const scrollTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const prompt = useChatIdentityPrompt(CHAT_ROOM_PROMPT_TITLE);
+  // The room's player: his record names the account whose messages every fan sees.
+  const playerRecord = usePlayer(roomId);
+  const viewer = useMemo(
+    () => roomViewer(playerRecord.data, user?.id),
+    [playerRecord.data, user?.id],
+  );
+  const viewerRef = useRef(viewer);
+  useLayoutEffect(() => {
+    viewerRef.current = viewer;
+  }, [viewer]);
 
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -91,7 +115,10 @@ export default function ChatRoomScreen() {
   const handleMessage = useCallback(
     (message: ServerChatMessage) => {
       if (!roomId || !isForRoom(message, roomId)) return;
+      // Every message of the room is kept, so that the player's ones received before his
+      // record arrived show then; only one the viewer sees moves the list.
       setMessages((current) => appendLive(current, message));
+      if (message.messageType === 'system' || !viewerRef.current.sees(message)) return;
       const timer = setTimeout(() => {
         scrollTimers.current.delete(timer);
         scrollToEnd();
@@ -181,8 +208,12 @@ export default function ChatRoomScreen() {
     }
   };
 
-  const rows = useMemo(() => roomRows(messages, ownId).reverse(), [messages, ownId]);
-  const loading = !roomId || loadedKey !== `${roomId}#${reload}`;
+  const rows = useMemo(
+    () => roomRows(messages.filter(viewer.sees), ownId).reverse(),
+    [messages, ownId, viewer],
+  );
+  const typingNames = viewer.seesAll ? socket.typingNames : [];
+  const loading = !roomId || loadedKey !== `${roomId}#${reload}` || playerRecord.isPending;
   const canSend = input.trim() !== '' && !sending && socket.connected;
 
   return (
@@ -269,9 +300,9 @@ export default function ChatRoomScreen() {
         )}
       </View>
 
-      {socket.typingNames.length > 0 ? (
+      {typingNames.length > 0 ? (
         <Text size="xs" color="gray" style={styles.typing} testID="chatRoom.typing">
-          {`${socket.typingNames.join(', ')}님이 입력 중...`}
+          {`${typingNames.join(', ')}님이 입력 중...`}
         </Text>
       ) : null}
 

@@ -1,6 +1,10 @@
-/** The chat room's message entries: from the history and the connection, by day and by run. */
+/**
+ * The chat room's message entries: from the history and the connection, who sees which of
+ * them, by day and by run.
+ */
 import type { ChatHistoryMessage, ChatMessageList } from '../chatTypes';
 import { ROOM_PREFIX } from '../dmService';
+import { isByPlayerOrSelf, isRoomPlayer } from '../room/liveMessages';
 import type { ServerChatMessage } from '../types';
 
 export interface RoomMessage {
@@ -8,6 +12,8 @@ export interface RoomMessage {
   content: string;
   senderName: string;
   senderId: string;
+  /** "player" for the room's player; a message without one counts as a fan's ("user"). */
+  senderType: string;
   createdAt: string;
   senderProfileImg?: string;
 }
@@ -25,6 +31,7 @@ export function historyEntries(list: ChatMessageList | undefined): RoomMessage[]
       content: text(message.content),
       senderName: message.senderName || message.sender?.name || '알 수 없음',
       senderId: message.senderId || message.sender?._id || '',
+      senderType: message.senderType || 'user',
       createdAt: text(message.createdAt),
       senderProfileImg: message.sender?.profile_img,
     }))
@@ -54,9 +61,24 @@ export function appendLive(list: RoomMessage[], message: ServerChatMessage): Roo
       content: text(message.content),
       senderName: text(message.senderName),
       senderId: text(message.senderId),
+      senderType: message.senderType || 'user',
       createdAt: text(message.createdAt),
     },
   ];
+}
+
+/**
+ * Which entries the viewer sees. All fans of a player share his room: its own player (the
+ * member the player's record names) sees every message, anyone else the player's and his
+ * own, as in the DM views; a record naming no account (or none read) leaves him his own.
+ */
+export function roomViewer(
+  player: { user_id?: unknown } | null | undefined,
+  userId: unknown,
+): { seesAll: boolean; sees: (message: { senderId?: unknown; senderType?: string }) => boolean } {
+  const record = player ?? undefined;
+  if (isRoomPlayer(record, userId)) return { seesAll: true, sees: () => true };
+  return { seesAll: false, sees: (message) => isByPlayerOrSelf(message, record, userId) };
 }
 
 const dayKey = (iso: string) => {

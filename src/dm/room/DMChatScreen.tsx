@@ -20,7 +20,7 @@ import theme from '../../ui/theme';
 import { dmService } from '../dmService';
 import ChatInputBar from './ChatInputBar';
 import DMChatHeader from './DMChatHeader';
-import { sameId } from './liveMessages';
+import { isRoomPlayer } from './liveMessages';
 import PlayerChatView from './PlayerChatView';
 import type { SenderType } from './sendDMMessage';
 import UserChatView from './UserChatView';
@@ -34,20 +34,16 @@ export const SEND_FAILED_MESSAGE = '메시지 전송에 실패했습니다. 다�
 
 type Navigation = NativeStackNavigationProp<RootRoutes, 'DMChat'>;
 
+/** How the user sends in the player's room: "player" only as the room's own player. */
+const senderTypeIn = (player: { user_id?: unknown } | undefined, userId: unknown): SenderType =>
+  isRoomPlayer(player, userId) ? 'player' : 'user';
+
 /**
- * How the user sends in the player's room: "player" only as the room's own player, the one
- * whose user account the record names; the player's id stands in only when it names none.
+ * The field after a refused send: the refused text back, before whatever the member typed
+ * while the send waited for its answer.
  */
-function senderTypeIn(
-  player: { id?: unknown; user_id?: unknown } | undefined,
-  userId: unknown,
-): SenderType {
-  const account = player?.user_id;
-  if (account !== undefined && account !== null && account !== '') {
-    return sameId(userId, account) ? 'player' : 'user';
-  }
-  return sameId(userId, player?.id) ? 'player' : 'user';
-}
+const withRefusedText = (refused: string, typed: string): string =>
+  typed === '' ? refused : `${refused}\n${typed}`;
 
 export default function DMChatScreen() {
   const navigation = useNavigation<Navigation>();
@@ -97,7 +93,7 @@ export default function DMChatScreen() {
     } catch (error) {
       log.warn('메시지 전송 실패', describeError(error));
       showAlert(SEND_FAILED_TITLE, SEND_FAILED_MESSAGE, [{ text: '확인' }]);
-      setText(content);
+      setText((typed) => withRefusedText(content, typed));
     } finally {
       setSending(false);
     }
@@ -112,8 +108,7 @@ export default function DMChatScreen() {
   }
   if (!player) return <View style={[styles.page, { paddingTop: insets.top }]} />;
 
-  const isRoomPlayer = sameId(user.id, player.user_id);
-  const View_ = isRoomPlayer ? PlayerChatView : UserChatView;
+  const View_ = isRoomPlayer(player, user.id) ? PlayerChatView : UserChatView;
   const initial = (user.nick || user.name || '사용자').charAt(0).toUpperCase();
 
   return (

@@ -18,8 +18,8 @@ import { ChatRow, RowAvatar } from './ChatRows';
 import {
   dedupeById,
   isFanDuplicate,
+  isByPlayerOrSelf,
   isForFan,
-  isLiveForFan,
   messagesOfRows,
   mergeOlder,
   newestFirst,
@@ -131,7 +131,7 @@ export default function UserChatView({ player, roomId }: ChatViewProps) {
   const handleNewMessage = useCallback(
     (payload: ServerChatMessage) => {
       const live = toLiveMessage(payload);
-      if (!isLiveForFan(live, player, userId)) return;
+      if (!isByPlayerOrSelf(live, player, userId)) return;
       takeLive(live, isFanDuplicate, createChatItemsWithDateSeparators);
     },
     [player, takeLive, userId],

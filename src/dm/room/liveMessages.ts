@@ -131,6 +131,13 @@ export interface RoomPlayer {
   profileImage?: string;
 }
 
+/**
+ * Whether the user is the room's own player: the user whose account the player's record
+ * names. A record naming none has no such user (its `id` is the athlete's, not a member's).
+ */
+export const isRoomPlayer = (player: { user_id?: unknown } | undefined, userId: unknown): boolean =>
+  sameId(userId, player?.user_id);
+
 /** What a fan sees of the shared room: the player's messages and his own. */
 export function isForFan(message: ChatMessage, player: RoomPlayer, userId: unknown): boolean {
   const fromPlayer =
@@ -139,10 +146,18 @@ export function isForFan(message: ChatMessage, player: RoomPlayer, userId: unkno
   return fromPlayer || sameId(message.senderId, userId);
 }
 
-/** A live message the fan takes: the player's (by his user id only) or his own. */
-export function isLiveForFan(message: ChatMessage, player: RoomPlayer, userId: unknown): boolean {
+/**
+ * The player's message, told by his user account alone, or the viewer's own: what a fan takes
+ * live in the DM views, and all a fan sees of the older chat room. With no account on the
+ * record only the viewer's own pass.
+ */
+export function isByPlayerOrSelf(
+  message: { senderId?: unknown; senderType?: string },
+  player: { user_id?: unknown } | undefined,
+  userId: unknown,
+): boolean {
   return (
-    (message.senderType === 'player' && sameId(message.senderId, player.user_id)) ||
+    (message.senderType === 'player' && sameId(message.senderId, player?.user_id)) ||
     sameId(message.senderId, userId)
   );
 }

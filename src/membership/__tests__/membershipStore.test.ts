@@ -199,6 +199,42 @@ describe('MembershipStore', () => {
     });
   });
 
+  it("counts only the current user's loads: a previous user's hanging load leaves the next user's flag and focus reload alone", async () => {
+    const hanging = deferred<Subscription[]>();
+    const second = deferred<Subscription[]>();
+    const fetchList = jest
+      .fn<Promise<Subscription[]>, []>()
+      .mockReturnValueOnce(hanging.promise)
+      .mockReturnValueOnce(second.promise)
+      .mockResolvedValue([active(3)]);
+    const store = new MembershipStore(fetchList);
+    store.setUser('1');
+    const stale = store.refresh();
+    // Given user 1's load still waiting for its answer, user 2 signs in.
+    store.setUser('2');
+    expect(store.getSnapshot().isLoading).toBe(false);
+    const own = store.refresh();
+    expect(store.getSnapshot().isLoading).toBe(true);
+    // The late end of user 1's load does not end user 2's.
+    hanging.reject(timedOut);
+    await stale;
+    expect(store.getSnapshot()).toMatchObject({ isLoading: true, user: '2', known: false });
+    second.resolve([active(2)]);
+    await own;
+    expect(store.getSnapshot()).toMatchObject({ isLoading: false, known: true });
+
+    // Then user 3 signs in while user 2's next load hangs: his list comes, and a screen's
+    // reload on focus is not taken for running.
+    const hangingAgain = deferred<Subscription[]>();
+    fetchList.mockReturnValueOnce(hangingAgain.promise);
+    void store.refresh();
+    store.setUser('3');
+    await store.refreshOnFocus();
+    expect(fetchList).toHaveBeenCalledTimes(4);
+    expect(store.getSnapshot()).toMatchObject({ isLoading: false, user: '3', known: true });
+    expect([...store.getSnapshot().memberships.keys()]).toEqual(['3']);
+  });
+
   it('drops the answer of a load whose provider has gone', async () => {
     const late = deferred<Subscription[]>();
     const store = new MembershipStore(jest.fn(() => late.promise));
