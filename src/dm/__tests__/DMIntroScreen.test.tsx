@@ -18,14 +18,9 @@ import DMIntroScreen from '../intro/DMIntroScreen';
 import DMChatScreen from '../room/DMChatScreen';
 import type { ServerChatMessage } from '../types';
 
-jest.mock('../../membership/MembershipInfoBottomSheet', () => {
-  const { Text } = jest.requireActual('react-native');
-  return function SheetStandIn(props: { visible: boolean; playerId: string; playerSport: string }) {
-    return props.visible ? (
-      <Text testID="sheet">{`${props.playerId} ${props.playerSport}`}</Text>
-    ) : null;
-  };
-});
+jest.mock('../../membership/MembershipInfoBottomSheet', () =>
+  jest.requireActual('../../../test/mocks/membershipSheet'),
+);
 
 jest.mock('../socketService', () => ({
   socketService: {
