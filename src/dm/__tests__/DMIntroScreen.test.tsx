@@ -155,29 +155,56 @@ async function sendFromChat() {
 }
 
 describe('a tap on a player', () => {
-  it.each<[string, User, string[], string, 'user' | 'player']>([
-    ['a member of the player', fan, ['101'], 'userChatView', 'user'],
-    ['a member filed under the second id', fan, ['P101'], 'userChatView', 'user'],
-    ['the player himself, without a membership', playerAccount, [], 'playerChatView', 'player'],
-  ])('opens the DM chat for %s, the room created first', async (_, user, keys, view, type) => {
-    memberships.state = { isLoading: false, keys };
-    fireEvent.press(await openIntro(user));
+  // The popular list often names no player's account: the player himself is then found by
+  // his account's linked player, and his record carries his account.
+  const unnamed = { ...PLAYER, user_id: undefined };
+  it.each<[string, User, string[], string, 'user' | 'player', Player]>([
+    ['a member of the player', fan, ['101'], 'userChatView', 'user', PLAYER],
+    ['a member filed under the second id', fan, ['P101'], 'userChatView', 'user', PLAYER],
+    ['the player himself', playerAccount, [], 'playerChatView', 'player', PLAYER],
+    [
+      'the player himself, by his player id',
+      playerAccount,
+      [],
+      'playerChatView',
+      'player',
+      unnamed,
+    ],
+    [
+      'the player himself, by his linked player',
+      { ...playerAccount, type: undefined, player_id: undefined, user_1: 101 },
+      [],
+      'playerChatView',
+      'player',
+      unnamed,
+    ],
+  ])(
+    'opens the DM chat for %s, the room created first',
+    async (_, user, keys, view, type, listed) => {
+      jest.spyOn(playerAPI, 'getPopularPlayers').mockResolvedValue([listed]);
+      memberships.state = { isLoading: false, keys };
+      fireEvent.press(await openIntro(user));
 
-    await waitFor(() => expect(routeName()).toBe('DMChat'));
-    expect(chatAPI.createChatRoom).toHaveBeenCalledTimes(1);
-    expect(chatAPI.createChatRoom).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'dm', playerId: 101 }),
-    );
-    expect(rootStackRef.getCurrentRoute()?.params).toEqual({
-      player: expect.objectContaining({ id: 101, user_id: 11, name: '박지훈' }),
-    });
-    await screen.findByTestId(view);
-    expect(await sendFromChat()).toBe(type);
-  });
+      await waitFor(() => expect(routeName()).toBe('DMChat'));
+      expect(chatAPI.createChatRoom).toHaveBeenCalledTimes(1);
+      expect(chatAPI.createChatRoom).toHaveBeenCalledWith(
+        expect.objectContaining({ type: 'dm', playerId: 101 }),
+      );
+      expect(rootStackRef.getCurrentRoute()?.params).toEqual({
+        player: expect.objectContaining({ id: 101, user_id: 11, name: '박지훈' }),
+      });
+      await screen.findByTestId(view);
+      expect(await sendFromChat()).toBe(type);
+    },
+  );
 
   it('offers another signed-in user the membership plan sheet; no room is made', async () => {
+    jest
+      .spyOn(playerAPI, 'getPopularPlayers')
+      .mockResolvedValue([{ ...PLAYER, user_id: undefined }]);
     memberships.state = { isLoading: false, keys: ['105'] };
-    fireEvent.press(await openIntro(fan));
+    // A fan whose own id is the player's: still not the player.
+    fireEvent.press(await openIntro({ ...fan, id: 101, player_id: 'P101' }));
 
     expect((await screen.findByTestId('sheet')).props.children).toBe('101 baseball');
     expect(routeName()).toBe('DMIntro');

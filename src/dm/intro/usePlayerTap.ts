@@ -16,7 +16,7 @@ import type { AppNavigation } from '../../core/navigation/rootRoutes';
 import MembershipContext from '../../membership/MembershipContext';
 import type { Player } from '../../players/types';
 import { createChatRoom } from '../chatAPI';
-import { opensDMChat } from '../list/chatAccess';
+import { isLinkedPlayer, opensDMChat } from '../list/chatAccess';
 
 const log = createLogger('DMIntro');
 
@@ -44,7 +44,7 @@ export function usePlayerTap(): PlayerTap {
   const waiting = useRef<Player | null>(null);
 
   const openChat = useCallback(
-    async (player: Player, member: boolean) => {
+    async (player: Player, member: boolean, ownUserId: Player['user_id']) => {
       const name = player.name ?? '';
       try {
         await createChatRoom({
@@ -63,7 +63,7 @@ export function usePlayerTap(): PlayerTap {
         player: {
           id: player.id,
           player_id: player.player_id,
-          user_id: player.user_id,
+          user_id: ownUserId,
           name,
           team: player.team,
           profile_img: player.profile_image ?? player.profile_img,
@@ -80,16 +80,19 @@ export function usePlayerTap(): PlayerTap {
       const member =
         isSubscribed(player.id) ||
         (idText(player.player_id) !== '' && isSubscribed(String(player.player_id)));
+      // The popular list names no player's account: the signed-in player account finds his
+      // own player by its link, and his record then carries his account.
+      const userIdOfPlayer = isLinkedPlayer(user, player) ? user?.id : player.user_id;
       if (userId === '') {
         // A guest: the creation request as ever, which needs a session.
-        void openChat(player, member);
-      } else if (opensDMChat({ user_id: player.user_id, hasSubscription: member }, userId)) {
-        void openChat(player, member);
+        void openChat(player, member, player.user_id);
+      } else if (opensDMChat({ user_id: userIdOfPlayer, hasSubscription: member }, userId)) {
+        void openChat(player, member, userIdOfPlayer);
       } else {
         setSheetPlayer(player);
       }
     },
-    [isSubscribed, openChat, userId],
+    [isSubscribed, openChat, user, userId],
   );
 
   const select = useCallback(
