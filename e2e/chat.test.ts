@@ -106,6 +106,54 @@ test(
 );
 
 test(
+  'the introduction offers a non-member the plan sheet, and opens a member the chat in which the player hears him',
+  { timeout: 180_000 },
+  async () => {
+    await withTwoPages('chat-intro-gate', async (fan, player) => {
+      await skipOnboarding(fan);
+      await skipOnboarding(player);
+      await signIn(fan);
+      await signIn(player, 'player@example.com');
+
+      // The player waits in his own room with the newest session open.
+      await openApp(player, '/dm');
+      await player.getByTestId('dm.followed.101').click({ timeout: 20_000 });
+      await player.getByTestId('playerChatView.list').waitFor({ timeout: 15_000 });
+      await player.locator('[data-testid^="chat.session."]').first().click();
+      await player.getByTestId('sessionChat').getByText('직구 최고였어요!').waitFor();
+
+      await fan.getByTestId('quickMenu.DM').click();
+      await fan.getByTestId('dmIntro.players').waitFor({ timeout: 15_000 });
+
+      // fan@example.com holds no membership of 103: the plan sheet, not the chat.
+      await fan.getByTestId('dmIntro.player.103').nth(1).click();
+      await fan.getByTestId('membershipSheet.signUp').waitFor({ timeout: 10_000 });
+      await fan.getByText('멤버십 가입 시 이도현의 전용 콘텐츠를', { exact: false }).waitFor();
+      await fan.waitForTimeout(500);
+      assert.equal(await fan.getByTestId('screen.DMChatScreen').count(), 0);
+      await screenshot(fan, 'chat-intro-sheet');
+      await fan.getByTestId('bottomSheet.backdrop').click({ position: { x: 20, y: 20 } });
+      await fan.getByTestId('membershipSheet.signUp').waitFor({ state: 'detached' });
+
+      // He is a member of 101: the chat, in the room with the player.
+      await fan.getByTestId('dmIntro.player.101').nth(1).click();
+      await fan.getByTestId('screen.DMChatScreen').waitFor({ timeout: 20_000 });
+      const chat = fan.getByTestId('screen.DMChatScreen');
+      await fan.getByTestId('userChatView.list').waitFor({ timeout: 15_000 });
+      await fan.waitForTimeout(1500);
+      await fan.getByTestId('dmChat.input').fill('인트로에서 보내는 응원');
+      await fan.getByTestId('dmChat.send').click();
+      await chat.getByText('인트로에서 보내는 응원', { exact: true }).waitFor({ timeout: 10_000 });
+      await player
+        .getByTestId('sessionChat')
+        .getByText('인트로에서 보내는 응원', { exact: true })
+        .waitFor({ timeout: 10_000 });
+      assert.equal(await chat.getByText('인트로에서 보내는 응원', { exact: true }).count(), 1);
+    });
+  },
+);
+
+test(
   "the older chat room, opened by its path, shows its history, live typing, presence and echo; a fan sees the player's words and his own",
   { timeout: 180_000 },
   async () => {

@@ -49,23 +49,36 @@ export interface RootStackOptions {
   screens: Partial<Record<RootRoute, ComponentType>>;
   /** The auth value; the guest state when absent. */
   auth?: Partial<AuthContextValue>;
+  /** Drawn inside the auth context around the navigator, such as a membership state. */
+  wrapper?: ComponentType<{ children: ReactNode }>;
 }
 
-export function renderRootStack({ stubs: stubRoutes, screens, auth }: RootStackOptions) {
+function Bare({ children }: { children: ReactNode }) {
+  return children;
+}
+
+export function renderRootStack({
+  stubs: stubRoutes,
+  screens,
+  auth,
+  wrapper: Wrapper = Bare,
+}: RootStackOptions) {
   const real = Object.entries(screens) as [RootRoute, ComponentType][];
   return render(
     <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
       <AuthContext.Provider value={{ ...GUEST_AUTH_STATE, ...auth }}>
-        <NavigationContainer ref={rootStackRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            {stubRoutes.map((name) => (
-              <Stack.Screen key={name} name={name} component={stubOf(name)} />
-            ))}
-            {real.map(([name, component]) => (
-              <Stack.Screen key={name} name={name} component={component} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <Wrapper>
+          <NavigationContainer ref={rootStackRef}>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              {stubRoutes.map((name) => (
+                <Stack.Screen key={name} name={name} component={stubOf(name)} />
+              ))}
+              {real.map(([name, component]) => (
+                <Stack.Screen key={name} name={name} component={component} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </Wrapper>
       </AuthContext.Provider>
     </SafeAreaProvider>,
   );

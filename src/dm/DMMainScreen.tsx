@@ -18,6 +18,7 @@ import Header from '../ui/Header';
 import Text from '../ui/Text';
 import theme from '../ui/theme';
 import { EMPTY_LISTS, type DMLists } from './list/assemble';
+import { opensDMChat } from './list/chatAccess';
 import DMRoomCard from './list/DMRoomCard';
 import { DMEmptyView, DMErrorView, DMGuestView, DMLoadingView } from './list/DMStatusViews';
 import FollowedPlayerRow from './list/FollowedPlayerRow';
@@ -71,7 +72,7 @@ export default function DMMainScreen() {
         return;
       }
       try {
-        if (entry.user_id !== userId && !entry.hasSubscription) {
+        if (!opensDMChat(entry, userId)) {
           setChosen(entry);
           setSheetVisible(true);
           return;
@@ -132,7 +133,7 @@ export default function DMMainScreen() {
     return (
       <DMRoomCard
         entry={item.entry}
-        emphasised={item.entry.user_id === userId || item.entry.hasSubscription}
+        emphasised={opensDMChat(item.entry, userId)}
         onPress={openEntry}
       />
     );

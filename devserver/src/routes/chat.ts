@@ -5,7 +5,9 @@
  *
  * A connection needs a live access token in its handshake (`auth.token`, without "Bearer ").
  * Whatever it declares (`join_user`, the sender fields of `send_message`) must be that
- * token's member; only a room's own player sends as "player".
+ * token's member; only a room's own player sends as "player". A room is closed: only its
+ * player and his members join it or write into it, and a fan's message reaches the room and
+ * the player alone.
  */
 import { Server, type Socket } from 'socket.io';
 
@@ -53,10 +55,15 @@ function mayReadRoom(state: DevState, member: User, player: PlayerRecord): boole
   return isRoomPlayer(player, member.id) || isMemberOf(state, member.id, player);
 }
 
-/** Who hears of a room's messages without having joined it: the player, members, followers. */
-function audienceOf(state: DevState, player: PlayerRecord): string[] {
+/**
+ * Who hears of a room's message without having joined it: the player always; his members and
+ * followers only of the player's own messages (their DM lists follow him). A fan's message
+ * stays in the room, which only the player and his members may join.
+ */
+function audienceOf(state: DevState, player: PlayerRecord, message: StoredMessage): string[] {
   const ids = new Set<number>();
   if (player.user_id !== undefined) ids.add(player.user_id);
+  if (message.senderType !== 'player') return [...ids].map(userRoom);
   for (const entry of state.subscriptions.entries) {
     if (entry.subscription.status === 'active' && entry.subscription.player_id === player.id) {
       ids.add(entry.userId);
@@ -152,7 +159,7 @@ export const chatRoutes: RouteModule = (app, state) => {
   /** Sends a stored message to its room and its audience, with the session events. */
   const broadcast = (player: PlayerRecord, stored: StoredResult) => {
     const { message } = stored;
-    const targets = io.to([message.roomId, ...audienceOf(state, player)]);
+    const targets = io.to([message.roomId, ...audienceOf(state, player, message)]);
     if (stored.closed) {
       const { sessionId, sessionNumber, roomId, closedAt } = stored.closed;
       targets.emit('session_closed', { sessionId, sessionNumber, roomId, closedAt });
@@ -255,6 +262,11 @@ export const chatRoutes: RouteModule = (app, state) => {
         (declaredType === 'user' || (declaredType === 'player' && ownRoom));
       if (!senderMatches) {
         socket.emit('message_error', { roomId: fields.roomId, message: SENDER_MISMATCH_MESSAGE });
+        return;
+      }
+      // Whoever may not join the room may not write into it either.
+      if (!mayReadRoom(state, account, player)) {
+        socket.emit('message_error', { roomId: fields.roomId, message: FORBIDDEN_MESSAGE });
         return;
       }
       const content = fields.content;

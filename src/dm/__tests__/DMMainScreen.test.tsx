@@ -13,14 +13,9 @@ jest.mock(
       return null;
     },
 );
-jest.mock('../../membership/MembershipInfoBottomSheet', () => {
-  const { Text } = jest.requireActual('react-native');
-  return function SheetStandIn(props: { visible: boolean; playerId: string; playerSport: string }) {
-    return props.visible ? (
-      <Text testID="sheet">{`${props.playerId} ${props.playerSport}`}</Text>
-    ) : null;
-  };
-});
+jest.mock('../../membership/MembershipInfoBottomSheet', () =>
+  jest.requireActual('../../../test/mocks/membershipSheet'),
+);
 
 const mockHandlers: ((message: ServerChatMessage) => void)[] = [];
 const mockRegistered: (() => void)[] = [];

@@ -176,10 +176,10 @@ describe('sendDMMessage', () => {
       id: expect.stringMatching(/^temp_\d+$/),
       senderProfileImage: '',
     });
-    for (let i = 0; i < 200 && received.length === 0; i += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 25));
-    }
-    expect(received).toEqual([expect.objectContaining({ content: '안녕하세요', senderId: '1' })]);
+    // The room keeps it; the fan, who has not joined the room, hears nothing of it.
+    const [stored] = (await dm.getDMMessagesForUser('player-101', 1, 1, 1)).slice(-1);
+    expect(stored).toMatchObject({ content: '안녕하세요', senderId: '1' });
+    expect(received).toEqual([]);
   });
 
   it.each<[string, boolean, boolean[], boolean[], () => string]>([
@@ -214,6 +214,9 @@ describe('sendDMMessage', () => {
     ],
   ])('fails when the chat server refuses the message: %s', async (_name, senderType, refuse) => {
     await signIn('fan@example.com');
+    // In the room, as the DM chat puts him: he hears what the room takes.
+    expect(await socketService.connect(fan)).toBe(true);
+    expect(await socketService.joinRoom('player-101')).toBe(true);
     await refuse();
     const received: ServerChatMessage[] = [];
     socketService.onMessage((message) => received.push(message));

@@ -148,30 +148,86 @@ describe('the chat server behind the connection', () => {
     expect(await service.connect(fan)).toBe(true);
   });
 
-  it("refuses sender fields that are not the token's user; stores and spreads its own message", async () => {
-    await signIn('fan@example.com');
+  /** A connected service of the account, its received messages and refusals. */
+  async function listener(email: string, user: typeof fan) {
+    await signIn(email);
     const service = newService();
-    expect(await service.connect(fan)).toBe(true);
+    expect(await service.connect(user)).toBe(true);
+    const messages: ServerChatMessage[] = [];
+    service.onMessage((message) => messages.push(message));
     const errors: unknown[] = [];
     service.socket?.on('message_error', (error: unknown) => errors.push(error));
-    const received: ServerChatMessage[] = [];
-    service.onMessage((message) => received.push(message));
-    const base = { content: '안녕하세요', messageType: 'text', senderName: '김민준' };
+    const sent: unknown[] = [];
+    service.socket?.on('message_sent', (event: unknown) => sent.push(event));
+    return { service, messages, errors, sent };
+  }
 
-    service.sendMessage('player-101', { ...base, senderId: '11', senderType: 'user' });
-    service.sendMessage('player-101', { ...base, senderId: '1', senderType: 'player' });
-    await until(() => errors.length === 2);
-    expect(received).toEqual([]);
+  const base = { content: '안녕하세요', messageType: 'text', senderName: '김민준' };
 
-    // Not in the room: the fan hears his own message as a member of player 101.
-    service.sendMessage('player-101', { ...base, senderId: '1', senderType: 'user' });
-    await until(() => received.length === 1);
-    expect(received[0]).toMatchObject({
+  it("refuses sender fields that are not the token's user", async () => {
+    const sender = await listener('fan@example.com', fan);
+    sender.service.sendMessage('player-101', { ...base, senderId: '11', senderType: 'user' });
+    sender.service.sendMessage('player-101', { ...base, senderId: '1', senderType: 'player' });
+    await until(() => sender.errors.length === 2);
+    expect(sender.messages).toEqual([]);
+  });
+
+  it("spreads a fan's message to the room and its player only, not to the members outside it", async () => {
+    const player = await listener('player@example.com', {
+      userId: '11',
+      userName: '박지훈',
+      userType: 'player',
+    });
+    // collector@example.com (member 4) holds a membership of 101 and sits in its room.
+    const inRoom = await listener('collector@example.com', {
+      userId: '4',
+      userName: '한지우',
+      userType: 'user',
+    });
+    expect(await inRoom.service.joinRoom('player-101')).toBe(true);
+    // The sender, a member of 101 too, has not joined the room.
+    const sender = await listener('fan@example.com', fan);
+
+    sender.service.sendMessage('player-101', { ...base, senderId: '1', senderType: 'user' });
+    await until(() => player.messages.length === 1 && inRoom.messages.length === 1);
+    await until(() => sender.sent.length === 1);
+    expect(player.messages[0]).toMatchObject({
       roomId: 'player-101',
       senderId: '1',
       senderType: 'user',
       content: '안녕하세요',
     });
+    expect(inRoom.messages[0]).toMatchObject({ senderId: '1', content: '안녕하세요' });
+    await sleep(300);
+    expect(sender.messages).toEqual([]);
+  });
+
+  it('refuses a message from a user who may not join the room, and stores nothing', async () => {
+    const player = await listener('player@example.com', {
+      userId: '11',
+      userName: '박지훈',
+      userType: 'player',
+    });
+    // new@example.com (member 2) holds no membership of 101.
+    const outsider = await listener('new@example.com', {
+      userId: '2',
+      userName: '새내기',
+      userType: 'user',
+    });
+    outsider.service.sendMessage('player-101', {
+      ...base,
+      senderId: '2',
+      senderName: '새내기',
+      senderType: 'user',
+    });
+    await until(() => outsider.errors.length === 1);
+    expect(outsider.errors[0]).toEqual({ roomId: 'player-101', message: '권한이 없습니다.' });
+    expect(outsider.sent).toEqual([]);
+
+    await signIn('player@example.com');
+    const [last] = (await dm.getDMMessagesForPlayer('player-101', 11, 1, 1)).slice(-1);
+    expect(last?.senderId).not.toBe('2');
+    expect(player.messages).toEqual([]);
   });
 
   it("lets only the room's player and members join it or read its sessions' replies", async () => {

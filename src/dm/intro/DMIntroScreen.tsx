@@ -1,8 +1,8 @@
 /**
  * The DM introduction page: a full-screen hero, four sections reachable from a tab row that
  * pins itself under the header, a carousel of ten popular players drawn at random, and a
- * floating button back. A tap on a player creates his room and opens the fan's DM chat with
- * him.
+ * floating button back. A tap on a player opens his DM chat for the player himself and his
+ * members, and the membership plan sheet for anyone else signed in.
  */
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -22,6 +22,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TOVIX_S3_URL } from '../../core/config';
 import { createLogger, describeError } from '../../core/logger';
 import type { RootRoutes } from '../../core/navigation/rootRoutes';
+import MembershipInfoBottomSheet from '../../membership/MembershipInfoBottomSheet';
 import { getPopularPlayers } from '../../players/playerAPI';
 import type { Player } from '../../players/types';
 import StatusBarManager from '../../ui/StatusBarManager';
@@ -29,7 +30,6 @@ import Text from '../../ui/Text';
 import { BackIcon } from '../../ui/icons';
 import theme from '../../ui/theme';
 import { windowSize } from '../../ui/window';
-import { createChatRoom } from '../chatAPI';
 import { DMInfoSection, EssentialCheckSection, FaqSection, UsageSection } from './IntroSections';
 import {
   activeSectionAt,
@@ -47,6 +47,7 @@ import {
   type SectionOffsets,
 } from './introLayout';
 import PlayerCarousel from './PlayerCarousel';
+import { usePlayerTap } from './usePlayerTap';
 
 const log = createLogger('DMIntro');
 
@@ -197,37 +198,7 @@ export default function DMIntroScreen() {
     [allowance, measureTop, setPinnedOnce],
   );
 
-  const handlePlayerSelect = useCallback(
-    async (player: Player) => {
-      const name = player.name ?? '';
-      try {
-        await createChatRoom({
-          name: `${name} 팬클럽`,
-          type: 'dm',
-          description: `${name} 선수와의 DM`,
-          participants: [],
-          playerId: player.id,
-        });
-      } catch (error) {
-        log.warn('채팅방 생성 실패', describeError(error));
-        return;
-      }
-      // The fan's DM chat with the player: it shows the player's messages and the fan's own,
-      // never another fan's words in the player's shared room.
-      navigation.navigate('DMChat', {
-        player: {
-          id: player.id,
-          player_id: player.player_id,
-          user_id: player.user_id,
-          name,
-          team: player.team,
-          profile_img: player.profile_image ?? player.profile_img,
-          profileImage: player.profile_image ?? player.profile_img,
-        },
-      });
-    },
-    [navigation],
-  );
+  const { select: handlePlayerSelect, sheetPlayer, closeSheet } = usePlayerTap();
 
   const handleStartDM = useCallback(() => navigation.goBack(), [navigation]);
 
@@ -332,6 +303,17 @@ export default function DMIntroScreen() {
           DM 시작하기
         </Text>
       </Pressable>
+
+      {sheetPlayer ? (
+        <MembershipInfoBottomSheet
+          visible
+          onClose={closeSheet}
+          playerId={String(sheetPlayer.id)}
+          playerName={sheetPlayer.name ?? ''}
+          playerSport="baseball"
+          onSubscriptionSuccess={closeSheet}
+        />
+      ) : null}
     </View>
   );
 }

@@ -6,6 +6,7 @@
 import { createLogger, describeError } from '../../core/logger';
 import type { DMService } from '../dmService';
 import type { ChatMessage, DMListItem, DMRoomRecord, EligiblePlayerRecord } from '../types';
+import { isOwnPlayer } from './chatAccess';
 import { newestMessage } from './messages';
 import { safeString } from './text';
 
@@ -175,7 +176,7 @@ async function assemble(source: DMListSource, userId: string): Promise<DMLists> 
     const key = JSON.stringify([item.user_id, item.name]);
     if (seen.has(key)) continue;
     seen.add(key);
-    if (item.user_id !== '' && item.user_id === userId) item.name += ME_SUFFIX;
+    if (isOwnPlayer(item.user_id, userId)) item.name += ME_SUFFIX;
     const last = lastById.get(entry.id);
     if (last) {
       item.lastMessage = optionalText(last.content) ?? item.lastMessage;

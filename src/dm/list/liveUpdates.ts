@@ -5,6 +5,7 @@
 import type { User } from '../../auth/types';
 import type { ChatMessage, DMListItem, ServerChatMessage } from '../types';
 import type { DMLists } from './assemble';
+import { isOwnPlayer } from './chatAccess';
 import { playerIdOfRoom } from './messages';
 
 export interface MessageReadEvent {
@@ -26,7 +27,7 @@ export function isPlayerUser(user: Pick<User, 'id' | 'type' | 'user_1'>, lists: 
   if (user.type === 'player' || text(user.user_1) !== '') return true;
   const userId = text(user.id);
   return [...lists.rooms, ...lists.followed].some(
-    (entry) => sameId(entry.user_id, userId) && entry.name.includes('(me)'),
+    (entry) => isOwnPlayer(entry.user_id, userId) && entry.name.includes('(me)'),
   );
 }
 
