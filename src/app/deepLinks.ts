@@ -7,7 +7,7 @@
  * link's query, where reset tokens and sign-in codes travel.
  */
 import { formatPrice } from '../core/formats/prices';
-import { createLogger, linkForLog, redactUrl } from '../core/logger';
+import { createLogger, linkForLog } from '../core/logger';
 import { showAlert, type AlertButton } from '../platform/alert';
 import { startedPaymentOrders, type StartedOrder } from '../videomessage/payments/startedOrders';
 import { DeepLinkService } from './DeepLinkService';
@@ -83,7 +83,7 @@ export function handleDeepLink(url: string, alert: AlertFunction = showAlert): v
   if (typeof url !== 'string' || url === '') return;
   // A reset link is not written out at all, not even without its query.
   const isPasswordReset = DeepLinkService.isPasswordResetLink(url);
-  log.info(isPasswordReset ? '비밀번호 재설정 링크 수신' : `딥링크 수신: ${redactUrl(url)}`);
+  log.info(isPasswordReset ? '비밀번호 재설정 링크 수신' : `딥링크 수신: ${linkForLog(url)}`);
 
   if (url.startsWith(PAYMENT_SUCCESS_PREFIX)) {
     const link = parseLink(url);

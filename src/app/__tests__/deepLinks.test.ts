@@ -175,9 +175,11 @@ describe('handleDeepLink', () => {
     handleDeepLink(RESET_LINK, alert);
     await flush();
     const logged = logLines.join('\n');
-    expect(logged).toContain('tovix://payment/success');
+    // An incoming link is logged by its scheme only: its path can be data as well.
+    expect(logged).toMatch(/딥링크 수신: tovix:\/\/$/m);
+    expect(logged).toMatch(/딥링크 수신: duzevire:\/\/$/m);
     expect(logged).not.toMatch(
-      /pk_secret|abc123|reset-token-fan|fan@example\.com|\?|password-reset/,
+      /pk_secret|abc123|reset-token-fan|fan@example\.com|\?|password-reset|payment|auth-success/,
     );
   });
 });
