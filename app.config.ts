@@ -11,37 +11,80 @@ const optionalFile = (name: string): { googleServicesFile: string } | Record<str
   return file === '' ? {} : { googleServicesFile: file };
 };
 
-/** The hosts a release must name: its payment pages (KCP, Toss Payments) and NICE's. */
-export const RELEASE_HOST_VARIABLES = [
+/**
+ * Every address setting that src/core/buildSettings.ts takes from the devserver
+ * (http://127.0.0.1:8080) when it is not given: the API and chat servers (whose REST calls and
+ * socket carry the bearer token), the CDN, the connection probe's addresses, the payment,
+ * identity and sign-in pages, and the push back end's hosting.
+ */
+export const RELEASE_ADDRESS_VARIABLES = [
+  'EXPO_PUBLIC_API_BASE_URL',
+  'EXPO_PUBLIC_CHAT_BASE_URL',
+  'EXPO_PUBLIC_CDN_URL',
+  'EXPO_PUBLIC_FALLBACK_API_URL_1',
+  'EXPO_PUBLIC_FALLBACK_API_URL_2',
+  'EXPO_PUBLIC_NICE_AUTH_URL',
   'EXPO_PUBLIC_KCP_HOST_URL',
   'EXPO_PUBLIC_TOSS_SDK_URL',
-  'EXPO_PUBLIC_NICE_AUTH_URL',
+  'EXPO_PUBLIC_KAKAO_AUTH_URL',
+  'EXPO_PUBLIC_GOOGLE_AUTH_URL',
+  'EXPO_PUBLIC_NAVER_AUTH_URL',
+  'EXPO_PUBLIC_APPLE_AUTH_URL',
+  'EXPO_PUBLIC_FIREBASE_HOSTING_URL',
 ] as const;
+
+export interface ReleaseAddressProblem {
+  variable: (typeof RELEASE_ADDRESS_VARIABLES)[number];
+  /** Empty counts as not set: it means the page's own origin, which the phones do not have. */
+  problem: 'not set' | 'not an https origin';
+}
 
 const isSet = (value: string | undefined): value is string =>
   typeof value === 'string' && value.trim() !== '';
 
 /**
- * The host variables that a release build of `environment` lacks. A build whose API server is
- * reached over https is a release; for it src/core/buildSettings.ts would fall back to the
- * devserver's http address for each host that is not given. Builds of the devserver (the
- * preview, development builds, the tests) lack nothing.
+ * Whether `value` is an https origin as the app uses it: "https://", a host and at most a port,
+ * nothing else (trailing slashes aside, which the app drops).
  */
-export function missingReleaseHosts(
-  environment: Readonly<Record<string, string | undefined>>,
-): string[] {
-  const api = environment.EXPO_PUBLIC_API_BASE_URL;
-  if (!isSet(api) || !/^https:\/\//i.test(api.trim())) return [];
-  return RELEASE_HOST_VARIABLES.filter((name) => !isSet(environment[name]));
+function isHttpsOrigin(value: string): boolean {
+  const text = value.replace(/\/+$/, '');
+  if (!/^https:\/\/[^/?#\s]+$/i.test(text)) return false;
+  try {
+    const url = new URL(text);
+    return (
+      url.protocol === 'https:' && url.hostname !== '' && url.username === '' && url.password === ''
+    );
+  } catch {
+    return false;
+  }
 }
 
-const missingHosts = missingReleaseHosts(process.env);
-if (missingHosts.length > 0) {
+/**
+ * What a release build of `environment` lacks. A build whose API server is reached over https
+ * is a release (one with an http API address is taken for a development build and checked for
+ * nothing); for it every address setting must be an https origin. Builds of the devserver (the
+ * preview, development builds, the tests) lack nothing.
+ */
+export function releaseAddressProblems(
+  environment: Readonly<Record<string, string | undefined>>,
+): ReleaseAddressProblem[] {
+  const api = environment.EXPO_PUBLIC_API_BASE_URL;
+  if (!isSet(api) || !/^https:\/\//i.test(api.trim())) return [];
+  return RELEASE_ADDRESS_VARIABLES.flatMap((variable): ReleaseAddressProblem[] => {
+    const value = environment[variable];
+    if (!isSet(value)) return [{ variable, problem: 'not set' }];
+    return isHttpsOrigin(value) ? [] : [{ variable, problem: 'not an https origin' }];
+  });
+}
+
+const problems = releaseAddressProblems(process.env);
+if (problems.length > 0) {
   throw new Error(
-    `EXPO_PUBLIC_API_BASE_URL is an https address, so this is a release build, but ` +
-      `${missingHosts.join(', ')} ${missingHosts.length === 1 ? 'is' : 'are'} not set: the app ` +
-      `would load its payment and identity pages from the devserver's http://127.0.0.1:8080. ` +
-      `Set ${missingHosts.length === 1 ? 'it' : 'each'} to the provider's https host.`,
+    'EXPO_PUBLIC_API_BASE_URL is an https address, so this is a release build, but ' +
+      `${problems.map(({ variable, problem }) => `${variable} is ${problem}`).join(', ')}: ` +
+      "the app would reach those servers and pages at the devserver's http://127.0.0.1:8080 " +
+      'or over plain http. Set each to the https origin of its server or provider ' +
+      '(https://host or https://host:port).',
   );
 }
 

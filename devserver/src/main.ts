@@ -29,6 +29,7 @@ async function main() {
   const state = new DevState({ maintenance: config.maintenance });
   const app = await buildServer({
     state,
+    host: config.host,
     staticDir: config.staticDir,
     imagesDir: config.imagesDir,
     requestLog: config.requestLog,

@@ -5,6 +5,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createLogger } from '../../src/core/logger';
+import { isControlHost } from './controlHosts';
 import { fail, pathOf, type RouteModule } from './http';
 import { accountRoutes } from './routes/account';
 import { activityRoutes } from './routes/activities';
@@ -77,6 +78,8 @@ const log = createLogger('Devserver');
 
 export interface ServerOptions {
   state: DevState;
+  /** The configured HOST; besides the loopback names, the one `Host` the test controls take. */
+  host?: string;
   staticDir: string;
   imagesDir: string;
   /** One line per request: method, path without query, status. */
@@ -125,16 +128,22 @@ const decodedPath = (path: string) => {
 };
 
 /**
- * The test controls (`/__dev/*`) answer only requests without a foreign `Origin`: the browser
+ * The test controls (`/__dev/*`) answer only requests addressed to this server by a loopback
+ * name or its configured HOST (src/controlHosts.ts) and without a foreign `Origin`: the browser
  * tests, curl and the preview itself (same origin), never a page of another site that a
- * developer happens to visit (which could otherwise reset the seed). Registered before the
- * CORS hook, so such a request gets neither an answer nor CORS headers.
+ * developer happens to visit (which could otherwise reset the seed), also not through a name of
+ * that site mapped to 127.0.0.1. Registered before the CORS hook, so such a request gets
+ * neither an answer nor CORS headers.
  */
-function registerDevGuard(app: FastifyInstance) {
+function registerDevGuard(app: FastifyInstance, host: string) {
   app.addHook('onRequest', async (request, reply) => {
     // The matched route, and the path itself for a preflight, which matches none.
     const paths = [request.routeOptions.url ?? '', decodedPath(pathOf(request))];
     if (!paths.some((path) => path.startsWith('/__dev/'))) return;
+    const port = request.socket.localPort ?? 0;
+    if (!isControlHost(request.headers.host, { host, port })) {
+      return fail(reply, 403, FOREIGN_ORIGIN_MESSAGE);
+    }
     const origin = request.headers.origin;
     if (origin === undefined || origin === `${request.protocol}://${request.host}`) return;
     return fail(reply, 403, FOREIGN_ORIGIN_MESSAGE);
@@ -181,7 +190,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({ logger: false, forceCloseConnections: true });
 
   registerBodyParsers(app);
-  registerDevGuard(app);
+  registerDevGuard(app, options.host ?? '127.0.0.1');
   registerCors(app);
   registerCounters(app, options.state);
   if (options.requestLog) registerRequestLog(app);

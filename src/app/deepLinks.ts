@@ -2,12 +2,14 @@
  * Intake of the links that open the app: payment results of the payment pages and the
  * password-reset link of the reset e-mail. It only informs the user (at most one alert per
  * link); confirming payments and navigating belong to the payment screens. Any page or app
- * can form a payment-success link, so one is announced only for an order this app started
- * and has not seen confirmed, with the amount the server prepared. Log lines never carry a
- * link's query, where reset tokens and sign-in codes travel.
+ * can form a payment-success link, so a success (the exact path or another app link that
+ * says so) is announced only for an order this app started and has not seen confirmed, with
+ * the amount the server prepared; started orders live in memory, so after a restart no
+ * success link announces anything (the order history shows the result). The scheme and the
+ * payment paths are matched without regard to case. Log lines name a link by its scheme only.
  */
 import { formatPrice } from '../core/formats/prices';
-import { createLogger, linkForLog, redactUrl } from '../core/logger';
+import { createLogger, linkForLog } from '../core/logger';
 import { showAlert, type AlertButton } from '../platform/alert';
 import { startedPaymentOrders, type StartedOrder } from '../videomessage/payments/startedOrders';
 import { DeepLinkService } from './DeepLinkService';
@@ -17,6 +19,7 @@ const log = createLogger('App');
 
 export type AlertFunction = (title: string, message?: string, buttons?: AlertButton[]) => void;
 
+// Compared with the link in lower case.
 const PAYMENT_SUCCESS_PREFIX = 'tovix://payment/success';
 const PAYMENT_FAIL_PREFIX = 'tovix://payment/fail';
 const APP_SCHEME_PREFIX = 'tovix://';
@@ -78,24 +81,35 @@ export async function handlePasswordResetDeepLink(
   }
 }
 
+/** The started, unconfirmed order that a success link names, if it names one. */
+function startedOrderOf(url: string): { link: ParsedLink; order: StartedOrder } | undefined {
+  const link = parseLink(url);
+  const order = startedPaymentOrders.pending(link?.params.get('orderId'));
+  return link === null || order === undefined ? undefined : { link, order };
+}
+
+const ignoreSuccess = (url: string) =>
+  log.warn('시작하지 않은 주문의 결제 완료 링크를 무시합니다:', linkForLog(url));
+
 /** Handles one incoming link; the first matching rule decides. */
 export function handleDeepLink(url: string, alert: AlertFunction = showAlert): void {
   if (typeof url !== 'string' || url === '') return;
-  // A reset link is not written out at all, not even without its query.
+  // A reset link is not written out at all, not even by its scheme.
   const isPasswordReset = DeepLinkService.isPasswordResetLink(url);
-  log.info(isPasswordReset ? '비밀번호 재설정 링크 수신' : `딥링크 수신: ${redactUrl(url)}`);
+  log.info(isPasswordReset ? '비밀번호 재설정 링크 수신' : `딥링크 수신: ${linkForLog(url)}`);
+  const lower = url.toLowerCase();
 
-  if (url.startsWith(PAYMENT_SUCCESS_PREFIX)) {
-    const link = parseLink(url);
-    const order = startedPaymentOrders.pending(link?.params.get('orderId'));
-    if (link === null || order === undefined) {
-      log.warn('시작하지 않은 주문의 결제 완료 링크를 무시합니다:', linkForLog(url));
+  if (lower.startsWith(PAYMENT_SUCCESS_PREFIX)) {
+    const started = startedOrderOf(url);
+    if (started === undefined) {
+      ignoreSuccess(url);
       return;
     }
-    alert(DEEP_LINK_TEXTS.paymentSuccessTitle, paymentSuccessMessage(url, link, order), OK_BUTTON);
+    const message = paymentSuccessMessage(url, started.link, started.order);
+    alert(DEEP_LINK_TEXTS.paymentSuccessTitle, message, OK_BUTTON);
     return;
   }
-  if (url.startsWith(PAYMENT_FAIL_PREFIX)) {
+  if (lower.startsWith(PAYMENT_FAIL_PREFIX)) {
     alert(DEEP_LINK_TEXTS.paymentFailTitle, DEEP_LINK_TEXTS.paymentFailMessage);
     return;
   }
@@ -103,14 +117,15 @@ export function handleDeepLink(url: string, alert: AlertFunction = showAlert): v
     void handlePasswordResetDeepLink(url, alert);
     return;
   }
-  if (url.startsWith(APP_SCHEME_PREFIX)) {
+  if (lower.startsWith(APP_SCHEME_PREFIX)) {
     // A link that names a failure never announces a success, whatever else it holds.
     if (FAILURE_WORDS.some((word) => url.includes(word))) {
       alert(DEEP_LINK_TEXTS.paymentFailTitle, DEEP_LINK_TEXTS.shortFailMessage);
       return;
     }
     if (SUCCESS_WORDS.some((word) => url.includes(word))) {
-      alert(DEEP_LINK_TEXTS.paymentSuccessTitle, DEEP_LINK_TEXTS.naverPaySuccess);
+      if (startedOrderOf(url) === undefined) ignoreSuccess(url);
+      else alert(DEEP_LINK_TEXTS.paymentSuccessTitle, DEEP_LINK_TEXTS.naverPaySuccess);
       return;
     }
   }

@@ -1,8 +1,9 @@
 /**
  * The app's one logger. Lines go to the developer console only, start with an emoji and a
  * bracketed tag ("✅ [API] ..."), and never carry tokens, headers, codes or identity data:
- * callers pass messages and plain values, `redactUrl` strips query parts from links and
- * `linkForLog` keeps no more of an outside link than its scheme and host.
+ * callers pass messages and plain values, `redactUrl` strips query parts from request paths
+ * and `linkForLog` is the one rule for a link in a log line (a web link's scheme and host, any
+ * other link's scheme only).
  */
 type Level = 'debug' | 'info' | 'warn' | 'error';
 
@@ -49,22 +50,25 @@ export function redactUrl(url: string): string {
 
 const LINK_START = /^\s*([A-Za-z][A-Za-z0-9+.-]*):(\/\/([^/?#\\\s]*))?/;
 
+const WEB_SCHEMES = new Set(['http', 'https']);
+
 /**
- * What a log line may say of an outside link (a payment app's, a video's, a receipt's): its
- * scheme and host only ("intent://pay", "https://cdn.example"). Paths, queries and fragments,
- * where payment data and codes travel, any user name or port and a "host" that is no host
- * name are left out.
+ * What a log line may say of a link, incoming or outgoing: a web link's scheme and host
+ * ("https://cdn.example"), any other link's scheme only ("intent://", "tovix://",
+ * "kakaotalk:"). Paths, queries and fragments carry payment data, reset tokens and codes, and
+ * an app link's "host" is often data too ("cardapp://1234567812345678"); a web link's user
+ * name and port and a "host" that is no host name are left out as well.
  */
 export function linkForLog(url: string): string {
   const match = typeof url === 'string' ? LINK_START.exec(url) : null;
   if (!match) return '(알 수 없는 주소)';
   const scheme = match[1].toLowerCase();
   if (match[2] === undefined) return `${scheme}:`;
+  if (!WEB_SCHEMES.has(scheme)) return `${scheme}://`;
   const host = match[3]
     .slice(match[3].lastIndexOf('@') + 1)
     .replace(/:\d*$/, '')
     .toLowerCase();
-  // App links may carry their data where a host stands ("ispmobile://TID=…&amount=…").
   return `${scheme}://${/^[a-z0-9.-]*$/.test(host) ? host : ''}`;
 }
 

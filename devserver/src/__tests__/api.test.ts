@@ -290,9 +290,30 @@ describe('controls', () => {
     expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
   });
 
+  const port = () => new URL(server.url).port;
+
+  // A name of another site mapped to 127.0.0.1: its pages are same-origin with what they load.
+  it.each<[string, () => Record<string, string>]>([
+    ['a request to a rebound name', () => ({ host: `rebind.example:${port()}` })],
+    [
+      'a page of a rebound name (same origin)',
+      () => ({ host: `rebind.example:${port()}`, origin: `http://rebind.example:${port()}` }),
+    ],
+    ['a request to another port', () => ({ host: '127.0.0.1:1' })],
+  ])('does not obey %s', async (_who, headers) => {
+    const answer = await call('/__dev/maintenance', { body: maintenanceOn, headers: headers() });
+    expect(answer.status).toBe(403);
+    expect(await isOn()).toBe(false);
+  });
+
   it.each<[string, () => Record<string, string>]>([
     ['a request without an origin (the tests, curl)', () => ({})],
     ['the preview itself', () => ({ origin: server.url })],
+    [
+      'the preview opened as localhost',
+      () => ({ host: `localhost:${port()}`, origin: `http://localhost:${port()}` }),
+    ],
+    ['a request to the IPv6 loopback name', () => ({ host: `[::1]:${port()}` })],
   ])('obeys %s', async (_who, headers) => {
     const answer = await call('/__dev/maintenance', { body: maintenanceOn, headers: headers() });
     expect(answer.status).toBe(200);

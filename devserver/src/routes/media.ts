@@ -2,6 +2,11 @@
  * The post composer's calls: the media upload (one multipart part "files" per request, the
  * bytes kept and served back), the player lookup, the post create; and the fixture photo
  * library the web preview's media picker lists (GET "/__dev/media-library").
+ *
+ * Uploaded files are served from the preview's own origin, so the uploader's type never goes
+ * back out: only image/* and video/* parts are taken, and each file is served with the type
+ * the server picks for its kind and subtype (application/octet-stream for one it does not
+ * know), with nosniff and a sandboxing policy, so that no uploaded file runs as a page there.
  */
 import type { FastifyInstance } from 'fastify';
 
@@ -25,8 +30,54 @@ import type { DevState } from '../state';
 
 export const UPLOAD_PATH = '/api/user/upload/media';
 export const FILE_MISSING_MESSAGE = '업로드할 파일이 없습니다.';
+export const FILE_TYPE_REFUSED_MESSAGE = '이미지 또는 동영상 파일만 업로드할 수 있습니다.';
 const UPLOAD_LIMIT_BYTES = 50 * 1024 * 1024;
 const FILES_PATH = `${UPLOAD_PATH}/files`;
+
+/** The type each file is served with, by the uploaded kind and subtype (the app sends image/jpg, video/mov). */
+const SERVED_TYPES: Record<'image' | 'video', Record<string, string>> = {
+  image: {
+    jpg: 'image/jpeg',
+    jpeg: 'image/jpeg',
+    pjpeg: 'image/jpeg',
+    png: 'image/png',
+    gif: 'image/gif',
+    webp: 'image/webp',
+    heic: 'image/heic',
+    heif: 'image/heif',
+    avif: 'image/avif',
+    bmp: 'image/bmp',
+  },
+  video: {
+    mp4: 'video/mp4',
+    mov: 'video/quicktime',
+    quicktime: 'video/quicktime',
+    webm: 'video/webm',
+    avi: 'video/x-msvideo',
+    'x-msvideo': 'video/x-msvideo',
+    mkv: 'video/x-matroska',
+    'x-matroska': 'video/x-matroska',
+    m4v: 'video/x-m4v',
+    'x-m4v': 'video/x-m4v',
+    '3gpp': 'video/3gpp',
+  },
+};
+
+const UNKNOWN_TYPE = 'application/octet-stream';
+
+/** The type a file of the uploaded type is served with; undefined for no image or video. */
+export function servedTypeOf(uploaded: string | undefined): string | undefined {
+  const match = /^(image|video)\/([a-z0-9][a-z0-9.+-]*)$/.exec((uploaded ?? '').toLowerCase());
+  if (!match) return undefined;
+  const kind = match[1] as 'image' | 'video';
+  return SERVED_TYPES[kind][match[2]] ?? UNKNOWN_TYPE;
+}
+
+/** Nothing a file holds runs, or is read as another type, on the preview's origin. */
+const SERVED_FILE_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': 'sandbox',
+};
 
 function registerUpload(app: FastifyInstance, state: DevState) {
   void app.register(async (scope) => {
@@ -34,13 +85,19 @@ function registerUpload(app: FastifyInstance, state: DevState) {
     scope.post(UPLOAD_PATH, { bodyLimit: UPLOAD_LIMIT_BYTES }, async (request, reply) => {
       const user = requireUser(request, reply, state);
       if (!user) return reply;
-      const files = multipartParts(request).filter((part) => part.name === 'files');
+      const files = multipartParts(request)
+        .filter((part) => part.name === 'files')
+        .map((part) => ({ part, type: servedTypeOf(part.contentType) }));
       if (files.length === 0) return fail(reply, 400, FILE_MISSING_MESSAGE);
-      const urls = files.map((file) => {
-        const safeName = (file.filename ?? 'file').replace(/[^\w.-]/g, '_');
+      // One part that is no image or video refuses the whole request: nothing is kept.
+      if (files.some(({ type }) => type === undefined)) {
+        return fail(reply, 415, FILE_TYPE_REFUSED_MESSAGE);
+      }
+      const urls = files.map(({ part, type }) => {
+        const safeName = (part.filename ?? 'file').replace(/[^\w.-]/g, '_');
         const name = state.mediaFiles.add((n) => `${n}-${safeName}`, {
-          data: Buffer.from(file.data),
-          contentType: file.contentType ?? 'application/octet-stream',
+          data: Buffer.from(part.data),
+          contentType: type ?? UNKNOWN_TYPE,
         });
         return `${originOf(request)}${FILES_PATH}/${name}`;
       });
@@ -52,7 +109,7 @@ function registerUpload(app: FastifyInstance, state: DevState) {
     const { name } = fieldsOf(request.params);
     const file = typeof name === 'string' ? state.mediaFiles.get(name) : undefined;
     if (!file) return fail(reply, 404, '파일을 찾을 수 없습니다.');
-    return reply.type(file.contentType).send(file.data);
+    return reply.headers(SERVED_FILE_HEADERS).type(file.contentType).send(file.data);
   });
 }
 

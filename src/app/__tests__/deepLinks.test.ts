@@ -101,14 +101,41 @@ describe('handleDeepLink', () => {
       ['결제 실패', '결제가 실패했습니다. 다시 시도해주세요.'],
     ],
     [
-      'another app link that says complete',
-      'tovix://naverpay/complete',
+      'the success path in capitals',
+      'TOVIX://PAYMENT/SUCCESS?orderId=VM-4&paymentKey=pk_4',
+      ['🎉 결제 완료!', success('결제', '100원', 'VM-4', 'pk_4'), OK],
+    ],
+    // Not the catch-all's short success: the path is the success path, whatever its case.
+    [
+      'the success path in capitals, of an order not started',
+      'tovix://PAYMENT/success?orderId=VM-999',
+      null,
+    ],
+    [
+      'the fail path in capitals',
+      'Tovix://Payment/Fail?orderId=VM-6',
+      ['결제 실패', '결제가 실패했습니다. 다시 시도해주세요.'],
+    ],
+    [
+      'another app link that says complete, for a started order',
+      'tovix://naverpay/complete?orderId=naver-7',
       ['🎉 결제 완료!', '네이버페이 결제가 완료되었습니다!'],
     ],
     [
-      'another app link that says 완료',
-      'tovix://pay?result=완료',
+      'another app link that says 완료, for a started order',
+      'TOVIX://pay?result=완료&orderId=VM-1',
       ['🎉 결제 완료!', '네이버페이 결제가 완료되었습니다!'],
+    ],
+    ['another app link that says complete, without an order', 'tovix://naverpay/complete', null],
+    [
+      'another app link that says success, of an order not started',
+      'tovix://naverpay/success?orderId=VM-999',
+      null,
+    ],
+    [
+      'another app link that says 완료, unreadable',
+      'tovix://pay?result=완료&orderId=%E0%A4%A',
+      null,
     ],
     [
       'another app link that says error',
@@ -149,14 +176,25 @@ describe('handleDeepLink', () => {
     expect(alert.mock.calls[0][1]).toContain(`💰 결제 금액: ${amount}\n`);
   });
 
-  it('announces an order no more once it was confirmed, and logs no query of an ignored link', () => {
-    startedPaymentOrders.start('TOSS-1', 40000);
-    startedPaymentOrders.confirmed('TOSS-1');
-    const alert = jest.fn();
-    handleDeepLink('tovix://payment/success?orderId=TOSS-1&paymentKey=pk_secret', alert);
-    expect(alert).not.toHaveBeenCalled();
-    expect(logLines.join('\n')).not.toContain('pk_secret');
-  });
+  it.each([
+    'tovix://payment/success?orderId=TOSS-1&paymentKey=pk_secret',
+    'tovix://naverpay/complete?orderId=TOSS-1&paymentKey=pk_secret',
+  ])(
+    'announces an order no more once it was confirmed, and logs the ignored link by its scheme: %s',
+    (url) => {
+      startedPaymentOrders.start('TOSS-1', 40000);
+      const before = jest.fn();
+      handleDeepLink(url, before);
+      expect(before).toHaveBeenCalledTimes(1);
+      startedPaymentOrders.confirmed('TOSS-1');
+      logLines = [];
+      const alert = jest.fn();
+      handleDeepLink(url, alert);
+      expect(alert).not.toHaveBeenCalled();
+      expect(logLines.join('\n')).toMatch(/무시합니다: tovix:\/\/$/m);
+      expect(logLines.join('\n')).not.toMatch(/pk_secret|TOSS-1|naverpay|payment/);
+    },
+  );
 
   it('hands a password-reset link on to the reset check and shows its result', async () => {
     const alert = jest.fn();
@@ -175,9 +213,11 @@ describe('handleDeepLink', () => {
     handleDeepLink(RESET_LINK, alert);
     await flush();
     const logged = logLines.join('\n');
-    expect(logged).toContain('tovix://payment/success');
+    // An incoming link is logged by its scheme only: its path can be data as well.
+    expect(logged).toMatch(/딥링크 수신: tovix:\/\/$/m);
+    expect(logged).toMatch(/딥링크 수신: duzevire:\/\/$/m);
     expect(logged).not.toMatch(
-      /pk_secret|abc123|reset-token-fan|fan@example\.com|\?|password-reset/,
+      /pk_secret|abc123|reset-token-fan|fan@example\.com|\?|password-reset|payment|auth-success/,
     );
   });
 });

@@ -81,24 +81,48 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('names and types', () => {
   it.each([
-    ['a jpg', 'file:///p/a.jpg', 'image', 'jpg', 'image/jpg'],
-    ['an upper-case JPEG', 'file:///p/a.JPEG', 'image', 'jpeg', 'image/jpeg'],
-    ['a HEIC picture', 'file:///p/a.heic', 'image', 'jpg', 'image/jpg'],
-    ['a content URI picture', 'content://media/external/images/77', 'image', 'jpg', 'image/jpg'],
-    ['a content URI video', 'content://media/external/video/78', 'video', 'mp4', 'video/mp4'],
-    ['a video named .png', 'file:///p/v.png', 'video', 'mp4', 'video/mp4'],
-    ['an upper-case MOV', 'file:///p/v.MOV', 'video', 'mov', 'video/mov'],
-    ['a query after the extension', 'https://x.test/v.mp4?x=1', 'video', 'mp4', 'video/mp4'],
-    ['a webp picture', 'file:///p/a.webp', 'image', 'webp', 'image/webp'],
-  ] as const)('%s (%s, %s) goes as .%s, %s', async (_case, uri, type, extension, mime) => {
-    const [url] = await uploadAs([item(uri, type)], token);
-    const part = sentUploads[0].part;
-    expect(part.field).toBe('files');
-    expect(part.type).toBe(mime);
-    expect(part.name).toMatch(new RegExp(`^\\d+_[0-9a-z]+\\.${extension}$`));
-    expect(url.endsWith(`-${part.name}`)).toBe(true);
-    expect((await served(url)).type).toBe(mime);
-  });
+    ['a jpg', 'file:///p/a.jpg', 'image', 'jpg', 'image/jpg', 'image/jpeg'],
+    ['an upper-case JPEG', 'file:///p/a.JPEG', 'image', 'jpeg', 'image/jpeg', 'image/jpeg'],
+    ['a HEIC picture', 'file:///p/a.heic', 'image', 'jpg', 'image/jpg', 'image/jpeg'],
+    [
+      'a content URI picture',
+      'content://media/external/images/77',
+      'image',
+      'jpg',
+      'image/jpg',
+      'image/jpeg',
+    ],
+    [
+      'a content URI video',
+      'content://media/external/video/78',
+      'video',
+      'mp4',
+      'video/mp4',
+      'video/mp4',
+    ],
+    ['a video named .png', 'file:///p/v.png', 'video', 'mp4', 'video/mp4', 'video/mp4'],
+    ['an upper-case MOV', 'file:///p/v.MOV', 'video', 'mov', 'video/mov', 'video/quicktime'],
+    [
+      'a query after the extension',
+      'https://x.test/v.mp4?x=1',
+      'video',
+      'mp4',
+      'video/mp4',
+      'video/mp4',
+    ],
+    ['a webp picture', 'file:///p/a.webp', 'image', 'webp', 'image/webp', 'image/webp'],
+  ] as const)(
+    '%s (%s, %s) goes as .%s, %s (the server serves it as %s)',
+    async (_case, uri, type, extension, mime, servedAs) => {
+      const [url] = await uploadAs([item(uri, type)], token);
+      const part = sentUploads[0].part;
+      expect(part.field).toBe('files');
+      expect(part.type).toBe(mime);
+      expect(part.name).toMatch(new RegExp(`^\\d+_[0-9a-z]+\\.${extension}$`));
+      expect(url.endsWith(`-${part.name}`)).toBe(true);
+      expect((await served(url)).type).toBe(servedAs);
+    },
+  );
 });
 
 it('sends the files one by one in order, keeps their bytes and reports each step', async () => {

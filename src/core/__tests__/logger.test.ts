@@ -25,11 +25,15 @@ describe('logger', () => {
   it.each([
     [
       'intent://pay?orderNo=1#Intent;scheme=ispmobile;package=kvp.jjy.MispAndroid320;end',
-      'intent://pay',
+      'intent://',
     ],
     ['ispmobile://TID=T123&amount=5600', 'ispmobile://'],
-    ['kftc-bankpay://eftpay?data=d', 'kftc-bankpay://eftpay'],
+    ['kftc-bankpay://eftpay?data=d', 'kftc-bankpay://'],
+    ['cardapp://1234567812345678', 'cardapp://'],
+    ['tovix://payment/success?orderId=VM-1&paymentKey=pk', 'tovix://'],
+    ['duzevire://password-reset?token=t', 'duzevire://'],
     ['https://user:secret@CDN.example:8443/videos/504.mp4?sig=s', 'https://cdn.example'],
+    ['HTTP://Pay.Example/result?code=c', 'http://pay.example'],
     ['kakaotalk:pay?code=c', 'kakaotalk:'],
     ['no link at all', '(알 수 없는 주소)'],
   ])('linkForLog(%s)', (url, expected) => {

@@ -242,7 +242,7 @@ describe('the navigation veto', () => {
     expect(routeNames()).toEqual(['VideoMessageConfirm', 'TossPaymentsV2Final']);
   });
 
-  it("logs a failed app launch by the link's scheme and host, never its data", async () => {
+  it("logs a failed app launch by the link's scheme only, never its data", async () => {
     await openScreen();
     const link = 'intent://pay?TID=T123#Intent;scheme=ispmobile;package=kvp.jjy.MispAndroid320;end';
     // The platform's failure names the whole link.
@@ -255,7 +255,7 @@ describe('the navigation veto', () => {
     await waitFor(() =>
       expect(console.warn).toHaveBeenCalledWith(
         expect.stringContaining('앱 실행 오류'),
-        'intent://pay',
+        'intent://',
       ),
     );
     const lines = JSON.stringify(

@@ -1,8 +1,9 @@
 /**
  * The navigators' screen tables point at the screens the features' barrels name. The phones'
- * getters are checked here, one by one; the preview's `import()` calls are checked by the
- * type checker (each names a module and an export that is a component) and opened by the
- * browser tests.
+ * getters are checked here, one by one (and each as it opens after the start, with only the
+ * root component loaded, in screensOnFirstUse.test.ts); the preview's `import()` calls are
+ * checked by the type checker (each names a module and an export that is a component) and
+ * opened by the browser tests.
  */
 import * as auth from '../../../auth/screens';
 import * as content from '../../../content/screens';
