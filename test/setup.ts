@@ -135,9 +135,20 @@ jest.mock('../src/platform/imagePicker', () => require('./mocks/imagePicker'));
 // fire its load, progress, end and error through test/mocks/video.
 jest.mock('../src/platform/video', () => require('./mocks/video'));
 
-// The photo library behind src/platform/mediaLibrary: a fake library of 60 entries that pages,
-// and can refuse or fail; see test/mocks/mediaLibrary.
+// The photo library: a fake expo-media-library of 60 assets that answers as the library does
+// on the test's platform (ph:// assets on iOS, files on Android), reset before every test, and
+// a fake image manipulator; src/platform/mediaLibrary runs over them through mocks a test can
+// script (refuse, fail); see test/mocks/expoMediaLibrary and test/mocks/mediaLibrary.
+jest.mock('expo-media-library/legacy', () => require('./mocks/expoMediaLibrary'));
+jest.mock('expo-image-manipulator', () => require('./mocks/imageManipulator'));
 jest.mock('../src/platform/mediaLibrary', () => require('./mocks/mediaLibrary'));
+beforeEach(() => {
+  // A test file that stands its own library in keeps it as it is.
+  const library: Partial<typeof import('./mocks/expoMediaLibrary')> = jest.requireMock(
+    'expo-media-library/legacy',
+  );
+  library.setMockLibrary?.(library.defaultLibrary?.() ?? []);
+});
 
 // The file upload behind src/platform/mediaUpload: the file from disk over Node's http.
 jest.mock('../src/platform/mediaUpload', () => require('./mocks/mediaUpload'));

@@ -40,6 +40,7 @@ import {
   SignInRequiredError,
   UPLOAD_FAILED,
   uploadMediaToS3,
+  withLocalFiles,
   type MediaItem,
 } from './mediaUpload';
 import {
@@ -161,7 +162,12 @@ export default function CreatePostScreen() {
   const disabled = submitting || text.trim() === '' || player === null;
 
   const onPicked = (picked: PickedMedia[]) => {
-    const added = picked.map((item) => ({ uri: item.uri, type: item.type, id: mediaItemId() }));
+    const added = picked.map((item) => ({
+      uri: item.uri,
+      type: item.type,
+      assetId: item.assetId,
+      id: mediaItemId(),
+    }));
     setMedia((held) => [...held, ...added].slice(0, MAX_MEDIA - (attached ?? 0)));
     setPickerShown(false);
   };
@@ -206,7 +212,10 @@ export default function CreatePostScreen() {
       let uploaded: MediaFile[] = [];
       if (media.length > 0) {
         try {
-          uploaded = buildMediaFiles(media, await uploadMediaToS3(media));
+          // The files are found first (a slow-motion video's export takes a while, under
+          // the submit's spinner); the records are named by the files that were sent.
+          const files = await withLocalFiles(media);
+          uploaded = buildMediaFiles(files, await uploadMediaToS3(files));
         } catch (error) {
           if (error instanceof SignInRequiredError) {
             showAlert('인증 오류', '로그인이 필요합니다.');

@@ -3,8 +3,11 @@ import type { LibraryEntry } from '../platform/mediaLibrary';
 import type { MediaKind } from './mediaUpload';
 
 export interface PickedMedia {
+  /** The listing's address; the selection tells its records apart by it. */
   uri: string;
   type: MediaKind;
+  /** The asset's id in the library, by which the upload finds its file. */
+  assetId: string;
   filename?: string;
   fileSize?: number;
   width?: number;
@@ -17,6 +20,7 @@ export function convertToMediaFile(entry: LibraryEntry): PickedMedia {
   const picked: PickedMedia = {
     uri: entry.uri,
     type: entry.mediaType.startsWith('video') ? 'video' : 'image',
+    assetId: entry.id,
   };
   if (given(entry.filename)) picked.filename = entry.filename;
   if (given(entry.fileSize)) picked.fileSize = entry.fileSize;

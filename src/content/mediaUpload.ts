@@ -2,10 +2,12 @@
  * Uploads the composer's photos and videos, one request per file in the post's order, and
  * gives the stored file's URL for each. It sends with the platform's plain request (no token
  * renewal) and sets the stored bearer token itself; the first failure ends the call.
+ * `withLocalFiles` first finds the file on the device that each picked item sends.
  */
 import { API_BASE_URL } from '../core/config';
 import { createLogger, describeError } from '../core/logger';
 import { bearerAuthorization, readAccessTokenOrNull } from '../core/session';
+import { localFileOf } from '../platform/mediaLibrary';
 import { FilePartNetworkError, postFilePart } from '../platform/mediaUpload';
 
 const log = createLogger('MediaUpload');
@@ -19,6 +21,7 @@ export const NETWORK_FAILED = `${NETWORK_FAILED_TEXT}: `;
 export const BACKEND_FAILED = '백엔드 업로드 실패: ';
 export const URL_MISSING = '업로드 결과에서 URL을 찾을 수 없습니다.';
 export const UPLOAD_FAILED = 'S3 업로드 중 오류가 발생했습니다.';
+export const FILE_UNAVAILABLE = '기기에서 파일을 가져올 수 없습니다.';
 
 /**
  * A failed upload. `message` tells the cause in full, for the log (the platform's message,
@@ -44,11 +47,16 @@ export class SignInRequiredError extends MediaUploadError {
 
 export type MediaKind = 'image' | 'video';
 
-/** One chosen file as the composer holds it; `id` is its list key and is not sent. */
+/**
+ * One chosen file as the composer holds it; `id` is its list key and is not sent. `uri` is
+ * the library's address of the asset until `withLocalFiles` gives the file that is sent.
+ */
 export interface MediaItem {
   uri: string;
   type: MediaKind;
   id: string;
+  /** The asset's id in the photo library, when the item was picked there. */
+  assetId?: string;
 }
 
 export type UploadProgress = (index: number, percent: 0 | 20 | 50 | 80 | 100) => void;
@@ -119,6 +127,31 @@ async function uploadOne(
   if (!url) throw new MediaUploadError(URL_MISSING);
   progress?.(index, 100);
   return url;
+}
+
+/**
+ * The items with `uri` the address of the file each one sends, found one after the other
+ * (on iOS the library may first download a file from iCloud, export a slow-motion video or
+ * redraw a photo as a JPEG). Any item without a file fails the whole call with
+ * `FILE_UNAVAILABLE` before anything is sent.
+ */
+export async function withLocalFiles(items: readonly MediaItem[]): Promise<MediaItem[]> {
+  const files: MediaItem[] = [];
+  for (const [index, item] of items.entries()) {
+    let file: string | null;
+    try {
+      file = await localFileOf(item);
+    } catch (error) {
+      log.error(`미디어 ${index + 1} 파일 준비 실패: ${describeError(error)}`);
+      throw new MediaUploadError(`${FILE_UNAVAILABLE} ${describeError(error)}`, FILE_UNAVAILABLE);
+    }
+    if (!file) {
+      log.error(`미디어 ${index + 1}: 기기에 파일이 없습니다`);
+      throw new MediaUploadError(FILE_UNAVAILABLE);
+    }
+    files.push({ ...item, uri: file });
+  }
+  return files;
 }
 
 /**

@@ -4,7 +4,6 @@
  * `pickImage` resolves with the picture, with null when the user cancels, and rejects with
  * an `ImagePickError` when access is refused or the picker or the scaling fails.
  */
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import {
   launchCameraAsync,
   launchImageLibraryAsync,
@@ -12,8 +11,9 @@ import {
   type ImagePickerResult,
 } from 'expo-image-picker';
 
-import { fitWithin, type PictureSize } from './imageBounds';
+import { fitWithin } from './imageBounds';
 import { ImagePickError, type PickImageOptions, type PickedImage } from './imagePicker.types';
+import { redrawAsJpeg } from './jpegRedraw';
 
 export * from './imagePicker.types';
 
@@ -49,26 +49,11 @@ export async function pickImage(options: PickImageOptions): Promise<PickedImage 
   const fitted = fitWithin(picked, options.maxWidth, options.maxHeight);
   if (fitted.width === picked.width && fitted.height === picked.height) return picked;
   try {
-    return await scaleToJpeg(picked.uri, fitted, launchOptions.quality);
+    const scaled = await redrawAsJpeg(picked.uri, launchOptions.quality, fitted);
+    return { ...scaled, mimeType: 'image/jpeg' };
   } catch {
     // A full-size picture is never sent in place of the scaled one.
     throw new ImagePickError('failed', '사진을 불러오지 못했습니다.');
-  }
-}
-
-/** The picture at `uri` redrawn at `size` and saved as a JPEG of the given quality. */
-async function scaleToJpeg(uri: string, size: PictureSize, quality: number): Promise<PickedImage> {
-  const context = ImageManipulator.manipulate(uri).resize(size);
-  try {
-    const image = await context.renderAsync();
-    try {
-      const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
-      return { uri: saved.uri, width: saved.width, height: saved.height, mimeType: 'image/jpeg' };
-    } finally {
-      image.release();
-    }
-  } finally {
-    context.release();
   }
 }
 

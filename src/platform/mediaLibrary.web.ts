@@ -3,7 +3,7 @@
  * short video), paged like the device's. A browser needs no permission for it.
  */
 import { API_BASE_URL } from '../core/config';
-import type { LibraryEntry, LibraryPage, LibraryQuery } from './mediaLibrary.types';
+import type { LibraryEntry, LibraryPage, LibraryQuery, PickedAsset } from './mediaLibrary.types';
 
 export * from './mediaLibrary.types';
 
@@ -25,4 +25,9 @@ export async function listLibrary(query: LibraryQuery): Promise<LibraryPage> {
     endCursor?: string;
   };
   return { entries: body.assets, hasNextPage: body.hasNextPage, endCursor: body.endCursor };
+}
+
+/** The fixture library's addresses are files the preview's upload reads as they are. */
+export async function localFileOf(asset: PickedAsset): Promise<string | null> {
+  return asset.uri;
 }

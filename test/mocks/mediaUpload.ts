@@ -2,10 +2,14 @@
  * The file upload under Jest: the file is read from disk (a `file://` address or a path) and
  * sent to the devserver as one multipart part over Node's http module, since the Jest
  * environment's own fetch reaches no server. A location that cannot be read goes as an empty
- * file, as a content URI would. Every request sent is kept in `sentUploads`.
+ * file, as a content URI would. On iOS React Native turns a "ph:" address into a "ph-upload:"
+ * request that nothing answers, so such a part fails as the platform's request does when its
+ * time runs out (at once here). Every request sent is kept in `sentUploads`.
  */
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
+
+import { Platform } from 'react-native';
 
 import {
   FilePartNetworkError,
@@ -28,6 +32,9 @@ function fileBytes(uri: string): Buffer {
 export const postFilePart = jest.fn(async (request: FilePartRequest): Promise<FilePartAnswer> => {
   sentUploads.push(request);
   const { field, uri, name, type } = request.part;
+  if (Platform.OS === 'ios' && /^ph:/i.test(uri)) {
+    throw new FilePartNetworkError(`${request.timeoutMs}ms 시간 초과`);
+  }
   const boundary = `----jest${Date.now().toString(16)}`;
   const body = Buffer.concat([
     Buffer.from(

@@ -145,6 +145,7 @@ function registerLibrary(app: FastifyInstance) {
     const entries = MEDIA_LIBRARY.filter(
       (entry) => kind === 'mixed' || entry.mediaType === (kind === 'video' ? 'video' : 'photo'),
     ).map((entry) => ({
+      id: entry.file,
       mediaType: entry.mediaType,
       uri: `${originOf(request)}/assets/images/media-library/${entry.file}`,
       filename: entry.file,

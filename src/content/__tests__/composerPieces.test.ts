@@ -50,7 +50,12 @@ describe('media renderer', () => {
 });
 
 describe('picker selection', () => {
-  const entry = (n: number, mediaType = 'photo') => ({ mediaType, uri: `u${n}`, fileSize: 0 });
+  const entry = (n: number, mediaType = 'photo') => ({
+    id: `a${n}`,
+    mediaType,
+    uri: `u${n}`,
+    fileSize: 0,
+  });
   const pick = (n: number) => convertToMediaFile(entry(n));
 
   it('adds, refuses past the limit, removes even when full', () => {
@@ -65,8 +70,12 @@ describe('picker selection', () => {
     expect(moved.map((s) => s.uri)).toEqual(['u1', 'u3', 'u2']);
   });
 
-  it('reads a video kind and drops empty fields', () => {
-    expect(convertToMediaFile(entry(1, 'video'))).toEqual({ uri: 'u1', type: 'video' });
+  it('reads a video kind, keeps the asset id and drops empty fields', () => {
+    expect(convertToMediaFile(entry(1, 'video'))).toEqual({
+      uri: 'u1',
+      type: 'video',
+      assetId: 'a1',
+    });
   });
 
   it.each([

@@ -1,11 +1,15 @@
 /**
  * The media picker, the post composer, the text editor and the members' feed as screens:
- * the picker over the fake library (test/mocks/mediaLibrary), the composer's upload, body and
- * edit-mode attachments, and the feed's paging, player filter and block list. The services
- * they call are stood in for here; their own tests run against the devserver.
+ * the picker over the fake library (test/mocks/expoMediaLibrary; iOS unless a test says
+ * otherwise, as under jest-expo), the composer's files, upload, body and edit-mode
+ * attachments, and the feed's paging, player filter and block list. The services they call
+ * are stood in for here; their own tests run against the devserver.
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { getAssetInfoAsync } from 'expo-media-library/legacy';
+import { ActivityIndicator, FlatList, Platform } from 'react-native';
+
+import { fakeAsset, IOS_CACHES, setMockLibrary } from '../../../test/mocks/expoMediaLibrary';
 
 import { renderScreenStack } from '../../../test/screenStack';
 import { signedIn, renderWithProviders } from '../../../test/renderWithProviders';
@@ -19,6 +23,7 @@ import CreatePostScreen from '../CreatePostScreen';
 import CustomGallery from '../CustomGallery';
 import EditPostScreen from '../EditPostScreen';
 import FeedScreen from '../FeedScreen';
+import type { PickedMedia } from '../gallerySelection';
 import { MediaUploadError, SignInRequiredError, uploadMediaToS3 } from '../mediaUpload';
 import { tovixPostService } from '../tovixPostService';
 import { tovixPostAPI } from '../tovixService';
@@ -69,6 +74,9 @@ beforeEach(() => {
   mockTrackPostCreated.mockResolvedValue(undefined);
 });
 
+// A test that runs as Android puts the platform back after it.
+afterEach(() => jest.restoreAllMocks());
+
 describe('CustomGallery', () => {
   const onSelect = jest.fn();
   const onClose = jest.fn();
@@ -113,9 +121,9 @@ describe('CustomGallery', () => {
       '2',
     ]);
     tap('gallery.done');
-    expect(onSelect.mock.calls[0][0].map((m: { uri: string }) => m.uri.split('/').pop())).toEqual([
-      'photo-2.jpg',
-      'clip-10.mp4',
+    expect(onSelect.mock.calls[0][0].map((m: PickedMedia) => m.filename)).toEqual([
+      'photo-2',
+      'video-10',
     ]);
     expect(onSelect.mock.calls[0][0][1]).toMatchObject({ type: 'video', width: 300 });
     expect(screen.getByTestId('gallery.title')).toHaveTextContent('갤러리 (0/3)');
@@ -138,8 +146,13 @@ describe('CustomGallery', () => {
         contentSize: { height: 1200 },
       },
     });
+    const { endCursor } = await jest.mocked(listLibrary).mock.results[0].value;
     await waitFor(() =>
-      expect(listLibrary).toHaveBeenLastCalledWith({ mediaType: 'mixed', first: 50, after: '50' }),
+      expect(listLibrary).toHaveBeenLastCalledWith({
+        mediaType: 'mixed',
+        first: 50,
+        after: endCursor,
+      }),
     );
     expect(screen.queryByText('불러오는 중...')).toBeNull();
     await act(async () => release());
@@ -186,46 +199,59 @@ describe('CreatePostScreen', () => {
       .mockImplementation(async (items) => items.map((_, i) => `https://cdn.test/u${i + 1}`));
   });
 
-  it('uploads in order, creates the post, records it and opens its detail', async () => {
-    jest.mocked(createPlayerPost).mockResolvedValue({ id: 777 });
-    const stack = await open({ playerId: 101, playerName: '박지훈', fromScreen: 'player' });
-    expect(screen.getByTestId('composer.title')).toHaveTextContent('박지훈에게 포스트 작성');
-    expect(get).toHaveBeenCalledWith('/api/user/players/detail/101');
-    fireEvent.changeText(screen.getByTestId('composer.input'), '   ');
-    expect(submitDisabled()).toBe(true);
-    const text = ` ${'가'.repeat(120)} `;
-    fireEvent.changeText(screen.getByTestId('composer.input'), text);
-    expect(screen.getByTestId('composer.counter')).toHaveTextContent('122/1000자');
-    await pick('video-10', 'photo-1');
-    expect(screen.getByTestId('composer.mediaCaption')).toHaveTextContent(/\(2\/5\)/);
+  // The files sent: on iOS the library's file for each asset, the photo redrawn as a JPEG in
+  // the cache; on Android the listing's own file paths.
+  it.each([
+    ['ios', 'IMG_0010.MOV', /^[0-9A-F-]+\.jpg$/],
+    ['android', 'clip-10.mp4', /^photo-1\.jpg$/],
+  ] as const)(
+    'on %s uploads in order, creates the post, records it and opens its detail',
+    async (os, video, photo) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      jest.mocked(createPlayerPost).mockResolvedValue({ id: 777 });
+      const stack = await open({ playerId: 101, playerName: '박지훈', fromScreen: 'player' });
+      expect(screen.getByTestId('composer.title')).toHaveTextContent('박지훈에게 포스트 작성');
+      expect(get).toHaveBeenCalledWith('/api/user/players/detail/101');
+      fireEvent.changeText(screen.getByTestId('composer.input'), '   ');
+      expect(submitDisabled()).toBe(true);
+      const text = ` ${'가'.repeat(120)} `;
+      fireEvent.changeText(screen.getByTestId('composer.input'), text);
+      expect(screen.getByTestId('composer.counter')).toHaveTextContent('122/1000자');
+      await pick('video-10', 'photo-1');
+      expect(screen.getByTestId('composer.mediaCaption')).toHaveTextContent(/\(2\/5\)/);
 
-    await act(async () => tap('composer.submit'));
-    await screen.findByTestId('route.PostDetail');
-    const [items] = jest.mocked(uploadMediaToS3).mock.calls[0];
-    expect(items.map((m) => [m.type, m.uri.split('/').pop()])).toEqual([
-      ['video', 'clip-10.mp4'],
-      ['image', 'photo-1.jpg'],
-    ]);
-    expect(createPlayerPost).toHaveBeenCalledWith('P101', {
-      content: text.trim(),
-      tags: [],
-      category: 'general',
-      author_name: '김팬',
-      author_id: 1,
-      player_id: 'P101',
-      status: 'published',
-      media_files: [
-        expect.objectContaining({ url: 'https://cdn.test/u1', name: 'clip-10.mp4', type: 'video' }),
-        expect.objectContaining({ url: 'https://cdn.test/u2', name: 'photo-1.jpg', type: 'image' }),
-      ],
-    });
-    expect(mockTrackPostCreated).toHaveBeenCalledWith(777, text.slice(0, 100), '박지훈');
-    expect(stack.navigation.getCurrentRoute()?.params).toMatchObject({
-      postId: 777,
-      fromScreen: 'player',
-      playerId: 101,
-    });
-  });
+      await act(async () => tap('composer.submit'));
+      await screen.findByTestId('route.PostDetail');
+      const [items] = jest.mocked(uploadMediaToS3).mock.calls[0];
+      expect(items.map((m) => [m.type, m.uri.split('/').pop()])).toEqual([
+        ['video', video],
+        ['image', expect.stringMatching(photo)],
+      ]);
+      expect(createPlayerPost).toHaveBeenCalledWith('P101', {
+        content: text.trim(),
+        tags: [],
+        category: 'general',
+        author_name: '김팬',
+        author_id: 1,
+        player_id: 'P101',
+        status: 'published',
+        media_files: [
+          expect.objectContaining({ url: 'https://cdn.test/u1', name: video, type: 'video' }),
+          expect.objectContaining({
+            url: 'https://cdn.test/u2',
+            name: expect.stringMatching(photo),
+            type: 'image',
+          }),
+        ],
+      });
+      expect(mockTrackPostCreated).toHaveBeenCalledWith(777, text.slice(0, 100), '박지훈');
+      expect(stack.navigation.getCurrentRoute()?.params).toMatchObject({
+        postId: 777,
+        fromScreen: 'player',
+        playerId: 101,
+      });
+    },
+  );
 
   // The alert names the failure in Korean; the server's answer text and the platform's
   // message go to the log only.
@@ -273,6 +299,61 @@ describe('CreatePostScreen', () => {
     expect(createPlayerPost).not.toHaveBeenCalled();
     expect(submitDisabled()).toBe(false);
   });
+
+  it('on iOS shows the busy button while a slow-motion video is exported, then sends its file', async () => {
+    setMockLibrary([fakeAsset(1, 'video', { slowMotion: true }), fakeAsset(2)]);
+    let exported: () => void = () => undefined;
+    const info = jest.mocked(getAssetInfoAsync);
+    const answer = info.getMockImplementation()!;
+    info.mockImplementationOnce(
+      (ref) => new Promise((resolve) => (exported = () => resolve(answer(ref)))),
+    );
+    jest.mocked(createPlayerPost).mockResolvedValue({ id: 778 });
+    await open({ playerId: 101, playerName: '박지훈' });
+    fireEvent.changeText(screen.getByTestId('composer.input'), '글');
+    await pick('video-1', 'photo-2');
+    await act(async () => tap('composer.submit'));
+    expect(submitDisabled()).toBe(true);
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(uploadMediaToS3).not.toHaveBeenCalled();
+
+    await act(async () => exported());
+    await screen.findByTestId('route.PostDetail');
+    const [items] = jest.mocked(uploadMediaToS3).mock.calls[0];
+    expect(items.map((m) => m.uri)).toEqual([
+      `${IOS_CACHES}/MediaLibrary/slowMoVideo-1.mov`,
+      expect.stringMatching(/\/Caches\/ImageManipulator\/[0-9A-F-]+\.jpg$/),
+    ]);
+  });
+
+  it.each([
+    ['an iCloud item that cannot be downloaded', null],
+    ['a failed export', new Error('Export session failed')],
+  ])(
+    'on iOS %s alerts as a failed upload and sends nothing; the media stay',
+    async (_case, failure) => {
+      setMockLibrary([
+        fakeAsset(1),
+        fakeAsset(2, 'video', { cloudOnly: !failure, slowMotion: !!failure }),
+      ]);
+      await open({ playerId: 101, playerName: '박지훈' });
+      fireEvent.changeText(screen.getByTestId('composer.input'), '글');
+      await pick('photo-1', 'video-2');
+      if (failure) {
+        const info = jest.mocked(getAssetInfoAsync);
+        info.mockImplementationOnce(info.getMockImplementation()!);
+        info.mockRejectedValueOnce(failure);
+      }
+      await act(async () => tap('composer.submit'));
+      expect(alerts()).toEqual([
+        '오류/미디어 업로드에 실패했습니다: 기기에서 파일을 가져올 수 없습니다.',
+      ]);
+      expect(uploadMediaToS3).not.toHaveBeenCalled();
+      expect(createPlayerPost).not.toHaveBeenCalled();
+      expect(screen.getByTestId('composer.mediaCaption')).toHaveTextContent(/\(2\/5\)/);
+      expect(submitDisabled()).toBe(false);
+    },
+  );
 
   it('without a player record the button stays off; a create without an id says 성공', async () => {
     get.mockRejectedValueOnce(new Error('404'));
@@ -346,7 +427,11 @@ describe('CreatePostScreen', () => {
     const body = put.mock.calls[0][1] as { media_files: object[] };
     expect(body.media_files).toEqual([
       ...current,
-      expect.objectContaining({ url: 'https://cdn.test/u1', name: 'photo-1.jpg', size: 0 }),
+      expect.objectContaining({
+        url: 'https://cdn.test/u1',
+        name: expect.stringMatching(/\.jpg$/),
+        size: 0,
+      }),
     ]);
   });
 

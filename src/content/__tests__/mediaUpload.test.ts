@@ -2,14 +2,21 @@
  * `uploadMediaToS3` against the devserver: each file goes as one multipart part "files" with
  * the name and MIME type built from its location and kind and the stored access token, the
  * files in order, the first failure ending the call. The parts are read from disk
- * (test/mocks/mediaUpload).
+ * (test/mocks/mediaUpload). Picks of the fake photo library (test/mocks/expoMediaLibrary) are
+ * first given their files on the device, as each platform's library gives them.
  */
 import http from 'node:http';
 import path from 'node:path';
 
+import { getAssetInfoAsync } from 'expo-media-library/legacy';
+import { Platform } from 'react-native';
+
 import { setupDevServer } from '../../../test/devserver';
+import { fakeAsset, setMockLibrary, type FakeAsset } from '../../../test/mocks/expoMediaLibrary';
+import { listLibrary } from '../../platform/mediaLibrary';
 import type { FilePartRequest } from '../../platform/mediaUpload';
 import * as secureStore from '../../platform/secureStore';
+import { convertToMediaFile } from '../gallerySelection';
 import type { MediaItem, UploadProgress } from '../mediaUpload';
 
 type UploadModule = typeof import('../mediaUpload');
@@ -247,5 +254,66 @@ describe('failures', () => {
     await uploadAs([item(PHOTO)], 'wrong-token').catch(() => undefined);
     expect(lines.length).toBeGreaterThan(0);
     expect(lines.some((line) => line.includes(token) || line.includes('wrong-token'))).toBe(false);
+  });
+});
+
+describe('picks of the photo library', () => {
+  /** The library's assets as the composer holds them once picked. */
+  async function picks(assets: FakeAsset[]): Promise<MediaItem[]> {
+    setMockLibrary(assets);
+    const { entries } = await listLibrary({ mediaType: 'mixed', first: 50 });
+    return entries.map((entry, i) => ({ ...convertToMediaFile(entry), id: String(i) }));
+  }
+
+  it.each([
+    [
+      'ios',
+      [
+        ['image/jpg', /^file:\/\/\/var\/mobile\/.*\/Caches\/ImageManipulator\/[0-9A-F-]+\.jpg$/],
+        ['video/mov', /^file:\/\/\/var\/mobile\/Media\/DCIM\/100APPLE\/IMG_0002\.MOV$/],
+        ['video/mov', /^\/var\/mobile\/.*\/Caches\/MediaLibrary\/slowMoVideo-3\.mov$/],
+      ],
+    ],
+    [
+      'android',
+      [
+        ['image/jpg', /^file:\/\/\/storage\/emulated\/0\/DCIM\/Camera\/photo-1\.jpg$/],
+        ['video/mp4', /^file:\/\/\/storage\/emulated\/0\/DCIM\/Camera\/clip-2\.mp4$/],
+        ['video/mp4', /^file:\/\/\/storage\/emulated\/0\/DCIM\/Camera\/clip-3\.mp4$/],
+      ],
+    ],
+  ] as const)('on %s a photo and two videos go as their files on the device', async (os, parts) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const items = await picks([
+      fakeAsset(1),
+      fakeAsset(2, 'video'),
+      fakeAsset(3, 'video', { slowMotion: true }),
+    ]);
+    const files = await upload.withLocalFiles(items);
+    const urls = await uploadAs(files, token);
+    expect(urls).toHaveLength(3);
+    expect(sentUploads.map((sent) => [sent.part.type, sent.part.uri])).toEqual(
+      parts.map(([type, uri]) => [type, expect.stringMatching(uri)]),
+    );
+  });
+
+  it.each([
+    ['an iCloud item that cannot be downloaded', fakeAsset(2, 'video', { cloudOnly: true }), null],
+    [
+      'a failed export',
+      fakeAsset(2, 'video', { slowMotion: true }),
+      new Error('Export session failed'),
+    ],
+  ])('on iOS %s fails the whole call in Korean', async (_case, second, failure) => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const items = await picks([fakeAsset(1), second]);
+    if (failure) {
+      const library = jest.mocked(getAssetInfoAsync);
+      library.mockImplementationOnce(library.getMockImplementation()!);
+      library.mockRejectedValueOnce(failure);
+    }
+    const files = upload.withLocalFiles(items);
+    await expect(files).rejects.toBeInstanceOf(upload.MediaUploadError);
+    await expect(files).rejects.toMatchObject({ userText: '기기에서 파일을 가져올 수 없습니다.' });
   });
 });
