@@ -18,7 +18,8 @@ import {
 import type { ApiEnvelope } from '../core/apiEnvelope';
 import { createLogger } from '../core/logger';
 import { navigationRef } from '../core/navigation/navigationRef';
-import { isRefusalStatus } from '../core/refusal';
+import { renewalFailureRefuses } from '../core/refusal';
+import { onSessionEnded, readRefreshToken } from '../core/session';
 import { recentViewService } from '../players/recentViewService';
 import { ConfirmModal } from '../ui/modals';
 import type ApiClient from '../core/apiClient';
@@ -35,21 +36,6 @@ export const DEACTIVATED_ACCOUNT_MESSAGE =
   '탈퇴되거나 정지된 계정입니다.\n계정 복구가 필요한 경우 고객센터로 문의해주세요.';
 export const SOCIAL_LOGIN_FAILED_MESSAGE = '소셜 로그인에 실패했습니다.';
 export const POST_LOGIN_NAVIGATION_DELAY_MS = 100;
-
-/** Words of the renewal's texts that name a token problem: such a failure ends the session. */
-const TOKEN_PROBLEM_WORDS = ['토큰', '만료', '유효하지 않은'];
-/** Codes of a request that got no answer (or none in time): the member stays signed in. */
-const NO_ANSWER_CODES = new Set([
-  'ECONNABORTED',
-  'ETIMEDOUT',
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'NETWORK_ERROR',
-  'TIMEOUT',
-]);
 
 export interface DeactivatedAccountModalState {
   visible: boolean;
@@ -169,28 +155,6 @@ const CLOSED_DIALOG: DeactivatedAccountModalState = { visible: false, message: '
 const isRefusedAccount = (user: User | null | undefined) => user?.level === 1;
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-/**
- * Whether a failed renewal at start ends the session. A refusal (4xx other than 408 and 429)
- * does; no answer, a time-out, a 408 or 429, a server error (5xx) and an answer that cannot
- * be read as a renewal keep the stored member signed in. Other errors (a readable refusal
- * among them) are judged by their text, as the renewal's own texts name a token problem.
- */
-export function renewalFailureEndsSession(error: unknown): boolean {
-  const { status, code, unreadableAnswer } = (error ?? {}) as {
-    status?: unknown;
-    code?: unknown;
-    unreadableAnswer?: unknown;
-  };
-  if (typeof status === 'number') {
-    if (isRefusalStatus(status)) return true;
-    if (status >= 400) return false;
-  }
-  if (unreadableAnswer === true) return false;
-  if (typeof code === 'string' && NO_ANSWER_CODES.has(code)) return false;
-  const text = messageOf(error);
-  return TOKEN_PROBLEM_WORDS.some((word) => text.includes(word));
-}
 
 /** The outcome of a profile re-read. */
 type ProfileReload = { kind: 'updated'; user: User } | { kind: 'refused' } | { kind: 'failed' };
@@ -362,7 +326,9 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
             user: storedUser,
           });
         } catch (error) {
-          if (renewalFailureEndsSession(error)) {
+          // The rule of the renewal in use: only a refusal the server states ends the session;
+          // anything else leaves the stored member signed in.
+          if (renewalFailureRefuses(error)) {
             log.warn('세션이 만료되어 로그아웃합니다:', messageOf(error));
             await authService.clearSession();
             commitUser(null);
@@ -507,16 +473,46 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
   const checkEmail = useCallback((email: string) => authService.checkEmail(email), []);
   const checkNickname = useCallback((nickname: string) => authService.checkNickname(nickname), []);
 
+  /** The signed-out state in memory; the store is the caller's. */
+  const signOut = useCallback(() => {
+    commitUser(null);
+    setRequiresNiceAuth(false);
+  }, [commitUser]);
+
   const logout = useCallback(async () => {
     try {
       await authService.clearSession();
     } catch (error) {
       log.error('로그아웃 중 세션 삭제 실패:', messageOf(error));
     } finally {
-      commitUser(null);
-      setRequiresNiceAuth(false);
+      signOut();
     }
-  }, [commitUser]);
+  }, [signOut]);
+
+  // A session the server refused while in use has been removed from the store already: the
+  // member is signed out as by `logout`, without clearing the store again (a session stored
+  // since would go with it). A sign-in that landed meanwhile keeps its member: its session
+  // is stored, or its member is the one now held.
+  useEffect(
+    () =>
+      onSessionEnded(({ refreshToken }) => {
+        const member = userRef.current;
+        if (member === null) return;
+        void (async () => {
+          let stored: string | null = null;
+          try {
+            stored = await readRefreshToken();
+          } catch {
+            // An unreadable store holds no session that could be kept.
+          }
+          if (stored !== null && stored !== refreshToken) return;
+          if (userRef.current !== member) return;
+          log.warn('세션이 끝나 로그아웃합니다.');
+          signOut();
+        })();
+      }),
+    [signOut],
+  );
 
   const checkAuthStatus = useCallback(async () => {
     const current = userRef.current;

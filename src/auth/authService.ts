@@ -6,8 +6,8 @@
  * Every failure of a request function is an `AuthServiceError`: its text is the one shown to
  * the user, `status` the HTTP status when an answer arrived and `code` the HTTP client's
  * code (such as "ECONNABORTED" or "ERR_NETWORK") when the request failed below HTTP, and
- * `unreadableAnswer` marks an answer that arrived but cannot be read as one (a cut or HTML
- * body, a record without `success`, success without tokens): it says nothing about the request.
+ * `body` the body of an answer that refused (`success` not true), so that the session code
+ * judges a failed renewal by the one refusal rule (core/refusal.ts).
  */
 import { isAxiosError } from 'axios';
 
@@ -46,21 +46,21 @@ export interface AuthServiceErrorDetails {
   status?: number;
   code?: string;
   cause?: unknown;
-  unreadableAnswer?: boolean;
+  body?: unknown;
 }
 
 /** A failure of a sign-in request, with what the caller needs to tell its kind. */
 export class AuthServiceError extends Error {
   readonly status?: number;
   readonly code?: string;
-  readonly unreadableAnswer?: boolean;
+  readonly body?: unknown;
 
   constructor(message: string, details: AuthServiceErrorDetails = {}) {
     super(message);
     this.name = 'AuthServiceError';
     if (details.status !== undefined) this.status = details.status;
     if (details.code !== undefined) this.code = details.code;
-    if (details.unreadableAnswer) this.unreadableAnswer = true;
+    if (details.body !== undefined) this.body = details.body;
     if (details.cause !== undefined) (this as { cause?: unknown }).cause = details.cause;
   }
 }
@@ -103,7 +103,7 @@ function factsOf(error: unknown): FailureFacts {
 
 /** A refused answer (`success` not true): its `message`, else the fixed text. */
 function refusal(status: number, body: unknown, fixedText: string): AuthServiceError {
-  return new AuthServiceError(textOf(fieldsOf(body).message) ?? fixedText, { status });
+  return new AuthServiceError(textOf(fieldsOf(body).message) ?? fixedText, { status, body });
 }
 
 /**
@@ -454,7 +454,8 @@ export async function refreshAccessToken(
         deviceInfo,
       });
       const body: unknown = response.data;
-      const unreadable = { status: response.status, unreadableAnswer: true };
+      // An answer that neither gives tokens nor refuses: its status alone, which refuses nothing.
+      const unreadable = { status: response.status };
       if (body === undefined || body === null || body === '') {
         throw new AuthServiceError(REFRESH_TEXTS.noAnswer, unreadable);
       }

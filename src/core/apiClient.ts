@@ -10,7 +10,12 @@ import { authorizeRequests } from './authorizedRequests';
 import { network } from './config';
 import { createLogger } from './logger';
 import { readAccessTokenOrNull, session } from './session';
-import { createTokenRenewal, RELOGIN_REQUIRED_MESSAGE, SessionEndedError } from './tokenRenewal';
+import {
+  createTokenRenewal,
+  RELOGIN_REQUIRED_MESSAGE,
+  RenewalUnansweredError,
+  SessionEndedError,
+} from './tokenRenewal';
 import { USER_AGENT } from './userAgent';
 
 export type { ApiEnvelope } from './apiEnvelope';
@@ -48,8 +53,10 @@ const isSignInRequest = (config: InternalAxiosRequestConfig) =>
 /** The renewal of the stored session, one at a time for every client that renews. */
 export const sessionRenewal = createTokenRenewal({
   session,
-  requestRenewal: async (refreshToken) =>
-    (await apiClient.post(RENEWAL_PATH, { refreshToken })).data as unknown,
+  requestRenewal: async (refreshToken) => {
+    const { status, data } = await apiClient.post<unknown>(RENEWAL_PATH, { refreshToken });
+    return { status, data };
+  },
   onRenewalFailed: (message) => log.error('토큰 갱신 실패:', message),
 });
 
@@ -87,9 +94,9 @@ authorizeRequests(apiClient, {
   passesOn: isRenewalRequest,
   renewalFailure: (failure, error) => {
     if (isSignInRequest(error.config as InternalAxiosRequestConfig)) return error;
-    return new Error(
-      failure instanceof SessionEndedError ? failure.message : RELOGIN_REQUIRED_MESSAGE,
-    );
+    // A removed session asks to sign in again; a kept one tells what went wrong instead.
+    const told = failure instanceof SessionEndedError || failure instanceof RenewalUnansweredError;
+    return new Error(told ? failure.message : RELOGIN_REQUIRED_MESSAGE);
   },
 });
 

@@ -10,9 +10,47 @@ const NOT_REFUSING_STATUSES = new Set([408, 429]);
 export const isRefusalStatus = (status: number): boolean =>
   status >= 400 && status < 500 && !NOT_REFUSING_STATUSES.has(status);
 
-/** The HTTP status of a failed request's answer (`response.status`), when one arrived. */
-export function answerStatusOf(error: unknown): number | undefined {
-  if (typeof error !== 'object' || error === null) return undefined;
-  const { response } = error as { response?: { status?: unknown } | null };
-  return typeof response?.status === 'number' ? response.status : undefined;
+/** An answer as it arrived: its HTTP status and its body as the HTTP client parsed it. */
+export interface Answer {
+  status: number;
+  data: unknown;
 }
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The answer a failure carries, or undefined when none arrived (no connection, a time-out,
+ * a failure of the device). The HTTP client's errors carry it as `response`; an error that
+ * was made from an answer (the auth service's) carries its `status` and `body`.
+ */
+export function answerOf(failure: unknown): Answer | undefined {
+  if (!isRecord(failure)) return undefined;
+  const { response } = failure;
+  if (isRecord(response) && typeof response.status === 'number') {
+    return { status: response.status, data: response.data };
+  }
+  return typeof failure.status === 'number'
+    ? { status: failure.status, data: failure.body }
+    : undefined;
+}
+
+/**
+ * The one rule for what a renewal of the session got back, at start and after a 401 in use:
+ * whether it is a refusal the server states, which ends the session. A refusing status
+ * refuses (whatever the body), and so does a successful status whose body is a record that
+ * says `success` false. Nothing else refuses: no answer, a time-out, 408, 429, a 5xx, a body
+ * that is no record (a cut JSON, an HTML page), `{}`, `data: null` and a success without
+ * tokens keep the session.
+ */
+export function isRenewalRefusal(answer: Answer | undefined): boolean {
+  if (answer === undefined) return false;
+  if (answer.status >= 200 && answer.status < 300) {
+    return isRecord(answer.data) && answer.data.success === false;
+  }
+  return isRefusalStatus(answer.status);
+}
+
+/** Whether a failed renewal is a refusal, judged by the answer the failure carries. */
+export const renewalFailureRefuses = (failure: unknown): boolean =>
+  isRenewalRefusal(answerOf(failure));

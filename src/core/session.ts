@@ -89,12 +89,48 @@ function parseUser(text: string): User | null {
   }
 }
 
+/** What a listener is told of a session that ended under the app. */
+export interface EndedSession {
+  /** The refresh token the ended session held; null for a session that held none. */
+  refreshToken: string | null;
+}
+
+export type SessionEndedListener = (ended: EndedSession) => void;
+
 /**
  * The session's operations over a store. The app's own session is the one exported below;
  * its operations are bound, so they can be handed around as plain functions.
  */
 export class SessionStore {
+  private readonly endedListeners = new Set<SessionEndedListener>();
+
   constructor(private readonly store: SessionStorage) {}
+
+  /**
+   * Calls `listener` each time the renewal has removed a session the server refused (or one
+   * without a refresh token): the signed-in state held in memory has to follow. Gives back
+   * the function that ends the subscription.
+   */
+  onSessionEnded = (listener: SessionEndedListener): (() => void) => {
+    this.endedListeners.add(listener);
+    return () => {
+      this.endedListeners.delete(listener);
+    };
+  };
+
+  /**
+   * Tells the listeners that the session which held `refreshToken` has been removed. A
+   * listener that throws does not keep the others from hearing it.
+   */
+  announceSessionEnded = (refreshToken: string | null): void => {
+    for (const listener of [...this.endedListeners]) {
+      try {
+        listener({ refreshToken });
+      } catch {
+        // One listener's failure is its own; the session has ended for the others all the same.
+      }
+    }
+  };
 
   /**
    * The stored access token without "Bearer ", or null when none is stored (an empty entry
@@ -216,6 +252,7 @@ export class SessionStore {
 export const session = new SessionStore(secureStore);
 
 export const {
+  onSessionEnded,
   readAccessToken,
   readAccessTokenOrNull,
   hasAccessToken,

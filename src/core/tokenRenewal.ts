@@ -12,13 +12,16 @@
  * - A renewal writes its answer, and a failed renewal removes the session, only while the
  *   stored refresh token is still the one it sent. Otherwise a newer session has been stored
  *   (or the user signed out) and is left as it is: older tokens never overwrite newer ones.
- * - Only a refusal the server states ends the session: a 4xx other than 408 and 429, or a
- *   readable answer with `success` false (and a store that fails to read or keep the tokens).
- *   No answer, a time-out, a 408, 429 or 5xx, and a body that does not read as a renewal (a
- *   cut or HTML body, `{}`, success without a token) are no answer: the session stays.
+ * - Only a refusal the server states ends the session (`isRenewalRefusal`, the same rule as
+ *   the renewal at start), and so does a store that fails to read or keep the tokens. A
+ *   removed session is announced (`announceSessionEnded`), so the signed-in state in memory
+ *   ends with it. Any other outcome keeps the session, and the request fails with the text
+ *   of what went wrong: no answer (or none in time) is the network's, an answer that could not
+ *   be used (408, 429, 5xx, a body that does not read as a renewal) the server's.
  */
+import { ERROR_MESSAGES } from './errorUtils';
 import { describeError } from './logger';
-import { answerStatusOf, isRefusalStatus } from './refusal';
+import { answerOf, isRenewalRefusal, type Answer } from './refusal';
 import { withoutBearer, type SessionStore } from './session';
 
 export const AUTH_REQUIRED_MESSAGE = '인증이 필요합니다. 다시 로그인해주세요.';
@@ -40,7 +43,8 @@ export class SessionEndedError extends Error {
 
 /**
  * The renewal got no answer it could use; the session was kept, so a later request renews
- * again. `message` is the text for the user.
+ * again. `message` is the text for the user: the network's or the server's, never one that
+ * asks to sign in again.
  */
 export class RenewalUnansweredError extends Error {
   constructor(message: string) {
@@ -49,9 +53,9 @@ export class RenewalUnansweredError extends Error {
   }
 }
 
-/** A renewal answer that gave no tokens; `refused` when it is a readable `success` false. */
+/** A renewal answer that gave no tokens. */
 export class RenewalAnswerError extends Error {
-  constructor(readonly refused: boolean) {
+  constructor() {
     super(RENEWAL_FAILED_MESSAGE);
     this.name = 'RenewalAnswerError';
   }
@@ -59,8 +63,11 @@ export class RenewalAnswerError extends Error {
 
 /** How one renewal is asked for, and what its answer means for the stored refresh token. */
 export interface RenewalRequest {
-  /** Sends the renewal request; resolves to the answer body, rejects on any failure. */
-  requestRenewal(refreshToken: string): Promise<unknown>;
+  /**
+   * Sends the renewal request; resolves to its answer (status and body), rejects as the HTTP
+   * client does on any failure.
+   */
+  requestRenewal(refreshToken: string): Promise<Answer>;
   /**
    * Whether the server spends the refresh token it was sent (the answer brings the next one,
    * or none, and the spent one goes). Without it only the access token is rewritten.
@@ -78,6 +85,7 @@ export type RenewalSession = Pick<
   | 'storeTokens'
   | 'updateAccessToken'
   | 'clearSession'
+  | 'announceSessionEnded'
 >;
 
 export interface TokenRenewalDeps extends RenewalRequest {
@@ -103,9 +111,8 @@ interface RenewedTokens {
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /**
- * The tokens of a renewal answer, the access token without "Bearer "; throws
- * RenewalAnswerError unless it says success with an access token, `refused` only for a
- * readable record with `success` false.
+ * The tokens of a renewal answer's body, the access token without "Bearer "; throws
+ * RenewalAnswerError unless it says success with an access token.
  */
 export function readRenewalAnswer(body: unknown): RenewedTokens {
   const answer = (
@@ -113,7 +120,7 @@ export function readRenewalAnswer(body: unknown): RenewedTokens {
   ) as Record<string, unknown>;
   const accessToken = nonEmpty(answer.accessToken) ? withoutBearer(answer.accessToken) : '';
   if (answer.success !== true || accessToken === '') {
-    throw new RenewalAnswerError(answer.success === false);
+    throw new RenewalAnswerError();
   }
   return {
     accessToken,
@@ -125,12 +132,14 @@ export function createTokenRenewal(deps: TokenRenewalDeps): TokenRenewal {
   const { session } = deps;
   let running: Promise<string> | null = null;
 
-  const clearSessionQuietly = async () => {
+  /** Removes the session that held `refreshToken` and tells whoever holds it in memory. */
+  const endSession = async (refreshToken: string | null) => {
     try {
       await session.clearSession();
     } catch {
       // The session is gone as far as this client can tell; nothing more to do.
     }
+    session.announceSessionEnded(refreshToken);
   };
 
   /** A newer session was stored while the renewal ran: use its token, if it has one. */
@@ -140,18 +149,15 @@ export function createTokenRenewal(deps: TokenRenewalDeps): TokenRenewal {
     throw new SessionEndedError('no-refresh-token', AUTH_REQUIRED_MESSAGE);
   };
 
-  /** Whether a failure of the renewal request or of its answer is a refusal. */
-  const refuses = (error: unknown): boolean => {
-    if (error instanceof RenewalAnswerError) return error.refused;
-    const status = answerStatusOf(error);
-    return status !== undefined && isRefusalStatus(status);
-  };
-
+  /**
+   * Ends the session (`kept` undefined) or keeps it, failing with the text `kept` gives, for
+   * a renewal that failed with `error` after sending `usedRefreshToken`.
+   */
   const failed = async (
     request: RenewalRequest,
     error: unknown,
     usedRefreshToken: string | null,
-    endsSession = true,
+    kept?: string,
   ): Promise<string> => {
     request.onRenewalFailed(describeError(error));
     let current: string | null = usedRefreshToken;
@@ -163,9 +169,18 @@ export function createTokenRenewal(deps: TokenRenewalDeps): TokenRenewal {
       }
     }
     if (current !== usedRefreshToken) return tokenOfNewerSession();
-    if (!endsSession) throw new RenewalUnansweredError(RELOGIN_REQUIRED_MESSAGE);
-    await clearSessionQuietly();
+    if (kept !== undefined) throw new RenewalUnansweredError(kept);
+    await endSession(usedRefreshToken);
     throw new SessionEndedError('renewal-failed', RELOGIN_REQUIRED_MESSAGE);
+  };
+
+  /**
+   * The text a request fails with when the renewal got `answer` (undefined: none) and the
+   * session stays; undefined when the answer refuses and the session ends.
+   */
+  const keptText = (answer: Answer | undefined): string | undefined => {
+    if (isRenewalRefusal(answer)) return undefined;
+    return answer === undefined ? ERROR_MESSAGES.NETWORK_ERROR : ERROR_MESSAGES.SERVER_ERROR;
   };
 
   async function renew(request: RenewalRequest): Promise<string> {
@@ -176,15 +191,21 @@ export function createTokenRenewal(deps: TokenRenewalDeps): TokenRenewal {
       return failed(request, error, null);
     }
     if (used === null) {
-      await clearSessionQuietly();
+      await endSession(null);
       throw new SessionEndedError('no-refresh-token', AUTH_REQUIRED_MESSAGE);
     }
 
+    let answer: Answer;
+    try {
+      answer = await request.requestRenewal(used);
+    } catch (error) {
+      return failed(request, error, used, keptText(answerOf(error)));
+    }
     let tokens: RenewedTokens;
     try {
-      tokens = readRenewalAnswer(await request.requestRenewal(used));
+      tokens = readRenewalAnswer(answer.data);
     } catch (error) {
-      return failed(request, error, used, refuses(error));
+      return failed(request, error, used, keptText(answer));
     }
     let current: string | null;
     try {

@@ -14,7 +14,7 @@ import { authorizeRequests } from '../core/authorizedRequests';
 import { API_BASE_URL, API_CHATBASE_URL } from '../core/config';
 import { pathSegment } from '../core/pathSegment';
 import { readAccessToken } from '../core/session';
-import type { RenewalRequest } from '../core/tokenRenewal';
+import { RenewalUnansweredError, type RenewalRequest } from '../core/tokenRenewal';
 import type {
   ChatMessageList,
   ChatMessagesParams,
@@ -36,8 +36,12 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 /** The chat's own renewal request: a new access token, the refresh token stays valid. */
 const chatRenewal: RenewalRequest = {
-  requestRenewal: async (refreshToken) =>
-    (await axios.post<unknown>(`${API_BASE_URL}${CHAT_RENEWAL_PATH}`, { refreshToken })).data,
+  requestRenewal: async (refreshToken) => {
+    const { status, data } = await axios.post<unknown>(`${API_BASE_URL}${CHAT_RENEWAL_PATH}`, {
+      refreshToken,
+    });
+    return { status, data };
+  },
   spendsRefreshToken: false,
   onRenewalFailed: () => undefined,
 };
@@ -47,7 +51,11 @@ function makeClient(baseURL: string): AxiosInstance {
   authorizeRequests(client, {
     readAccessToken,
     tokenAfterUnauthorized: (sent) => sessionRenewal.tokenAfterUnauthorized(sent, chatRenewal),
-    renewalFailure: () => new Error(SESSION_EXPIRED_MESSAGE),
+    // A kept session fails with the text of what went wrong, not with "sign in again".
+    renewalFailure: (failure) =>
+      new Error(
+        failure instanceof RenewalUnansweredError ? failure.message : SESSION_EXPIRED_MESSAGE,
+      ),
   });
   return client;
 }

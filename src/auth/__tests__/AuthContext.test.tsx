@@ -1,19 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { Modal } from 'react-native';
 
 import apiClient from '../../core/apiClient';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import * as secureStore from '../../platform/secureStore';
 import { recentViewService } from '../../players/recentViewService';
-import {
-  AuthProvider,
-  DEACTIVATED_ACCOUNT_MESSAGE,
-  renewalFailureEndsSession,
-  useAuth,
-  type AuthContextValue,
-} from '../AuthContext';
+import { renewalFailureRefuses } from '../../core/refusal';
+import { DEACTIVATED_ACCOUNT_MESSAGE, useAuth, type AuthContextValue } from '../AuthContext';
+import { renderAuthProvider } from '../../../test/authProbe';
 import { AuthServiceError, authService } from '../authService';
-import { getStoredSession, storeSession } from '../../core/session';
+import { clearSession, getStoredSession, session, storeSession } from '../../core/session';
 import type { User } from '../types';
 
 // The request functions are stand-ins; the session functions are the real ones, over the
@@ -61,26 +57,12 @@ const SUSPENDED: User = { id: 9, email: 'suspended@example.com', level: 1, certi
 
 const profileAnswer = (user: User) => ({ data: { success: true, data: user } });
 
-// The latest value the probe rendered with.
+// The latest value the provider rendered with.
 let auth: AuthContextValue;
-const capture = (value: AuthContextValue) => {
-  auth = value;
-  return value;
-};
-function Probe() {
-  const value = capture(useAuth());
-  return <Text testID="probe">{value.user ? String(value.user.id) : 'guest'}</Text>;
-}
-
-async function renderProvider() {
-  const view = render(
-    <AuthProvider>
-      <Probe />
-    </AuthProvider>,
-  );
-  await waitFor(() => expect(auth.isLoading).toBe(false));
-  return view;
-}
+const renderProvider = () =>
+  renderAuthProvider((value) => {
+    auth = value;
+  });
 
 const readStore = async () => ({
   accessToken: await secureStore.getItem('accessToken'),
@@ -175,14 +157,15 @@ describe('restore at start', () => {
       'offline',
     ],
     ['none', 'no answer body', new Error('서버로부터 응답을 받지 못했습니다.'), 'offline'],
+    // Without an answer nothing was refused, whatever the words of the text.
     [
       'none',
       'a renewal text naming the token',
       new Error('새로운 토큰을 받지 못했습니다.'),
-      'signedOut',
+      'offline',
     ],
-    ['none', 'an expiry text', new Error('세션이 만료되었습니다.'), 'signedOut'],
-    // A 200 that cannot be read as a renewal is no answer; a readable refusal goes by its words.
+    ['none', 'an expiry text', new Error('세션이 만료되었습니다.'), 'offline'],
+    // A 200 that cannot be read as a renewal is no answer; a readable refusal refuses.
     ['200', 'a cut JSON body', answered('{"success":true,"accessToken":"ey'), 'offline'],
     [
       '200',
@@ -204,7 +187,7 @@ describe('restore at start', () => {
       '200',
       'a refusal without token words',
       answered({ success: false, message: '잠시 후 다시 시도해주세요.' }),
-      'offline',
+      'signedOut',
     ],
   ])('a renewal failure with status %s (%s)', async (_status, _name, failure, outcome) => {
     await fullSession(UNVERIFIED);
@@ -329,17 +312,89 @@ describe('restore at start', () => {
   });
 });
 
-describe('renewalFailureEndsSession', () => {
+describe('renewalFailureRefuses on the auth service errors', () => {
   it.each<[unknown, boolean]>([
     [new AuthServiceError('x', { status: 403 }), true],
     [new AuthServiceError('x', { status: 500 }), false],
     [new AuthServiceError('유효하지 않은 토큰', { code: 'ETIMEDOUT' }), false],
-    [new Error('유효하지 않은 요청'), true],
+    [new AuthServiceError('잠시 후', { status: 200, body: { success: false } }), true],
+    [new AuthServiceError('토큰 갱신에 실패했습니다.', { status: 200 }), false],
+    [new Error('유효하지 않은 요청'), false],
     [new Error('알 수 없는 오류'), false],
     ['not an error', false],
     [undefined, false],
   ])('%p → %p', (error, expected) => {
-    expect(renewalFailureEndsSession(error)).toBe(expected);
+    expect(renewalFailureRefuses(error)).toBe(expected);
+  });
+});
+
+describe('a session that ended in use', () => {
+  const OTHER: User = { id: 11, email: 'other@example.com', nick: '다른팬', certify: true };
+  const keychainDeletes = () =>
+    (jest.requireMock('expo-secure-store') as { deleteItemAsync: jest.Mock }).deleteItemAsync;
+
+  /** FAN signed in by the restore, with the session new-a / new-r. */
+  async function signedInFan() {
+    await storeSession({ accessToken: 'old-a', refreshToken: 'old-r', user: FAN });
+    service.refreshAccessToken.mockResolvedValue({ accessToken: 'new-a', refreshToken: 'new-r' });
+    await renderProvider();
+    expect(auth.user).toEqual(FAN);
+    reset.mockClear();
+  }
+
+  // What the store holds when the renewal tells that the session of new-r ended.
+  it.each<[string, () => Promise<void>, 'guest' | 'member']>([
+    ['nothing: the renewal removed it', () => clearSession(), 'guest'],
+    ['the ended session still (its removal failed)', () => Promise.resolve(), 'guest'],
+    [
+      'a newer session, of a sign-in that landed meanwhile',
+      () => storeSession({ accessToken: 'a9', refreshToken: 'r9', user: OTHER }),
+      'member',
+    ],
+  ])('with the store holding %s', async (_name, arrange, outcome) => {
+    await signedInFan();
+    await arrange();
+    const stored = await readStore();
+    keychainDeletes().mockClear();
+
+    await act(async () => {
+      session.announceSessionEnded('new-r');
+    });
+
+    await waitFor(() => expect(auth.user).toEqual(outcome === 'guest' ? null : FAN));
+    expect(auth.isAuthenticated).toBe(outcome === 'member');
+    expect(auth.requiresNiceAuth).toBe(false);
+    // The store is the renewal's: signing out does not clear it a second time, nor navigate.
+    expect(keychainDeletes()).not.toHaveBeenCalled();
+    expect(service.clearSession).not.toHaveBeenCalled();
+    expect(await readStore()).toEqual(stored);
+    expect(reset).not.toHaveBeenCalled();
+  });
+
+  it('keeps the member and the session of a sign-in that lands as the old one is signed out', async () => {
+    await signedInFan();
+    let answerLogin!: (value: Awaited<ReturnType<typeof authService.login>>) => void;
+    service.login.mockReturnValue(
+      new Promise((resolve) => {
+        answerLogin = resolve;
+      }),
+    );
+    profileGet.mockResolvedValue(profileAnswer(OTHER));
+    const signingIn = auth.login('other@example.com', 'Other1234!');
+    await clearSession();
+
+    await act(async () => {
+      answerLogin({ user: OTHER, tokens: { accessToken: 'a9', refreshToken: 'r9' } });
+      session.announceSessionEnded('new-r');
+      await signingIn;
+    });
+
+    await waitFor(() => expect(auth.user).toEqual(OTHER));
+    expect(await getStoredSession()).toEqual({
+      accessToken: 'a9',
+      refreshToken: 'r9',
+      user: OTHER,
+    });
   });
 });
 
@@ -724,6 +779,10 @@ describe('other operations', () => {
   });
 
   it('useAuth outside a provider throws', () => {
+    function Probe() {
+      useAuth();
+      return null;
+    }
     expect(() => render(<Probe />)).toThrow('useAuth must be used within AuthProvider');
   });
 });

@@ -231,7 +231,8 @@ describe('failures', () => {
       sessionRemoved: true,
       logged: true,
     },
-    // A renewal answer the app cannot read is no answer: the session stays for a later try.
+    // A renewal answer the app cannot use is no refusal: the session stays for a later try,
+    // and the request tells of the server's trouble instead of asking to sign in again.
     ...(
       [
         ['a 500', { status: 500, body: { success: false, message: '서버 오류' } }, false],
@@ -262,7 +263,9 @@ describe('failures', () => {
       session: 'signed-in',
       renewalAnswer,
       call: () => api.get('/api/user/profile'),
-      message: '서버 변경으로 인해 다시 로그인이 필요합니다.',
+      message: removed
+        ? '서버 변경으로 인해 다시 로그인이 필요합니다.'
+        : '서버에 일시적인 문제가 발생했습니다.',
       sessionRemoved: removed,
       logged: true,
     })),

@@ -1,3 +1,4 @@
+import { isRenewalRefusal } from '../refusal';
 import { SessionStore, type SessionStorage } from '../session';
 import {
   createTokenRenewal,
@@ -5,6 +6,9 @@ import {
   RenewalUnansweredError,
   SessionEndedError,
 } from '../tokenRenewal';
+
+const NETWORK_TEXT = '네트워크 연결을 확인해주세요.';
+const SERVER_TEXT = '서버에 일시적인 문제가 발생했습니다.';
 
 /** An in-memory token store whose reads and writes each take a turn of the event loop. */
 function memoryStore(initial: Record<string, string>) {
@@ -33,14 +37,25 @@ function deferred<T>() {
 
 function setup(initial: Record<string, string> = { accessToken: 'A1', refreshToken: 'R1' }) {
   const { store, entries } = memoryStore(initial);
+  // The body of a 200 answer, or the HTTP client's rejection.
   const answer = deferred<unknown>();
-  const requestRenewal = jest.fn((_refreshToken: string) => answer.promise);
+  const requestRenewal = jest.fn((_refreshToken: string) => answeredOk(answer.promise));
   const session = new SessionStore(store);
   const clearSession = jest.spyOn(session, 'clearSession');
+  const ended = jest.fn();
+  session.onSessionEnded(ended);
   const onRenewalFailed = jest.fn();
   const renewal = createTokenRenewal({ session, requestRenewal, onRenewalFailed });
-  return { renewal, entries, answer, requestRenewal, clearSession, onRenewalFailed };
+  return { renewal, entries, answer, requestRenewal, clearSession, onRenewalFailed, ended };
 }
+
+/** A 200 answer with the body `body` gives. */
+const answeredOk = async (body: Promise<unknown>) => ({ status: 200, data: await body });
+
+const httpFailure = (status: number) =>
+  Object.assign(new Error(`Request failed with status code ${status}`), {
+    response: { status },
+  });
 
 /** Lets pending store reads and writes run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -59,7 +74,7 @@ describe('readRenewalAnswer', () => {
     ['a list', false, [{ success: false }]],
   ])('fails on %s with "토큰 갱신 실패" (refused: %p)', (_name, refused, body) => {
     expect(() => readRenewalAnswer(body)).toThrow('토큰 갱신 실패');
-    expect(() => readRenewalAnswer(body)).toThrow(expect.objectContaining({ refused }));
+    expect(isRenewalRefusal({ status: 200, data: body })).toBe(refused);
   });
 
   it('gives the access token without "Bearer "', () => {
@@ -85,7 +100,7 @@ describe('createTokenRenewal', () => {
     const { renewal, entries, requestRenewal } = setup();
     const own = deferred<unknown>();
     const keeping = {
-      requestRenewal: jest.fn((_refreshToken: string) => own.promise),
+      requestRenewal: jest.fn((_refreshToken: string) => answeredOk(own.promise)),
       spendsRefreshToken: false,
       onRenewalFailed: jest.fn(),
     };
@@ -142,19 +157,20 @@ describe('createTokenRenewal', () => {
   });
 
   it('on failure leaves a newer session alone and hands out its token', async () => {
-    const { renewal, entries, answer, clearSession, onRenewalFailed } = setup();
+    const { renewal, entries, answer, clearSession, onRenewalFailed, ended } = setup();
     const wait = renewal.tokenAfterUnauthorized('A1');
     await settle();
     entries.set('accessToken', 'S1');
     entries.set('refreshToken', 'SR1');
-    answer.reject(new Error('Request failed with status code 401'));
+    answer.reject(httpFailure(401));
     await expect(wait).resolves.toBe('S1');
     expect(clearSession).not.toHaveBeenCalled();
+    expect(ended).not.toHaveBeenCalled();
     expect(onRenewalFailed).toHaveBeenCalledWith('Request failed with status code 401');
   });
 
   it('on failure removes the session it used, once for all who waited', async () => {
-    const { renewal, entries, answer, clearSession, onRenewalFailed } = setup({
+    const { renewal, entries, answer, clearSession, onRenewalFailed, ended } = setup({
       accessToken: 'A1',
       refreshToken: 'R1',
       user: '{"id":1}',
@@ -174,32 +190,45 @@ describe('createTokenRenewal', () => {
     expect(onRenewalFailed).toHaveBeenCalledTimes(1);
     expect(onRenewalFailed).toHaveBeenCalledWith('토큰 갱신 실패');
     expect(entries.size).toBe(0);
+    // Told once, after the removal, with the refresh token of the session that ended.
+    expect(ended.mock.calls).toEqual([[{ refreshToken: 'R1' }]]);
+    expect(ended.mock.invocationCallOrder[0]).toBeGreaterThan(
+      clearSession.mock.invocationCallOrder[0],
+    );
   });
 
-  const httpFailure = (status: number) =>
-    Object.assign(new Error(`Request failed with status code ${status}`), {
-      response: { status },
-    });
-
-  // What the server states decides: a refusal ends the session, anything else keeps it.
-  it.each<[string, 'kept' | 'removed', () => unknown]>([
-    ['a 400', 'removed', () => httpFailure(400)],
-    ['a 401', 'removed', () => httpFailure(401)],
-    ['a 403', 'removed', () => httpFailure(403)],
-    ['a 408', 'kept', () => httpFailure(408)],
-    ['a 429', 'kept', () => httpFailure(429)],
-    ['a 500', 'kept', () => httpFailure(500)],
-    ['an HTML 502', 'kept', () => httpFailure(502)],
-    ['no answer', 'kept', () => Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' })],
-  ])('a renewal failing with %s leaves the session %s', async (_name, outcome, failure) => {
-    const { renewal, entries, answer, clearSession, onRenewalFailed } = setup();
+  // What the server states decides: a refusal ends the session, anything else keeps it, and
+  // the kept session's request tells what went wrong instead of asking to sign in again.
+  it.each<[string, 'kept' | 'removed', () => unknown, string]>([
+    ['a 400', 'removed', () => httpFailure(400), '서버 변경으로 인해 다시 로그인이 필요합니다.'],
+    ['a 401', 'removed', () => httpFailure(401), '서버 변경으로 인해 다시 로그인이 필요합니다.'],
+    ['a 403', 'removed', () => httpFailure(403), '서버 변경으로 인해 다시 로그인이 필요합니다.'],
+    ['a 408', 'kept', () => httpFailure(408), SERVER_TEXT],
+    ['a 429', 'kept', () => httpFailure(429), SERVER_TEXT],
+    ['a 500', 'kept', () => httpFailure(500), SERVER_TEXT],
+    ['an HTML 502', 'kept', () => httpFailure(502), SERVER_TEXT],
+    [
+      'no answer',
+      'kept',
+      () => Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }),
+      NETWORK_TEXT,
+    ],
+    [
+      'a time-out',
+      'kept',
+      () => Object.assign(new Error('timeout of 15000ms exceeded'), { code: 'ECONNABORTED' }),
+      NETWORK_TEXT,
+    ],
+  ])('a renewal failing with %s leaves the session %s', async (_name, outcome, failure, text) => {
+    const { renewal, entries, answer, clearSession, onRenewalFailed, ended } = setup();
     const wait = renewal.tokenAfterUnauthorized('A1');
     await settle();
     answer.reject(failure());
     const error = await wait.catch((e: unknown) => e);
     expect(error).toBeInstanceOf(outcome === 'kept' ? RenewalUnansweredError : SessionEndedError);
-    expect(error).toMatchObject({ message: '서버 변경으로 인해 다시 로그인이 필요합니다.' });
+    expect(error).toMatchObject({ message: text });
     expect(clearSession).toHaveBeenCalledTimes(outcome === 'kept' ? 0 : 1);
+    expect(ended.mock.calls).toEqual(outcome === 'kept' ? [] : [[{ refreshToken: 'R1' }]]);
     expect(Object.fromEntries(entries)).toEqual(
       outcome === 'kept' ? { accessToken: 'A1', refreshToken: 'R1' } : {},
     );
@@ -212,12 +241,13 @@ describe('createTokenRenewal', () => {
     ['an empty record', {}],
     ['success without a token', { success: true, data: null }],
   ])('keeps the session on a 200 that does not read as a renewal (%s)', async (_name, body) => {
-    const { renewal, entries, answer, clearSession, requestRenewal } = setup();
+    const { renewal, entries, answer, clearSession, requestRenewal, ended } = setup();
     answer.resolve(body);
-    await expect(renewal.tokenAfterUnauthorized('A1')).rejects.toBeInstanceOf(
-      RenewalUnansweredError,
+    await expect(renewal.tokenAfterUnauthorized('A1')).rejects.toEqual(
+      new RenewalUnansweredError(SERVER_TEXT),
     );
     expect(clearSession).not.toHaveBeenCalled();
+    expect(ended).not.toHaveBeenCalled();
     expect(Object.fromEntries(entries)).toEqual({ accessToken: 'A1', refreshToken: 'R1' });
     // The kept session is renewed again, with the same refresh token, by the next 401.
     await expect(renewal.tokenAfterUnauthorized('A1')).rejects.toBeInstanceOf(
@@ -227,7 +257,7 @@ describe('createTokenRenewal', () => {
   });
 
   it('without a stored refresh token ends the session without asking the server', async () => {
-    const { renewal, requestRenewal, clearSession, onRenewalFailed } = setup({
+    const { renewal, requestRenewal, clearSession, onRenewalFailed, ended } = setup({
       accessToken: 'A1',
     });
     await expect(renewal.tokenAfterUnauthorized('A1')).rejects.toMatchObject({
@@ -236,6 +266,7 @@ describe('createTokenRenewal', () => {
     });
     expect(requestRenewal).not.toHaveBeenCalled();
     expect(clearSession).toHaveBeenCalledTimes(1);
+    expect(ended.mock.calls).toEqual([[{ refreshToken: null }]]);
     expect(onRenewalFailed).not.toHaveBeenCalled();
   });
 

@@ -151,17 +151,24 @@ describe('renewal', () => {
     expect(await storedSession()).toEqual({ accessToken: null, refreshToken: null, user: null });
   });
 
-  it.each<[string, () => Promise<never>]>([
-    ['no answer arrives', () => Promise.reject(new Error('Network Error'))],
+  // A kept session is not one to sign in again to: the text tells what went wrong.
+  it.each<[string, () => Promise<never>, string]>([
+    [
+      'no answer arrives',
+      () => Promise.reject(new Error('Network Error')),
+      '네트워크 연결을 확인해주세요.',
+    ],
     [
       'the answer is a 503',
       () => Promise.reject(Object.assign(new Error('503'), { response: { status: 503 } })),
+      '서버에 일시적인 문제가 발생했습니다.',
     ],
     [
       'the answer says success without a token',
-      () => Promise.resolve({ data: { success: true } }) as never,
+      () => Promise.resolve({ status: 200, data: { success: true } }) as never,
+      '서버에 일시적인 문제가 발생했습니다.',
     ],
-  ])('keeps the session when %s, and fails as expired', async (_case, renewalAnswer) => {
+  ])('keeps the session when %s, and fails with its text', async (_case, renewalAnswer, text) => {
     const axios = (require('axios') as { default: typeof import('axios').default }).default;
     const post = jest.spyOn(axios, 'post').mockImplementationOnce(renewalAnswer);
     try {
@@ -169,7 +176,7 @@ describe('renewal', () => {
       await server.expireAccessTokens();
       const before = await storedSession();
       const error = await failureOf(chat.getChatRooms());
-      expect(error.message).toBe('로그인이 만료되었습니다. 다시 로그인해주세요.');
+      expect(error.message).toBe(text);
       expect(post.mock.calls[0][0]).toMatch(/\/auth\/refresh$/);
       expect(await storedSession()).toEqual(before);
     } finally {
