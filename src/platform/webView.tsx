@@ -8,13 +8,14 @@
  * any frame); on iOS the sending frame's address, "about:blank" for the written page and for
  * any blank frame, which can post through the handler the library adds to every frame.
  *
- * So a small script goes first into the written page's head. It runs before any other script
- * of the page, when the library's `window.ReactNativeWebView` already stands (Android's web
- * message listener and its JavaScript interface put it into every new document, iOS's script
- * runs at the document's start in the main frame), and puts in its place one whose
- * `postMessage` sends the page's data in an envelope with the key. It removes its own element,
- * so later scripts do not read the key off the document. A frame inside the page and any page
- * the view moves on to are other documents and have no key. The library's
+ * So, in a view with a message handler, a small script goes first into the written page's
+ * head. It runs before any other script of the page, when the library's
+ * `window.ReactNativeWebView` already stands (Android's web message listener and its
+ * JavaScript interface put it into every new document, iOS's script runs at the document's
+ * start in the main frame), and puts in its place one whose `postMessage` sends the page's
+ * data in an envelope with the key. It removes its own element, so later scripts do not read
+ * the key off the document. A frame inside the page and any page the view moves on to are
+ * other documents and have no key. The library's
  * `injectedJavaScriptBeforeContentLoaded` would not serve: on Android it is evaluated as the
  * load starts, which may be after the page's first scripts, and in every page the view reaches.
  */
@@ -121,8 +122,9 @@ export function AppWebView(props: AppWebViewProps) {
   return (
     <WebView
       {...props}
-      source={shown && 'html' in source ? { ...source, html: shown.written } : source}
-      // Without a handler the library gives the page no message channel at all.
+      // Without a handler the library gives the page no message channel at all, and the page
+      // is loaded as it came.
+      source={shown && onMessage && 'html' in source ? { ...source, html: shown.written } : source}
       onMessage={onMessage ? handleMessage : undefined}
       originWhitelist={originWhitelist}
       setSupportMultipleWindows={setSupportMultipleWindows}
