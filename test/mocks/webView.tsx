@@ -19,11 +19,12 @@
  * - Android with the JavaScript interface (older system web views): the top page's address
  *   for a message of any frame, "about:blank" for the HTML source;
  * - iOS: the sending frame's address, "about:blank" for the HTML source and a blank frame.
- * The HTML source's own scripts reach `window.ReactNativeWebView` as the library gives it,
- * except that the inline script which opens the document's head runs first, at the
- * document's start, in a small sandbox: whatever it makes of `window.ReactNativeWebView` is
- * what the page posts through (`postFromPage`, `writtenPage`). A frame inside the page never
- * runs the page's scripts (`postFromFrame`).
+ * Of an HTML source's scripts the stand-in runs only the inline script that opens the
+ * document's head (or the document), at the document's start, in a small sandbox where the
+ * library's `window.ReactNativeWebView` already stands (when the view has a message handler);
+ * whatever that script makes of it is what the page's later scripts post through
+ * (`postFromPage`, `writtenPage`). A frame inside the page has none of the page's scripts
+ * and posts through the library's own channel (`postFromFrame`).
  */
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
