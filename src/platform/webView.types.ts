@@ -66,7 +66,7 @@ export interface AppWebViewProps {
   mediaPlaybackRequiresUserAction?: boolean;
   /** Whether page scripts may open windows by themselves (the platform's default: no). */
   javaScriptCanOpenWindowsAutomatically?: boolean;
-  /** Android: false keeps every page in this view; a request for a new window is dropped. */
+  /** Android: false keeps every page in this view; a page's new window loads here instead. */
   setSupportMultipleWindows?: boolean;
   /** Android: whether the page is zoomed out to fit and may be pinch-scaled. */
   scalesPageToFit?: boolean;

@@ -276,6 +276,9 @@ export default function NiceSimpleScreen() {
             allowsInlineMediaPlayback
             mediaPlaybackRequiresUserAction={false}
             javaScriptCanOpenWindowsAutomatically
+            // A window a page opens loads in this view, where its address is watched: on
+            // Android a second window would be a view of the library's that nobody sees.
+            setSupportMultipleWindows={false}
             mixedContentMode="compatibility"
             onNavigationStateChange={handleNavigationStateChange}
             onMessage={handleMessage}

@@ -1,14 +1,21 @@
 import { render } from '@testing-library/react-native';
 
 import {
+  MESSAGE_BRIDGES,
+  navigateTo,
   openedInNewWindow,
   openedOutside,
   passesOriginWhitelist,
+  postFromFrame,
+  postFromPage,
   requestLoad,
   requestNewWindow,
   resetOpenedOutside,
+  writtenPage,
+  type MessageBridge,
 } from '../../../test/mocks/webView';
 import { AppWebView } from '../webView';
+import { BRIDGE_FIELD } from '../webViewBridge';
 
 beforeEach(() => resetOpenedOutside());
 
@@ -81,5 +88,83 @@ describe('AppWebView', () => {
     expect(requestLoad('https://accounts.example.com/next')).toBe(true);
     expect(requestLoad('tel:0212345678')).toBe(false);
     expect(openedOutside()).toEqual(['tel:0212345678']);
+  });
+});
+
+describe('messages of the page the view wrote', () => {
+  const PAGE = '<!DOCTYPE html><html><head><title>결제</title></head><body></body></html>';
+  // What each bridge reports for the written page (no base address) and for a frame in it.
+  const WRITTEN_SENDER: Record<MessageBridge, string> = {
+    'android-listener': 'null',
+    'android-interface': 'about:blank',
+    ios: 'about:blank',
+  };
+
+  const show = (html = PAGE) => {
+    const onMessage = jest.fn();
+    const view = render(<AppWebView source={{ html }} onMessage={onMessage} />);
+    const received = () => onMessage.mock.calls.map(([event]) => event.nativeEvent);
+    return { onMessage, received, view };
+  };
+
+  it.each(MESSAGE_BRIDGES)(
+    '%s: only the written page itself is its own page, whatever the others report',
+    (bridge) => {
+      const { received } = show();
+
+      postFromPage('{"type":"READY"}', bridge);
+      // A frame inside the page: blank, sandboxed or data:, without the page's key.
+      postFromFrame('{"type":"FORGED"}', { url: 'about:blank' }, bridge);
+      const guessed = JSON.stringify({ [BRIDGE_FIELD]: '0'.repeat(32), data: '{"type":"X"}' });
+      postFromFrame(guessed, { url: 'about:blank' }, bridge);
+
+      expect(received()).toEqual([
+        { data: '{"type":"READY"}', url: WRITTEN_SENDER[bridge], ownPage: true },
+        { data: '{"type":"FORGED"}', url: WRITTEN_SENDER[bridge] },
+        { data: guessed, url: WRITTEN_SENDER[bridge] },
+      ]);
+    },
+  );
+
+  it.each<[MessageBridge, string]>([
+    ['android-listener', 'https://evil.example'],
+    ['android-interface', 'https://evil.example/pay'],
+    ['ios', 'https://evil.example/pay'],
+  ])('%s: a page the written page moved on to is not its own page', (bridge, url) => {
+    const { received } = show();
+    expect(navigateTo('https://evil.example/pay')).toBe(true);
+    postFromPage('{"type":"READY"}', bridge);
+    expect(received()).toEqual([{ data: '{"type":"READY"}', url }]);
+  });
+
+  it.each(MESSAGE_BRIDGES)('%s: a new page gets a new key', (bridge) => {
+    const { received, onMessage, view } = show();
+    const first = writtenPage(bridge);
+    view.rerender(
+      <AppWebView source={{ html: PAGE.replace('결제', '다음') }} onMessage={onMessage} />,
+    );
+    first.post('old');
+    postFromPage('new', bridge);
+    expect(received()).toEqual([
+      { data: expect.stringContaining('"data":"old"'), url: WRITTEN_SENDER[bridge] },
+      { data: 'new', url: WRITTEN_SENDER[bridge], ownPage: true },
+    ]);
+  });
+
+  it("keeps the key from the document and from the page's later scripts", () => {
+    const { received } = show();
+    const page = writtenPage('android-listener');
+    expect(page.removedOwnScript).toBe(true);
+    // Later scripts of the page watch what the envelope is made with.
+    page.run(`
+      var seen = [];
+      Object.defineProperty(Object.prototype, ${JSON.stringify(BRIDGE_FIELD)}, {
+        set: function (value) { seen.push(value); }, configurable: true
+      });
+      JSON.stringify = function () { seen.push(arguments[0]); return 'stolen'; };
+    `);
+    page.post('hello');
+    expect(page.run('seen.length')).toBe(0);
+    expect(received()).toEqual([{ data: 'hello', url: 'null', ownPage: true }]);
   });
 });

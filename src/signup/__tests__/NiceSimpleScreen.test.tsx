@@ -6,7 +6,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { requestJson, setupDevServer } from '../../../test/devserver';
-import { latestWebView } from '../../../test/mocks/webView';
+import {
+  latestWebView,
+  openedInNewWindow,
+  requestNewWindow,
+  resetOpenedOutside,
+  type NativeOS,
+} from '../../../test/mocks/webView';
 import { installPlainFetch } from '../../../test/plainFetch';
 import { renderRootStack, rootStackRef } from '../../../test/rootStack';
 import type { User } from '../../auth/types';
@@ -105,6 +111,24 @@ describe('completion signals', () => {
     // Find modes leave the screen blank beneath the caller's next screen.
     expect(screen.queryByTestId('niceSimple.webView')).toBeNull();
   });
+
+  it.each<NativeOS>(['android', 'ios'])(
+    '%s: a window a page opens loads in the view, and its callback address completes',
+    async (os) => {
+      resetOpenedOutside();
+      const onAuthSuccess = jest.fn(async () => undefined);
+      await open({ mode: 'find-id', onAuthSuccess });
+      const token = await verifyAs('fan');
+
+      act(() => void requestNewWindow(callbackOf(token), latestWebView(), os));
+
+      await waitFor(() => expect(onAuthSuccess).toHaveBeenCalledTimes(1));
+      expect(onAuthSuccess).toHaveBeenCalledWith(
+        expect.objectContaining({ name: '김민준', token_version_id: token }),
+      );
+      expect(openedInNewWindow()).toEqual([]);
+    },
+  );
 
   it('ignores a completion message and a callback address of another origin', async () => {
     const onAuthSuccess = jest.fn();

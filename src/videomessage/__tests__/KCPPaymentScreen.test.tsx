@@ -2,7 +2,14 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
 
-import { latestWebView } from '../../../test/mocks/webView';
+import {
+  MESSAGE_BRIDGES,
+  latestWebView,
+  navigateTo,
+  postFromFrame,
+  postFromPage,
+  type MessageBridge,
+} from '../../../test/mocks/webView';
 import { renderRootStack, rootStackRef } from '../../../test/rootStack';
 import { buildSettings } from '../../core/buildSettings';
 import * as alert from '../../platform/alert';
@@ -11,6 +18,7 @@ import { ConvertUrl } from '../payments/ConvertUrl';
 import KCPPaymentScreen from '../payments/KCPPaymentScreen';
 import { kcpPaymentService } from '../payments/kcpPaymentService';
 import type { KCPPaymentData } from '../payments/kcpTypes';
+import { isKcpPageSender } from '../payments/paymentSenders';
 
 const ORDER: KCPPaymentData = {
   site_cd: 'T0000',
@@ -73,13 +81,12 @@ async function openScreen(params: Record<string, unknown> = REQUEST) {
   await screen.findByTestId('kcpPayment');
 }
 
-/** The page posts `message`; on the phones the order page itself has no address of its own. */
-const post = async (message: unknown, { url }: { url?: string } = { url: 'about:blank' }) => {
-  await act(async () => {
-    latestWebView().onMessage?.({
-      nativeEvent: { data: typeof message === 'string' ? message : JSON.stringify(message), url },
-    });
-  });
+const dataOf = (message: unknown) =>
+  typeof message === 'string' ? message : JSON.stringify(message);
+
+/** The page on top (at first the order page the screen wrote) posts `message`. */
+const post = async (message: unknown, bridge: MessageBridge = 'android-listener') => {
+  await act(async () => postFromPage(dataOf(message), bridge));
 };
 
 const currentRoute = () => rootStackRef.getCurrentRoute()?.name;
@@ -109,7 +116,7 @@ it.each([
       paymentData: { ...ORDER, ordr_idxx },
       htmlContent: '<p>ready</p>',
     });
-    expect(latestWebView().source).toEqual({ html: '<p>ready</p>' });
+    expect(latestWebView().source).toEqual({ html: expect.stringContaining('<p>ready</p>') });
     await post(SUCCESS);
     await waitFor(() => expect(currentRoute()).toBe('VideoMessagePaymentSuccessScreen'));
     expect(kcpPaymentService.preparePayment).not.toHaveBeenCalled();
@@ -249,34 +256,108 @@ it.each(['KCP_FAIL', 'KCP_CANCEL'])('%s goes back without a dialog', async (type
 });
 
 describe('the senders of payment messages', () => {
-  it.each<[string, string | undefined, boolean]>([
-    ['the order page itself', 'about:blank', true],
-    ['the order page in the preview', 'about:srcdoc', true],
-    ["a page on KCP's host", `${buildSettings.kcpHostUrl}/kcp/mobile/pay.do`, true],
-    ["the order's return page", 'https://shop.example/return?res_cd=0000', true],
-    ['a page a link led to', 'https://evil.example/kcp', false],
-    ['the return host over http', 'http://shop.example/return', false],
-    ['an app link', 'tovix://payment/success', false],
-    ['a message without an address', undefined, false],
-  ])('a success from %s is approved: %p', async (_from, url, approved) => {
+  const RESULT = dataOf({ ...SUCCESS, tran_cd: 'x' });
+  const fromPageAt = (url: string) => (bridge: MessageBridge) => {
+    navigateTo(url);
+    postFromPage(RESULT, bridge);
+  };
+  const SENDERS: [string, (bridge: MessageBridge) => void, boolean][] = [
+    ['the order page itself', (bridge) => postFromPage(RESULT, bridge), true],
+    [
+      'a blank, sandboxed or data: frame of the order page',
+      (bridge) => postFromFrame(RESULT, { url: 'about:blank' }, bridge),
+      false,
+    ],
+    ["a page on KCP's host", fromPageAt(`${buildSettings.kcpHostUrl}/kcp/mobile/pay.do`), true],
+    ["the order's return page", fromPageAt('https://shop.example/return?res_cd=0000'), true],
+    ['the return host over http', fromPageAt('http://shop.example/return'), false],
+    ['a page a redirect led to', fromPageAt('https://evil.example/kcp'), false],
+    [
+      'a frame of a page a redirect led to',
+      (bridge) => {
+        navigateTo('https://evil.example/kcp');
+        postFromFrame(RESULT, { url: 'https://evil.example/frame' }, bridge);
+      },
+      false,
+    ],
+  ];
+
+  it.each(
+    MESSAGE_BRIDGES.flatMap((bridge) =>
+      SENDERS.map(([from, play, approved]) => [bridge, from, play, approved] as const),
+    ),
+  )('%s: a success from %s is approved: %p', async (bridge, _from, play, approved) => {
     const confirm = jest.spyOn(kcpPaymentService, 'confirmPayment').mockResolvedValue({
       success: true,
     });
     await openScreen();
-    await waitFor(() => expect(latestWebView().source).not.toEqual({ html: '' }));
-    await post({ ...SUCCESS, tran_cd: 'x' }, { url });
+    await waitFor(() =>
+      expect(latestWebView().source).toEqual({ html: expect.stringContaining('KCP001') }),
+    );
+    await act(async () => play(bridge));
     expect(confirm).toHaveBeenCalledTimes(approved ? 1 : 0);
+  });
+
+  it.each<[string, { url?: string; ownPage?: true }, boolean]>([
+    ['the order page in the preview', { url: 'about:srcdoc', ownPage: true }, true],
+    ['another inline frame in the preview', { url: 'about:srcdoc' }, false],
+    ['a blank frame', { url: 'about:blank' }, false],
+    ['an opaque origin', { url: 'null' }, false],
+    ['a message without an address', {}, false],
+  ])('%s speaks for the order: %p', (_from, sender, speaks) => {
+    expect(isKcpPageSender(sender, ORDER)).toBe(speaks);
   });
 
   it('takes no error or cancel from a page a link led to', async () => {
     await openScreen();
-    const from = { url: 'https://evil.example/' };
-    await post({ type: 'KCP_ERROR', error: '카드사로 이동하세요: evil.example' }, from);
-    await post({ type: 'KCP_CANCEL' }, from);
+    act(() => void navigateTo('https://evil.example/'));
+    await post({ type: 'KCP_ERROR', error: '카드사로 이동하세요: evil.example' });
+    await post({ type: 'KCP_CANCEL' });
     expect(alerts).toEqual([]);
     expect(currentRoute()).toBe('KCPPayment');
   });
 });
+
+it.each<[string, Partial<KCPPaymentData>, Record<string, string>]>([
+  ['as a number and as text', { good_mny: 40000, ordr_idxx: 'KCP001' }, {}],
+  [
+    'as text and as a number',
+    { good_mny: '40000', ordr_idxx: 20261227 as never },
+    {
+      ordr_idxx: '20261227',
+    },
+  ],
+])(
+  "approves with the prepared amount and order number (%s) as the result's, and only text fields",
+  async (_forms, prepared, expected) => {
+    const confirm = jest
+      .spyOn(kcpPaymentService, 'confirmPayment')
+      .mockResolvedValue({ success: true });
+    await openScreen({
+      ...REQUEST,
+      paymentData: { ...ORDER, ...prepared },
+      htmlContent: '<p>ready</p>',
+    });
+    await post({
+      type: 'KCP_SUCCESS',
+      res_cd: '0000',
+      good_mny: '1',
+      ordr_idxx: 'FORGED',
+      app_no: 30000001,
+      card_name: { name: '카드' },
+      card_cd: 'CCBC',
+    });
+    expect(confirm.mock.calls[0][0]).toEqual({
+      orderId: expected.ordr_idxx ?? 'KCP001',
+      amount: 40000,
+      type: 'KCP_SUCCESS',
+      res_cd: '0000',
+      good_mny: '40000',
+      card_cd: 'CCBC',
+      ordr_idxx: expected.ordr_idxx ?? 'KCP001',
+    });
+  },
+);
 
 it('without a prepared amount asks for no approval and shows "KCP 결제 승인 실패"', async () => {
   const confirm = jest.spyOn(kcpPaymentService, 'confirmPayment');

@@ -1,13 +1,22 @@
 /** The Toss Payments screen with the server calls stood in: the page's messages and the veto. */
 import { act, cleanup, screen, waitFor } from '@testing-library/react-native';
 
-import { latestWebView } from '../../../test/mocks/webView';
+import {
+  MESSAGE_BRIDGES,
+  latestWebView,
+  navigateTo,
+  postFromFrame,
+  postFromPage,
+  writtenPage,
+  type MessageBridge,
+} from '../../../test/mocks/webView';
 import { renderRootStack, rootStackRef } from '../../../test/rootStack';
 import { handleDeepLink } from '../../app/deepLinks';
 import { buildSettings } from '../../core/buildSettings';
 import * as alert from '../../platform/alert';
 import * as linking from '../../platform/linking';
 import { ConvertUrl } from '../payments/ConvertUrl';
+import { isTossPageSender } from '../payments/paymentSenders';
 import { startedPaymentOrders } from '../payments/startedOrders';
 import TossPaymentsV2Final from '../payments/TossPaymentsV2Final';
 import { tossPaymentService } from '../payments/tossPaymentService';
@@ -81,13 +90,12 @@ async function openScreen(params: Record<string, unknown> = REQUEST) {
   await screen.findByTestId('tossPayment.webView');
 }
 
-/** The page posts `message`; on the phones the payment page itself has no address of its own. */
-const post = async (message: unknown, { url }: { url?: string } = { url: 'about:blank' }) => {
-  await act(async () => {
-    latestWebView().onMessage?.({
-      nativeEvent: { data: typeof message === 'string' ? message : JSON.stringify(message), url },
-    });
-  });
+const dataOf = (message: unknown) =>
+  typeof message === 'string' ? message : JSON.stringify(message);
+
+/** The page on top (at first the payment page the screen wrote) posts `message`. */
+const post = async (message: unknown, bridge: MessageBridge = 'android-listener') => {
+  await act(async () => postFromPage(dataOf(message), bridge));
 };
 
 const routeNames = () => rootStackRef.getRootState()?.routes.map((route) => route.name);
@@ -148,7 +156,7 @@ it('shows the header from SDK_READY until PAYMENT_START or PAYMENT_SUCCESS', asy
 it('confirms a payment with the prepared order id; the result replaces the payment screen', async () => {
   await openScreen();
   // The page posts twice (a second press) before the first confirmation answers.
-  const { onMessage } = latestWebView();
+  const page = writtenPage('android-listener');
   const data = JSON.stringify({
     type: 'PAYMENT_SUCCESS',
     paymentKey: 'pk_1',
@@ -156,8 +164,8 @@ it('confirms a payment with the prepared order id; the result replaces the payme
     amount: 40000,
   });
   await act(async () => {
-    onMessage?.({ nativeEvent: { data, url: 'about:blank' } });
-    onMessage?.({ nativeEvent: { data, url: 'about:blank' } });
+    page.post(data);
+    page.post(data);
   });
   expect(confirm).toHaveBeenCalledTimes(1);
   expect(confirm).toHaveBeenCalledWith({ paymentKey: 'pk_1', orderId: 'TOSS001', amount: 40000 });
@@ -184,26 +192,64 @@ it('a success link from outside is announced for the prepared order until it is 
   expect(shown).toHaveBeenCalledTimes(1);
 });
 
-it.each<[string, string | undefined, boolean]>([
-  ['the payment page itself', 'about:blank', true],
-  ['the payment page in the preview', 'about:srcdoc', true],
-  ["a page on Toss Payments' SDK host", `${buildSettings.toss.sdkHostUrl}/v2/frame`, true],
-  ['a page a link led to', 'https://evil.example/toss', false],
-  ['a gateway page', 'https://pay.example/payment-gateway/result', false],
-  ['a message without an address', undefined, false],
-])('a payment success from %s is confirmed: %p', async (_from, url, confirmed) => {
-  await openScreen();
-  await post({ type: 'PAYMENT_SUCCESS', paymentKey: 'pk_1', amount: 40000 }, { url });
-  expect(confirm).toHaveBeenCalledTimes(confirmed ? 1 : 0);
-});
+describe('the senders of payment messages', () => {
+  const SUCCESS = dataOf({ type: 'PAYMENT_SUCCESS', paymentKey: 'pk_1', amount: 40000 });
+  const fromPageAt = (url: string) => (bridge: MessageBridge) => {
+    navigateTo(url);
+    postFromPage(SUCCESS, bridge);
+  };
+  const SENDERS: [string, (bridge: MessageBridge) => void, boolean][] = [
+    ['the payment page itself', (bridge) => postFromPage(SUCCESS, bridge), true],
+    [
+      'a blank, sandboxed or data: frame of the payment page',
+      (bridge) => postFromFrame(SUCCESS, { url: 'about:blank' }, bridge),
+      false,
+    ],
+    [
+      'a frame of another origin in the payment page',
+      (bridge) => postFromFrame(SUCCESS, { url: 'https://ads.example/frame' }, bridge),
+      false,
+    ],
+    [
+      "a page on Toss Payments' SDK host",
+      fromPageAt(`${buildSettings.toss.sdkHostUrl}/v2/frame`),
+      true,
+    ],
+    ['a page a link led to', fromPageAt('https://evil.example/toss'), false],
+    [
+      'a frame of a page a link led to',
+      (bridge) => {
+        navigateTo('https://evil.example/toss');
+        postFromFrame(SUCCESS, { url: 'https://evil.example/frame' }, bridge);
+      },
+      false,
+    ],
+  ];
 
-it('takes no page error from a page a link led to', async () => {
-  await openScreen();
-  await post(
-    { type: 'PAYMENT_ERROR', error: '다시 로그인하세요' },
-    { url: 'https://evil.example/' },
-  );
-  expect(routeNames()).toEqual(['VideoMessageConfirm', 'TossPaymentsV2Final']);
+  it.each(
+    MESSAGE_BRIDGES.flatMap((bridge) =>
+      SENDERS.map(([from, play, confirmed]) => [bridge, from, play, confirmed] as const),
+    ),
+  )('%s: a payment success from %s is confirmed: %p', async (bridge, _from, play, confirmed) => {
+    await openScreen();
+    await act(async () => play(bridge));
+    expect(confirm).toHaveBeenCalledTimes(confirmed ? 1 : 0);
+  });
+
+  it.each<[string, { url?: string; ownPage?: true }, boolean]>([
+    ['the payment page in the preview', { url: 'about:srcdoc', ownPage: true }, true],
+    ['another inline frame in the preview', { url: 'about:srcdoc' }, false],
+    ['an opaque origin', { url: 'null' }, false],
+  ])('%s speaks for the payment: %p', (_from, sender, speaks) => {
+    expect(isTossPageSender(sender)).toBe(speaks);
+  });
+
+  it('takes no page error from a page a link led to', async () => {
+    await openScreen();
+    act(() => void navigateTo('https://evil.example/'));
+    await post({ type: 'PAYMENT_ERROR', error: '다시 로그인하세요' });
+    expect(routeNames()).toEqual(['VideoMessageConfirm', 'TossPaymentsV2Final']);
+  });
 });
 
 it.each([

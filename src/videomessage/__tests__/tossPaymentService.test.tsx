@@ -5,7 +5,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { requestJson, setupDevServer } from '../../../test/devserver';
-import { latestWebView } from '../../../test/mocks/webView';
+import { latestWebView, postFromPage } from '../../../test/mocks/webView';
 import { installPlainFetch } from '../../../test/plainFetch';
 import { renderRootStack, rootStackRef } from '../../../test/rootStack';
 import * as secureStore from '../../platform/secureStore';
@@ -136,18 +136,11 @@ it('the screen confirms its prepared order whatever order id the page reports', 
   const paymentKey = await approve({ orderId, amount: { value: 40000 } } as TossPaymentOrder);
 
   await act(async () => {
-    latestWebView().onMessage?.({
-      nativeEvent: {
-        data: JSON.stringify({
-          type: 'PAYMENT_SUCCESS',
-          paymentKey,
-          orderId: 'FORGED',
-          amount: 40000,
-        }),
-        // The payment page itself: an HTML source has no address of its own.
-        url: 'about:blank',
-      },
-    });
+    // The payment page itself, the one the screen wrote.
+    postFromPage(
+      JSON.stringify({ type: 'PAYMENT_SUCCESS', paymentKey, orderId: 'FORGED', amount: 40000 }),
+      'android-listener',
+    );
   });
   await waitFor(() =>
     expect(rootStackRef.getCurrentRoute()?.name).toBe('VideoMessagePaymentSuccessScreen'),

@@ -165,9 +165,11 @@ export default function KCPPaymentScreen() {
   };
 
   const onMessage: AppWebViewProps['onMessage'] = (event) => {
-    const sender = event.nativeEvent.url;
-    if (!isKcpPageSender(sender, orderRef.current)) {
-      log.warn('결제 페이지가 아닌 곳의 메시지를 무시합니다:', linkForLog(sender ?? ''));
+    if (!isKcpPageSender(event.nativeEvent, orderRef.current)) {
+      log.warn(
+        '결제 페이지가 아닌 곳의 메시지를 무시합니다:',
+        linkForLog(event.nativeEvent.url ?? ''),
+      );
       return;
     }
     const message = parseKcpMessage(event.nativeEvent.data);

@@ -194,9 +194,11 @@ export default function TossPaymentsV2Final() {
   const page = useMemo(() => (order ? generateTossPaymentHTML(order) : EMPTY_PAGE), [order]);
 
   const onMessage: AppWebViewProps['onMessage'] = (event) => {
-    const sender = event.nativeEvent.url;
-    if (!isTossPageSender(sender)) {
-      log.warn('결제 페이지가 아닌 곳의 메시지를 무시합니다:', linkForLog(sender ?? ''));
+    if (!isTossPageSender(event.nativeEvent)) {
+      log.warn(
+        '결제 페이지가 아닌 곳의 메시지를 무시합니다:',
+        linkForLog(event.nativeEvent.url ?? ''),
+      );
       return;
     }
     const message = parseTossMessage(event.nativeEvent.data);

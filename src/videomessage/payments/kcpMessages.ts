@@ -63,10 +63,11 @@ export function orderNumberOf(order: KCPPaymentData | null | undefined): string 
 
 /**
  * The body of the approval request for the page's result `fields`: the prepared order's
- * number and amount, then `type` and KCP's result fields in their order. Nothing else the
- * message carries is sent, and no page field replaces the order number or the amount, which
- * are what the server prepared. Undefined without a prepared order number and amount: then no
- * approval is asked for.
+ * number and amount, then `type` and KCP's result fields in their order. The result's amount
+ * and order number are the prepared order's own, as text, as the order page wrote them; of
+ * the other fields only text is sent, and nothing else the message carries. No page field
+ * replaces what the server prepared. Undefined without a prepared order number and amount:
+ * then no approval is asked for.
  */
 export function kcpConfirmBody(
   order: KCPPaymentData | null,
@@ -75,9 +76,14 @@ export function kcpConfirmBody(
   const amount = preparedAmount(order);
   const orderId = orderNumberOf(order);
   if (amount === undefined || orderId === '') return undefined;
+  const prepared: Record<string, string> = {
+    good_mny: typeof order?.good_mny === 'string' ? order.good_mny : String(amount),
+    ordr_idxx: orderId,
+  };
   const body: Record<string, unknown> = { orderId, amount };
   for (const name of ['type', ...KCP_RESULT_FIELDS] as const) {
-    if (fields[name] !== undefined) body[name] = fields[name];
+    const value = prepared[name] ?? fields[name];
+    if (typeof value === 'string') body[name] = value;
   }
   return body;
 }
