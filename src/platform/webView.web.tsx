@@ -12,10 +12,11 @@
  * the injected script travel over `window.postMessage` (webViewBridge.ts), and a message
  * counts only from the frame's own window: with the page's key it is the HTML source's own
  * (`ownPage`); a page it led to that carries the bridge (the devserver's stand-ins) names its
- * own address, which the frame cannot read, and only an address of the preview's origin is
- * reported, as the browser hides any other. A URL source loads with its page's own origin:
- * those of the preview's origin are watched directly, and pages of any other load without
- * any report.
+ * own address, which the twin cannot read, and only an address of the preview's origin is
+ * reported, as the browser hides any other. (In such a frame Chromium loses an inline page
+ * that reloaded itself from its history: a later back into it shows the browser's error page.)
+ * A URL source loads with its page's own origin: those of the preview's origin are watched
+ * directly, and pages of any other load without any report.
  *
  * Navigations a script starts (`location.assign`, `form.submit()`) and redirects are not
  * asked; the page they lead to is reported all the same when the twin can see it.
