@@ -4,15 +4,12 @@ import { afterEach, test } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 
 import {
+  checkReachAcrossLoads,
   devSwitch,
-  followLinkInside,
-  goBackInside,
-  NO_REACH,
   openPlayerPage,
   postWithoutKey,
   reachOfPage,
   recordDialogs,
-  reloadFromInside,
   resetDevServer,
   screenshot,
   signInAs,
@@ -262,14 +259,7 @@ test(
       await page.getByTestId('videoMessageConfirm.pay').click();
 
       const frame = await paymentWindow(page);
-      // The stand-in page it leads to, the order page again after a back from there, and the
-      // order page after a reload from inside.
-      await followLinkInside(frame);
-      assert.deepEqual(await reachOfPage(frame), NO_REACH);
-      await goBackInside(frame, '#kcp-pay-window');
-      assert.deepEqual(await reachOfPage(frame), NO_REACH);
-      await reloadFromInside(frame, '#kcp-pay-window');
-      assert.deepEqual(await reachOfPage(frame), NO_REACH);
+      await checkReachAcrossLoads(frame, '#kcp-pay-window');
       assert.equal(await frame.locator('#kcp-pay-amount').innerText(), '40,000원');
       await page.waitForTimeout(SETTLE_MS);
       await screenshot(page, 'kcp-window-after-reload');

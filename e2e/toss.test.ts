@@ -4,15 +4,12 @@ import { afterEach, test } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 
 import {
+  checkReachAcrossLoads,
   devSwitch,
-  followLinkInside,
-  goBackInside,
-  NO_REACH,
   openApp,
   postWithoutKey,
   reachOfPage,
   recordDialogs,
-  reloadFromInside,
   resetDevServer,
   screenshot,
   signInAs,
@@ -133,14 +130,7 @@ test(
       const frame = await paymentPage(page);
       await page.getByTestId('tossPayment.header').waitFor({ timeout: 10_000 });
 
-      // The stand-in page it leads to, the page again after a back from there, and the
-      // page after a reload from inside.
-      await followLinkInside(frame);
-      assert.deepEqual(await reachOfPage(frame), NO_REACH);
-      await goBackInside(frame, '#toss-method-card');
-      assert.deepEqual(await reachOfPage(frame), NO_REACH);
-      await reloadFromInside(frame, '#toss-method-card');
-      assert.deepEqual(await reachOfPage(frame), NO_REACH);
+      await checkReachAcrossLoads(frame, '#toss-method-card');
       assert.equal(await frame.locator('#toss-amount').innerText(), '40,000원');
       await page.waitForTimeout(SETTLE_MS);
       await screenshot(page, 'toss-widget-after-reload');
