@@ -2,6 +2,7 @@
  * Shared pieces of the browser tests: the chromium of the machine (never a downloaded one),
  * a phone-sized page that fails the test on uncaught page errors, and screenshots.
  */
+import assert from 'node:assert/strict';
 import { accessSync, constants, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -234,6 +235,64 @@ export async function reachOfPage(frame: Frame): Promise<{ session: string; app:
     }
     return { session, app };
   });
+}
+
+/** What `reachOfPage` finds for a page that reaches neither the session nor the app. */
+export const NO_REACH = { session: 'blocked', app: 'blocked' };
+
+/** A stand-in page of the devserver that a web view's page can lead to. */
+export const STAND_IN_PAGE = '/api/user/nice-simple-callback';
+
+/**
+ * Reloads the frame's page from inside, as a script of the page would, and waits until
+ * `ready` (a selector) stands in the new document.
+ */
+async function reloadFromInside(frame: Frame, ready: string): Promise<void> {
+  await frame.evaluate(() => {
+    document.documentElement.setAttribute('data-left', '');
+    setTimeout(() => window.location.reload(), 0);
+  });
+  await frame.locator(`html:not([data-left]) ${ready}`).waitFor({ timeout: 20_000 });
+}
+
+/**
+ * Follows a link of the frame's page to the devserver's `STAND_IN_PAGE` and waits for it;
+ * `goBackInside` then goes back from there as the page's own script would.
+ */
+async function followLinkInside(frame: Frame): Promise<void> {
+  await frame.evaluate((address) => {
+    const link = document.createElement('a');
+    link.id = 'stand-in-link';
+    link.href = address;
+    link.textContent = '다음';
+    // Above whatever the page draws over itself (a payment window).
+    link.style.cssText = 'position:fixed;top:0;left:0;z-index:2147483647;background:#fff';
+    document.body.appendChild(link);
+  }, STAND_IN_PAGE);
+  await frame.locator('#stand-in-link').click();
+  await frame.getByText('본인인증이 완료되었습니다.').waitFor({ timeout: 15_000 });
+}
+
+/** Goes back from inside the frame's page and waits until `ready` stands again. */
+async function goBackInside(frame: Frame, ready: string): Promise<void> {
+  await frame.evaluate(() => {
+    setTimeout(() => window.history.back(), 0);
+  });
+  await frame.locator(ready).waitFor({ timeout: 20_000 });
+}
+
+/**
+ * Takes the frame's page to the devserver's stand-in page and back, then reloads it from
+ * inside, and checks at each stop that the page reaches neither the session nor the app.
+ * `ready` (a selector) stands in the page once it has loaded.
+ */
+export async function checkReachAcrossLoads(frame: Frame, ready: string): Promise<void> {
+  await followLinkInside(frame);
+  assert.deepEqual(await reachOfPage(frame), NO_REACH, 'the stand-in page it led to');
+  await goBackInside(frame, ready);
+  assert.deepEqual(await reachOfPage(frame), NO_REACH, 'the page after a back into it');
+  await reloadFromInside(frame, ready);
+  assert.deepEqual(await reachOfPage(frame), NO_REACH, 'the page after a reload from inside');
 }
 
 /**

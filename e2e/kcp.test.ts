@@ -4,6 +4,7 @@ import { afterEach, test } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 
 import {
+  checkReachAcrossLoads,
   devSwitch,
   openPlayerPage,
   postWithoutKey,
@@ -237,6 +238,39 @@ test(
       assert.equal(await page.getByTestId('paymentSuccess').count(), 0);
       await page.waitForTimeout(SETTLE_MS);
       await screenshot(page, 'kcp-refused-back');
+    });
+  },
+);
+
+test(
+  'after a back into it and after a reload from inside, the order page still reaches neither the session nor the app, and still pays',
+  { timeout: 180_000 },
+  async () => {
+    await withPage('kcp-reload-back', async (page) => {
+      const dialogs = recordDialogs(page);
+      await signInAs(page);
+      await openPlayerPage(page, '/feed/player/101');
+      await page.getByTestId('playerPage.tabs.videos').first().click();
+      await page.getByTestId('videoMessageMain.request').click();
+      await page.getByTestId('videoMessageRequest.next').last().waitFor();
+      await fillRequest(page, 'encouragement', '최세나');
+      await page.getByTestId('videoMessageConfirm.consent.terms').click();
+      await page.getByTestId('videoMessageConfirm.consent.privacy').click();
+      await page.getByTestId('videoMessageConfirm.pay').click();
+
+      const frame = await paymentWindow(page);
+      await checkReachAcrossLoads(frame, '#kcp-pay-window');
+      assert.equal(await frame.locator('#kcp-pay-amount').innerText(), '40,000원');
+      await page.waitForTimeout(SETTLE_MS);
+      await screenshot(page, 'kcp-window-after-reload');
+
+      // It is still the screen's order page: its result is approved.
+      await frame.locator('#kcp-pay-confirm').click();
+      await page.getByTestId('paymentSuccess').waitFor({ timeout: 15_000 });
+      assert.deepEqual(
+        dialogs.filter((text) => !text.startsWith('약관')),
+        [],
+      );
     });
   },
 );

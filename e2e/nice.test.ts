@@ -4,7 +4,9 @@ import { afterEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  NO_REACH,
   openApp,
+  reachOfPage,
   recordDialogs,
   resetDevServer,
   screenshot,
@@ -114,6 +116,30 @@ test(
         null,
       );
       await screenshot(page, 'nice-profile-edit-duplicate');
+    });
+  },
+);
+
+test(
+  "NICE's page reaches neither the session nor the app, and its cancel page speaks to the screen",
+  { timeout: 120_000 },
+  async () => {
+    await withPage('nice-cancel', async (page) => {
+      await verifyFromPrompt(page);
+      const frameElement = page.locator('[data-testid="niceSimple.webView"] iframe');
+      const cancel = frameElement.contentFrame().getByText('취소', { exact: true });
+      await cancel.waitFor({ timeout: 20_000 });
+      // The page the written form led to, a page of the preview's origin in the web view.
+      const identityPage = await (await frameElement.elementHandle())?.contentFrame();
+      assert.ok(identityPage);
+      assert.deepEqual(await reachOfPage(identityPage), NO_REACH);
+
+      // Its cancel page posts the error to the screen over the bridge, with its address.
+      await cancel.click();
+      await alertTitle(page).waitFor({ timeout: 15_000 });
+      assert.equal(await alertTitle(page).innerText(), '오류');
+      assert.equal(await alertMessage(page).innerText(), '본인인증이 취소되었습니다.');
+      await screenshot(page, 'nice-cancelled');
     });
   },
 );

@@ -4,6 +4,7 @@ import { afterEach, test } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 
 import {
+  checkReachAcrossLoads,
   devSwitch,
   openApp,
   postWithoutKey,
@@ -117,3 +118,27 @@ test('a link in the payment page goes to the veto: the fail link leaves the scre
     assert.deepEqual(dialogs, []);
   });
 });
+
+test(
+  'after a back into it and after a reload from inside, the page still reaches neither the session nor the app, and still pays',
+  { timeout: 150_000 },
+  async () => {
+    await withPage('toss-reload-back', async (page) => {
+      const dialogs = recordDialogs(page);
+      await signInAs(page);
+      await openApp(page, '/pay/toss?playerId=101');
+      const frame = await paymentPage(page);
+      await page.getByTestId('tossPayment.header').waitFor({ timeout: 10_000 });
+
+      await checkReachAcrossLoads(frame, '#toss-method-card');
+      assert.equal(await frame.locator('#toss-amount').innerText(), '40,000원');
+      await page.waitForTimeout(SETTLE_MS);
+      await screenshot(page, 'toss-widget-after-reload');
+
+      // It is still the screen's page: its payment goes through.
+      await frame.locator('#payment-button').click();
+      await page.getByTestId('paymentSuccess').waitFor({ timeout: 15_000 });
+      assert.deepEqual(dialogs, []);
+    });
+  },
+);

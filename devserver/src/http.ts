@@ -7,6 +7,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Server } from 'socket.io';
 
+import { addressedPageBridgeScript } from '../../src/platform/webViewBridge';
+
 import type {
   CommentRecord,
   MediaRecord,
@@ -219,11 +221,19 @@ const STYLE = [
   'text-align:center;text-decoration:none}',
 ].join('');
 
-/** A small mobile page of the stand-ins. */
+/**
+ * The web preview's bridge for a page loaded by its address. Where the preview shows a stand-in
+ * page in a frame with an opaque origin (one that has shown a page the app wrote), it cannot
+ * read the page, and the page speaks to it through this script; anywhere else it is silent.
+ */
+const PAGE_BRIDGE = `<script>${addressedPageBridgeScript()}</script>`;
+
+/** A small mobile page of the stand-ins, with the preview's bridge first after its metas. */
 export function page(title: string, body: string): string {
   return (
     '<!doctype html><html lang="ko"><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    PAGE_BRIDGE +
     `<title>${escapeHtml(title)}</title><style>${STYLE}</style></head>` +
     `<body>${body}</body></html>`
   );

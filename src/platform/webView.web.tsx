@@ -4,14 +4,19 @@
  * can see, gives the page the `window.ReactNativeWebView.postMessage` bridge and runs
  * `injectedJavaScript` after each load. The first load is asked for whatever its origin.
  *
- * An HTML source gets an opaque origin (no "allow-same-origin"): whatever script it loads,
- * its own or an outside host's (a payment SDK), can neither read the preview's storage, where
- * the session is kept, nor script the app through its parent. Its bridge, its veto questions
- * and its injected script travel over `window.postMessage` (webViewBridge.ts), and a message
- * counts only from the frame's own window with the page's key. The pages it leads to, like a
- * URL source, load with their own origin: those of the preview's origin (the devserver's
- * stand-ins) are watched directly, and the browser hides the address of any other, so such
- * pages load without any report.
+ * An HTML source is written into a frame with an opaque origin (no "allow-same-origin"), and
+ * the frame keeps it for its whole life: whatever script the page loads, its own or an outside
+ * host's (a payment SDK), and whatever page it leads to can neither read the preview's
+ * storage, where the session is kept, nor script the app through its parent, after a reload
+ * or a back as at the first load. Their bridge, their veto questions, their load reports and
+ * the injected script travel over `window.postMessage` (webViewBridge.ts), and a message
+ * counts only from the frame's own window: with the page's key it is the HTML source's own
+ * (`ownPage`); a page it led to that carries the bridge (the devserver's stand-ins) names its
+ * own address, which the twin cannot read, and only an address of the preview's origin is
+ * reported, as the browser hides any other. (In such a frame Chromium loses an inline page
+ * that reloaded itself from its history: a later back into it shows the browser's error page.)
+ * A URL source loads with its page's own origin: those of the preview's origin are watched
+ * directly, and pages of any other load without any report.
  *
  * Navigations a script starts (`location.assign`, `form.submit()`) and redirects are not
  * asked; the page they lead to is reported all the same when the twin can see it.
@@ -54,17 +59,12 @@ interface BridgeWindow extends Window {
 type SubmitButton = HTMLButtonElement | HTMLInputElement;
 
 // Scripts, forms and the page's own dialogs, but no navigation of the preview itself and no
-// new windows: whatever the page opens stays in the frame. An HTML source, written by the app
-// and loading outside scripts, also gets an opaque origin; a page loaded by its address keeps
-// its own (the preview's stand-in pages are of the preview's origin and stay readable).
+// new windows: whatever the page opens stays in the frame. A frame for an HTML source, written
+// by the app and loading outside scripts, also gets an opaque origin for its whole life; a
+// frame for a page loaded by its address lets it keep its own (the preview's stand-in pages
+// are of the preview's origin and stay readable).
 const HTML_SOURCE_SANDBOX = 'allow-scripts allow-forms allow-modals';
 const PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals';
-
-/**
- * Where the frame stands with an HTML source: none shown, being loaded, shown, or left for
- * another page. Its bridge speaks only while it is being loaded or shown.
- */
-type HtmlSourceState = 'none' | 'loading' | 'shown' | 'left';
 
 const FRAME_STYLE: CSSProperties = {
   border: 0,
@@ -132,9 +132,8 @@ export function AppWebView(props: AppWebViewProps) {
 
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const detachRef = useRef<(() => void) | null>(null);
-  // The shown HTML source's bridge key, and where the frame stands with it.
+  // The key of the HTML source written into the frame; null for a URL source.
   const bridgeKeyRef = useRef<string | null>(null);
-  const htmlStateRef = useRef<HtmlSourceState>('none');
   // The frame the current source was written into: load events of a frame before its
   // content is written are the empty frame's own.
   const writtenRef = useRef<HTMLIFrameElement | null>(null);
@@ -178,9 +177,8 @@ export function AppWebView(props: AppWebViewProps) {
     if (html !== undefined) {
       const key = bridgeKey();
       bridgeKeyRef.current = key;
-      htmlStateRef.current = 'loading';
-      // The sandbox applies from the next navigation: set before the page is written.
-      frame.setAttribute('sandbox', HTML_SOURCE_SANDBOX);
+      // The frame was made with the opaque sandbox, and it is never loosened: a reload of
+      // the page, or a back into it, would rebuild it under the loosened flags.
       frame.srcdoc = intoHead(
         withBaseAddress(html, baseUrl),
         `<script>${bridgeScript(key)}</script>`,
@@ -188,9 +186,6 @@ export function AppWebView(props: AppWebViewProps) {
       return;
     }
     bridgeKeyRef.current = null;
-    htmlStateRef.current = 'none';
-    frame.setAttribute('sandbox', PAGE_SANDBOX);
-    frame.removeAttribute('srcdoc');
     const url = uri === undefined ? null : resolveAddress(uri, window.location.href);
     if (url === null) {
       latest.current.onError?.({
@@ -287,19 +282,10 @@ export function AppWebView(props: AppWebViewProps) {
       detachRef.current = null;
       setLoading(false);
 
-      const frame = event.currentTarget;
-      if (htmlStateRef.current === 'loading') {
-        // The HTML source itself: it speaks over its bridge. The pages it leads to load with
-        // their own origin, as a URL source's do.
-        htmlStateRef.current = 'shown';
-        frame.setAttribute('sandbox', PAGE_SANDBOX);
-        const navigation: WebViewNavigation = { url: htmlSourceUrl(baseUrl), loading: false };
-        latest.current.onNavigationStateChange?.(navigation);
-        latest.current.onLoadEnd?.({ nativeEvent: navigation });
-        return;
-      }
-      if (htmlStateRef.current === 'shown') htmlStateRef.current = 'left';
+      // The pages of an HTML source's frame report their loads over the bridge.
+      if (bridgeKeyRef.current !== null) return;
 
+      const frame = event.currentTarget;
       const doc = readableDocument(frame);
       const win = frame?.contentWindow as BridgeWindow | null | undefined;
       if (!doc || !win) return;
@@ -324,28 +310,40 @@ export function AppWebView(props: AppWebViewProps) {
       latest.current.onNavigationStateChange?.(navigation);
       latest.current.onLoadEnd?.({ nativeEvent: navigation });
     },
-    [baseUrl, watchPage],
+    [watchPage],
   );
 
-  // The HTML source's side of the bridge: its messages, its load, its navigations.
+  // The bridge of the pages in an HTML source's frame: their messages, loads, navigations.
   useEffect(() => {
     const onFrameMessage = (event: MessageEvent) => {
       const frame = frameRef.current;
       const key = bridgeKeyRef.current;
-      const state = htmlStateRef.current;
       if (!frame || !key || event.source !== frame.contentWindow) return;
-      if (state !== 'loading' && state !== 'shown') return;
-      const message = readBridgeMessage(event.data, key);
-      if (!message) return;
+      const read = readBridgeMessage(event.data, key);
+      if (!read) return;
+      const { sender, message } = read;
+      // The browser hides the address of a page of another origin, and the twin reports no
+      // such page: only the preview's own stand-ins carry the bridge.
+      if (!sender.ownPage && !isSameOrigin(sender.url, window.location.origin)) return;
       const reply = (answer: BridgeReply) =>
         frame.contentWindow?.postMessage(bridgeReply(answer), '*');
       const source = latest.current.source;
-      const url = htmlSourceUrl('baseUrl' in source ? source.baseUrl : undefined);
+      const url = sender.ownPage
+        ? htmlSourceUrl('baseUrl' in source ? source.baseUrl : undefined)
+        : sender.url;
       switch (message.kind) {
         case 'message':
-          latest.current.onMessage?.({ nativeEvent: { data: message.data, url } });
+          latest.current.onMessage?.({
+            nativeEvent: sender.ownPage
+              ? { data: message.data, url, ownPage: true }
+              : { data: message.data, url },
+          });
           return;
         case 'loaded': {
+          const navigation: WebViewNavigation = { url, loading: false };
+          if (message.title !== undefined) navigation.title = message.title;
+          latest.current.onNavigationStateChange?.(navigation);
+          latest.current.onLoadEnd?.({ nativeEvent: navigation });
           const script = latest.current.injectedJavaScript;
           if (script) reply({ kind: 'run', script });
           return;
@@ -377,8 +375,8 @@ export function AppWebView(props: AppWebViewProps) {
         key={shown.frame}
         ref={frameRef}
         title="web-view"
-        // The empty frame before the first source; each source sets its own (the effect).
-        sandbox={PAGE_SANDBOX}
+        // Made with its source's sandbox, before anything loads in it.
+        sandbox={html !== undefined ? HTML_SOURCE_SANDBOX : PAGE_SANDBOX}
         style={FRAME_STYLE}
         onLoad={handleLoad}
       />

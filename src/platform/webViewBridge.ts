@@ -1,20 +1,29 @@
 /**
- * The preview's bridge to an HTML source. The preview's web view gives an HTML source an
- * opaque origin (a sandbox without "allow-same-origin"), so that no script it loads, its own
- * or an outside host's, can read the preview's storage or reach into the app; the app then
- * cannot reach into it either. A small script, written first into the page's head, stands in:
- * it gives the page `window.ReactNativeWebView.postMessage`, asks the app before a link click
- * or a form submission leaves the page, and runs the app's `injectedJavaScript` after the
- * load, all over `window.postMessage`.
+ * The preview's bridge to the pages of a frame that has shown an HTML source. The preview's web
+ * view gives such a frame an opaque origin (a sandbox without "allow-same-origin") for its
+ * whole life, so that no script of the HTML source, its own or an outside host's (a payment
+ * SDK), nor of any page it leads to, can read the preview's storage or reach into the app,
+ * after a reload or a back as at the first load; the app then cannot reach into them either.
+ * A small script, written first into each page's head, stands in: it gives the page
+ * `window.ReactNativeWebView.postMessage`, asks the app before a link click or a form
+ * submission leaves the page, reports the load and runs the app's `injectedJavaScript` after
+ * it, all over `window.postMessage`.
  *
- * The page's messages carry a key made for this one page. The app takes a message only from
- * its frame's window and only with that key, so neither a frame inside the page nor a page
- * the frame moved on to can speak for it. The script removes its own element, so later
- * scripts of the page do not read the key off the document.
+ * The HTML source's messages carry a key made for that one page: only they count as the
+ * page's own. The pages it leads to (the devserver's stand-ins of outside pages, which carry
+ * the second form of the script) have no key; they name their own address, as a platform
+ * reports the address of the frame that sent a message. The app takes a message only from
+ * its frame's window, so no frame inside a page speaks for it. The scripts remove their own
+ * element, so later scripts of the page do not read the key off the document, and build
+ * every message as an object literal, so that no setter a page script puts on
+ * `Object.prototype` sees what the message holds.
  */
 
 /** The field that marks the bridge's messages (the page's key, or true from the app). */
 export const BRIDGE_FIELD = '__appWebView';
+
+/** The mark of a page loaded by its address, in place of a key. */
+export const ADDRESSED_PAGE = 'addressed';
 
 /** A load the page is about to make, as the page describes it. */
 export type BridgeNavigation =
@@ -31,8 +40,14 @@ export type BridgeNavigation =
 /** What the page posts to the app. */
 export type BridgeMessage =
   | { kind: 'message'; data: string }
-  | { kind: 'loaded' }
+  | { kind: 'loaded'; title?: string }
   | { kind: 'navigate'; id: number; request: BridgeNavigation };
+
+/**
+ * Who posted a bridge message: the HTML source the app wrote (it carried the page's key), or
+ * a page loaded by its address, at the web address it names.
+ */
+export type BridgeSender = { ownPage: true } | { ownPage: false; url: string };
 
 /** What the app answers the page. */
 export type BridgeReply =
@@ -76,14 +91,12 @@ function navigationOf(value: unknown): BridgeNavigation | null {
   return null;
 }
 
-/** The page's message in `data` when it carries `key`; null for anything else. */
-export function readBridgeMessage(data: unknown, key: string): BridgeMessage | null {
-  if (!isRecord(data) || data[BRIDGE_FIELD] !== key) return null;
+function messageOf(data: Record<string, unknown>): BridgeMessage | null {
   switch (data.kind) {
     case 'message':
       return isText(data.data) ? { kind: 'message', data: data.data } : null;
     case 'loaded':
-      return { kind: 'loaded' };
+      return isText(data.title) ? { kind: 'loaded', title: data.title } : { kind: 'loaded' };
     case 'navigate': {
       const request = navigationOf(data.request);
       return typeof data.id === 'number' && request
@@ -95,23 +108,59 @@ export function readBridgeMessage(data: unknown, key: string): BridgeMessage | n
   }
 }
 
+const isWebAddress = (value: unknown): value is string =>
+  isText(value) && /^https?:\/\//i.test(value);
+
+function senderOf(data: Record<string, unknown>, key: string): BridgeSender | null {
+  const mark = data[BRIDGE_FIELD];
+  if (key !== '' && mark === key) return { ownPage: true };
+  if (mark === ADDRESSED_PAGE && isWebAddress(data.url)) return { ownPage: false, url: data.url };
+  return null;
+}
+
+/**
+ * The bridge message in `data` and its sender: the page that `key` belongs to, or a page
+ * loaded by its address; null for anything else.
+ */
+export function readBridgeMessage(
+  data: unknown,
+  key: string,
+): { sender: BridgeSender; message: BridgeMessage } | null {
+  if (!isRecord(data)) return null;
+  const sender = senderOf(data, key);
+  const message = sender && messageOf(data);
+  return sender && message ? { sender, message } : null;
+}
+
 /** The app's answer as the page's script reads it. */
 export const bridgeReply = (reply: BridgeReply) => ({ [BRIDGE_FIELD]: true, ...reply });
 
-/** The page's side of the bridge, for the page that `key` belongs to. */
-export function bridgeScript(key: string): string {
+/**
+ * The page's side of the bridge. `mark` is the page's key, or `ADDRESSED_PAGE` for a page
+ * loaded by its address, which also names its address and title; such a page's script stays
+ * silent unless it stands in a frame with an opaque origin (anywhere else the platform, or the
+ * preview watching a page of its own origin, gives the page its bridge).
+ */
+function pageSide(mark: string): string {
+  const addressed = mark === ADDRESSED_PAGE;
+  // Top-level, or of an origin the preview reads: the page has another bridge.
+  const silentOutsideOpaqueFrames = addressed
+    ? "\n  if (app === window || self.origin !== 'null') return;"
+    : '';
   return `(function () {
   var FIELD = ${JSON.stringify(BRIDGE_FIELD)};
-  var KEY = ${JSON.stringify(key)};
-  var app = window.parent;
+  var MARK = ${JSON.stringify(mark)};
+  var app = window.parent;${silentOutsideOpaqueFrames}
   var own = document.currentScript;
   if (own && own.parentNode) own.parentNode.removeChild(own);
   var submitForm = HTMLFormElement.prototype.submit;
   function send(kind, fields) {
-    var message = fields || {};
-    message[FIELD] = KEY;
-    message.kind = kind;
-    app.postMessage(message, '*');
+    // A literal defines its fields: a setter on Object.prototype sees none of them.
+    app.postMessage(${
+      addressed
+        ? '{ ...fields, [FIELD]: MARK, kind: kind, url: location.href }'
+        : '{ ...fields, [FIELD]: MARK, kind: kind }'
+    }, '*');
   }
   window.ReactNativeWebView = {
     postMessage: function (data) { send('message', { data: String(data) }); }
@@ -186,7 +235,16 @@ export function bridgeScript(key: string): string {
   window.addEventListener('load', function () {
     document.addEventListener('click', onClick, true);
     document.addEventListener('submit', onSubmit, true);
-    send('loaded');
+    send('loaded'${addressed ? ', { title: document.title }' : ''});
   });
 })();`;
 }
+
+/** The page's side of the bridge, for the HTML source that `key` belongs to. */
+export const bridgeScript = (key: string): string => pageSide(key);
+
+/**
+ * The bridge's side for a page loaded by its address (the devserver writes it into its
+ * stand-in pages): it speaks only from a frame with an opaque origin.
+ */
+export const addressedPageBridgeScript = (): string => pageSide(ADDRESSED_PAGE);

@@ -140,7 +140,9 @@ describe('authorize pages', () => {
       redirect_uri: callbackOf('google'),
       state: hostile,
     });
-    expect(body).not.toContain('<script>');
+    // One script only: the web preview's bridge, which every stand-in page carries.
+    expect(body.split('<script>')).toHaveLength(2);
+    expect(body).not.toContain('<script>alert(1)');
     expect(body).not.toContain('<img');
     expect(body).toContain('&lt;script&gt;alert(1)&lt;/script&gt;');
     // The state still comes back intact once the link is followed.
