@@ -10,7 +10,7 @@
 // passes then is reported as flaky, with its first error repeated at the end of the run, and
 // fails nothing; a test that fails again fails the run, its errors repeated at the end.
 import { spawn } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import process from 'node:process';
@@ -24,13 +24,37 @@ const say = (message) => console.log(`🧪 [e2e] ${message}`);
 const plain = (text) => text.replace(/\x1b\[[0-9;]*m/g, '');
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 
-/** The test files to run, the longest-running first (by size) so the workers end together. */
+/**
+ * The local modules (`./name`) that `source` imports, other than those most test files share:
+ * the steps a file runs from a module of its own (the fault walk's) count towards its length.
+ */
+const OWN_IMPORT = /from\s+'\.\/([\w.-]+)'/g;
+const ownImports = (source) => [...source.matchAll(OWN_IMPORT)].map((match) => match[1]);
+
+/**
+ * The test files to run, the longest-running first (by size, with the modules of their own
+ * that they import) so the workers end together.
+ */
 function testFiles(filters) {
   const dir = path.join(REPO_ROOT, 'e2e');
-  return readdirSync(dir)
+  const sizeOf = (module) => {
+    const file = ['', '.ts', '.mjs'].map((end) => path.join(dir, module + end)).find(existsSync);
+    return file ? statSync(file).size : 0;
+  };
+  const files = readdirSync(dir)
     .filter((name) => name.endsWith('.test.ts'))
-    .filter((name) => filters.length === 0 || filters.some((filter) => name.includes(filter)))
-    .map((name) => ({ name, size: statSync(path.join(dir, name)).size }))
+    .map((name) => ({ name, imports: ownImports(readFileSync(path.join(dir, name), 'utf8')) }));
+  const importers = new Map();
+  for (const { imports } of files) {
+    for (const module of imports) importers.set(module, (importers.get(module) ?? 0) + 1);
+  }
+  const isOwn = (module) => importers.get(module) <= files.length / 2;
+  return files
+    .filter(({ name }) => filters.length === 0 || filters.some((filter) => name.includes(filter)))
+    .map(({ name, imports }) => ({
+      name,
+      size: sizeOf(name) + imports.filter(isOwn).reduce((sum, module) => sum + sizeOf(module), 0),
+    }))
     .sort((a, b) => b.size - a.size || a.name.localeCompare(b.name))
     .map(({ name }) => path.join('e2e', name));
 }
