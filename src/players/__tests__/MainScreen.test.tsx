@@ -266,7 +266,8 @@ describe('blocked authors', () => {
     await waitFor(() => expect(fetchBlocked).toHaveBeenCalledTimes(1));
     expect(mockPostsProps.current?.blockedUserIds).toBe(PENDING_BLOCK_LIST);
     await act(async () => answer([2]));
-    expect(mockPostsProps.current?.blockedUserIds).toEqual([2]);
+    // The query cache hands its answer on in a task of its own, which a busy machine runs late.
+    await waitFor(() => expect(mockPostsProps.current?.blockedUserIds).toEqual([2]));
     expect(fetchBlocked).toHaveBeenCalledTimes(1);
   });
 
