@@ -4,6 +4,8 @@
  * the server failing, not refusing. Session code ends a session only on a stated refusal.
  */
 
+import { isRecord } from './records';
+
 /** Statuses of the 4xx range that refuse nothing. */
 const NOT_REFUSING_STATUSES = new Set([408, 429]);
 
@@ -15,9 +17,6 @@ export interface Answer {
   status: number;
   data: unknown;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The answer a failure carries, or undefined when none arrived (no connection, a time-out,

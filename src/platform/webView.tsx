@@ -22,6 +22,8 @@
 import { useCallback, useState } from 'react';
 import { WebView } from 'react-native-webview';
 
+import { isRecord } from '../core/records';
+
 import { BRIDGE_FIELD, bridgeKey } from './webViewBridge';
 import { intoHead } from './webViewAddress';
 import type { AppWebViewProps, WebViewMessageEvent } from './webView.types';
@@ -57,9 +59,6 @@ export function ownPageScript(key: string): string {
   };
 })();`;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The page's own data when `data` is an envelope with `key`; null for anything else. */
 function ownPageData(data: string, key: string): string | null {

@@ -19,6 +19,8 @@
  * `Object.prototype` sees what the message holds.
  */
 
+import { isRecord } from '../core/records';
+
 /** The field that marks the bridge's messages (the page's key, or true from the app). */
 export const BRIDGE_FIELD = '__appWebView';
 
@@ -61,9 +63,6 @@ export function bridgeKey(): string {
   globalThis.crypto.getRandomValues(bytes);
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 

@@ -16,15 +16,12 @@ import type { AppNavigation } from '../../core/navigation/rootRoutes';
 import MembershipContext from '../../membership/MembershipContext';
 import type { Player } from '../../players/types';
 import { createChatRoom } from '../chatAPI';
-import { isLinkedPlayer, opensDMChat } from '../list/chatAccess';
+import { idText, isLinkedPlayer, opensDMChat } from '../list/chatAccess';
 
 const log = createLogger('DMIntro');
 
 // Outside the app's provider (a bare navigator) the user is a member of nobody.
 const NO_MEMBERSHIPS = { isSubscribed: () => false, isLoading: false };
-
-const idText = (value: unknown) =>
-  value === undefined || value === null || value === '' ? '' : String(value);
 
 export interface PlayerTap {
   /** The carousel's tap. */

@@ -6,15 +6,11 @@
  * `player_id`) being the entry's player.
  */
 import type { User } from '../../core/session';
+import { sameId } from '../room/liveMessages';
 
 /** The player's record names the signed-in account as its own; an empty id matches nothing. */
 export function isOwnPlayer(playerUserId: unknown, userId: string): boolean {
-  return (
-    userId !== '' &&
-    playerUserId !== undefined &&
-    playerUserId !== null &&
-    String(playerUserId) === userId
-  );
+  return userId !== '' && sameId(playerUserId, userId);
 }
 
 /** Whether a tap on the player opens his DM chat for the signed-in user. */
@@ -25,7 +21,8 @@ export function opensDMChat(
   return isOwnPlayer(player.user_id, userId) || player.hasSubscription === true;
 }
 
-const idText = (value: unknown): string =>
+/** An id as text; none (undefined, null) as empty text. */
+export const idText = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value);
 
 /**

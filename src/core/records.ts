@@ -1,0 +1,5 @@
+/** Narrowing of values read from outside (an answer's body, a page's message). */
+
+/** A plain object: not null, not an array. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
