@@ -15,6 +15,7 @@ import apiClient from '../core/apiClient';
 import { NICE_CONFIG } from '../core/config';
 import { createLogger } from '../core/logger';
 import { pathSegment } from '../core/pathSegment';
+import { isRecord } from '../core/records';
 import {
   clearAllTokensForServerChange,
   clearSession,
@@ -80,10 +81,7 @@ interface FailureFacts {
 const textOf = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 
-const fieldsOf = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
+const fieldsOf = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
 
 function factsOf(error: unknown): FailureFacts {
   if (error instanceof AuthServiceError) {
@@ -146,8 +144,7 @@ async function request<T>(
 const nonBlank = (value: unknown): value is string =>
   typeof value === 'string' && value.trim() !== '';
 
-const isUser = (value: unknown): value is User =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isUser = (value: unknown): value is User => isRecord(value);
 
 // ---------------------------------------------------------------------------------------
 // E-mail sign-in

@@ -12,6 +12,7 @@ import { network } from '../core/config';
 import { createLogger, describeError } from '../core/logger';
 import { pathSegment } from '../core/pathSegment';
 import { fetchWithStoredToken } from '../core/plainBearerRequest';
+import { isRecord } from '../core/records';
 import { readStoredUser } from '../core/session';
 import * as store from '../platform/inAppPurchase';
 import type { PlayerKey, Subscription, SubscriptionListAnswer } from './types';
@@ -133,9 +134,6 @@ export interface SubscriptionPage {
   limit: number;
   totalPages: number;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isSubscription = (value: unknown): value is Subscription => isRecord(value);
 

@@ -7,6 +7,7 @@ import { isAxiosError } from 'axios';
 import apiClient from '../core/apiClient';
 import { createLogger, describeError, redactUrl } from '../core/logger';
 import { pathSegment } from '../core/pathSegment';
+import { isRecord } from '../core/records';
 import { myPlayersKeys } from './myPlayersKeys';
 
 const log = createLogger('MyPlayers API');
@@ -40,9 +41,6 @@ export interface MyPlayersResult {
   data: MyPlayer[];
   meta: MyPlayersMeta;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isMyPlayer = (value: unknown): value is MyPlayer =>
   isRecord(value) && (typeof value.id === 'number' || typeof value.id === 'string');

@@ -15,6 +15,7 @@ import apiClient from '../core/apiClient';
 import { network } from '../core/config';
 import { createLogger, describeError } from '../core/logger';
 import { pathSegment } from '../core/pathSegment';
+import { isRecord } from '../core/records';
 import {
   FOLLOW_FAILED_MESSAGE,
   getMultipleFollowStatus,
@@ -57,9 +58,6 @@ export interface PagedPlayers {
   limit: number;
   totalPages: number;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isPlayer = (value: unknown): value is Player => isRecord(value);
 

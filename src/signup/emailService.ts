@@ -9,6 +9,7 @@ import { isAxiosError } from 'axios';
 import apiClient from '../core/apiClient';
 import { createLogger } from '../core/logger';
 import { pathSegment } from '../core/pathSegment';
+import { isRecord } from '../core/records';
 
 const log = createLogger('EmailService');
 
@@ -46,9 +47,6 @@ type Outcome =
   | { kind: 'answer'; body: Record<string, unknown> }
   | { kind: 'error-body'; body: Record<string, unknown> }
   | { kind: 'none' };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Runs one request and tells its three outcomes apart. */
 async function outcomeOf(name: string, send: () => Promise<{ data: unknown }>): Promise<Outcome> {

@@ -9,6 +9,7 @@ import { isAxiosError } from 'axios';
 import type { AuthResponse, User } from '../auth/types';
 import apiClient from '../core/apiClient';
 import { createLogger } from '../core/logger';
+import { isRecord } from '../core/records';
 import { storeSession, withoutBearer } from '../core/session';
 import { appendImagePart, type PickedImage } from '../platform/imagePicker';
 
@@ -40,9 +41,6 @@ export interface RegisterForm {
   token_version_id: string;
   agreeToTerms: true;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const textOf = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;

@@ -13,6 +13,7 @@ import type { ApiEnvelope } from '../core/apiEnvelope';
 import apiClient from '../core/apiClient';
 import { createLogger, describeError } from '../core/logger';
 import { pathSegment } from '../core/pathSegment';
+import { isRecord } from '../core/records';
 import type {
   CancellationSummary,
   RequestId,
@@ -49,9 +50,6 @@ export class VideoMessageError extends Error {
     this.status = status;
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
