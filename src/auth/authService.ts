@@ -16,6 +16,7 @@ import { NICE_CONFIG } from '../core/config';
 import { createLogger } from '../core/logger';
 import { pathSegment } from '../core/pathSegment';
 import { isRecord } from '../core/records';
+import { httpStatusOf } from '../core/refusal';
 import {
   clearAllTokensForServerChange,
   clearSession,
@@ -89,7 +90,7 @@ function factsOf(error: unknown): FailureFacts {
   }
   if (isAxiosError(error)) {
     return {
-      status: error.response?.status,
+      status: httpStatusOf(error),
       code: error.code,
       serverMessage: textOf(fieldsOf(error.response?.data).message),
       ownText: textOf(error.message),
@@ -489,7 +490,7 @@ async function checkAvailability(
     const data = answer.data;
     return typeof data === 'object' && data !== null ? (data as AvailabilityAnswer) : { ...TAKEN };
   } catch (error) {
-    if (isAxiosError(error) && error.response?.status === 409) return { ...TAKEN };
+    if (httpStatusOf(error) === 409) return { ...TAKEN };
     throw commonFailure(error, fixedTexts.other);
   }
 }

@@ -8,6 +8,7 @@ import apiClient from '../core/apiClient';
 import { createLogger, describeError, redactUrl } from '../core/logger';
 import { pathSegment } from '../core/pathSegment';
 import { isRecord } from '../core/records';
+import { httpStatusOf } from '../core/refusal';
 import { myPlayersKeys } from './myPlayersKeys';
 
 const log = createLogger('MyPlayers API');
@@ -86,7 +87,7 @@ function failureDetails(error: unknown): Record<string, unknown> {
   const details: Record<string, unknown> = { message: describeError(error) };
   if (isAxiosError(error)) {
     const body: unknown = error.response?.data;
-    details.status = error.response?.status;
+    details.status = httpStatusOf(error);
     details.statusText = error.response?.statusText;
     details.answerMessage = isRecord(body) ? body.message : undefined;
     details.url = error.config?.url === undefined ? undefined : redactUrl(error.config.url);

@@ -14,6 +14,7 @@ import apiClient from '../core/apiClient';
 import { createLogger, describeError } from '../core/logger';
 import { pathSegment } from '../core/pathSegment';
 import { isRecord } from '../core/records';
+import { httpStatusOf } from '../core/refusal';
 import type {
   CancellationSummary,
   RequestId,
@@ -63,7 +64,7 @@ function dataOf<T>(answer: unknown, refused: string): T {
 
 /** A rewording function's error: the server's message, the failure's text, else `failed`. */
 function reworded(error: unknown, failed: string): VideoMessageError {
-  const status = isAxiosError(error) ? error.response?.status : undefined;
+  const status = httpStatusOf(error);
   const body: unknown = isAxiosError(error) ? error.response?.data : undefined;
   const message =
     (isRecord(body) ? text(body.message) : undefined) ??
@@ -171,7 +172,7 @@ export async function cancelVideoMessageOrder({
     return cancellationSummaryOf(dataOf<VideoMessageRequestRecord>(data, TEXTS.cancelRefused));
   } catch (error) {
     log.warn('영상메시지 주문 취소 실패', describeError(error));
-    if (isAxiosError(error) && error.response?.status === 404) {
+    if (httpStatusOf(error) === 404) {
       throw new VideoMessageError(TEXTS.cancelNotFound, 404);
     }
     throw reworded(error, TEXTS.cancelFailed);
