@@ -10,6 +10,7 @@ import apiClient from '../core/apiClient';
 import { createLogger } from '../core/logger';
 import { pathSegment } from '../core/pathSegment';
 import { isRecord } from '../core/records';
+import { httpStatusOf } from '../core/refusal';
 
 const log = createLogger('EmailService');
 
@@ -63,7 +64,7 @@ async function outcomeOf(name: string, send: () => Promise<{ data: unknown }>): 
   } catch (error) {
     const response = isAxiosError(error) ? error.response : undefined;
     if (response && isRecord(response.data)) {
-      log.warn(`${name} 실패 (${response.status})`);
+      log.warn(`${name} 실패 (${httpStatusOf(error)})`);
       return { kind: 'error-body', body: response.data };
     }
     log.warn(`${name} 실패 (응답 없음)`);

@@ -9,6 +9,7 @@ import apiClient from '../core/apiClient';
 import { API_BASE_URL } from '../core/config';
 import { createLogger, describeError } from '../core/logger';
 import { isRecord } from '../core/records';
+import { httpStatusOf } from '../core/refusal';
 
 const log = createLogger('findIdByPhone');
 
@@ -76,7 +77,7 @@ async function postForBody<T>(
   } catch (error) {
     const response = isAxiosError(error) ? error.response : undefined;
     if (response && isRecord(response.data)) {
-      log.warn(`응답 상태: ${response.status}`);
+      log.warn(`응답 상태: ${httpStatusOf(error)}`);
       return response.data as T;
     }
     log.warn('응답 없음');
