@@ -12,6 +12,7 @@ import apiClient from '../core/apiClient';
 import { API_BASE_URL, API_CHATBASE_URL, isEmulator } from '../core/config';
 import { formatDate } from '../core/formats/dates';
 import { describeError } from '../core/logger';
+import { httpStatusOf } from '../core/refusal';
 import { showAlert } from '../platform/alert';
 import * as deviceInfo from '../platform/deviceInfo';
 import theme from '../ui/theme';
@@ -195,7 +196,7 @@ export default function ApiTestScreen() {
         append('❌ 서버 연결 실패');
         append(`🔧 에러 메시지: ${message}`);
         if (isAxiosError(error) && error.response) {
-          append(`📊 응답 상태: ${error.response.status}`);
+          append(`📊 응답 상태: ${httpStatusOf(error)}`);
           append(`📋 응답 데이터: ${asJsonText(error.response.data)}`);
         }
         showAlert('오류', `서버 연결 실패: ${message}`);

@@ -15,6 +15,8 @@ import apiClient from '../core/apiClient';
 import { NICE_CONFIG } from '../core/config';
 import { createLogger } from '../core/logger';
 import { pathSegment } from '../core/pathSegment';
+import { isRecord } from '../core/records';
+import { httpStatusOf } from '../core/refusal';
 import {
   clearAllTokensForServerChange,
   clearSession,
@@ -80,10 +82,7 @@ interface FailureFacts {
 const textOf = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 
-const fieldsOf = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
+const fieldsOf = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
 
 function factsOf(error: unknown): FailureFacts {
   if (error instanceof AuthServiceError) {
@@ -91,7 +90,7 @@ function factsOf(error: unknown): FailureFacts {
   }
   if (isAxiosError(error)) {
     return {
-      status: error.response?.status,
+      status: httpStatusOf(error),
       code: error.code,
       serverMessage: textOf(fieldsOf(error.response?.data).message),
       ownText: textOf(error.message),
@@ -146,8 +145,7 @@ async function request<T>(
 const nonBlank = (value: unknown): value is string =>
   typeof value === 'string' && value.trim() !== '';
 
-const isUser = (value: unknown): value is User =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isUser = (value: unknown): value is User => isRecord(value);
 
 // ---------------------------------------------------------------------------------------
 // E-mail sign-in
@@ -492,7 +490,7 @@ async function checkAvailability(
     const data = answer.data;
     return typeof data === 'object' && data !== null ? (data as AvailabilityAnswer) : { ...TAKEN };
   } catch (error) {
-    if (isAxiosError(error) && error.response?.status === 409) return { ...TAKEN };
+    if (httpStatusOf(error) === 409) return { ...TAKEN };
     throw commonFailure(error, fixedTexts.other);
   }
 }

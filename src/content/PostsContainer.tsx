@@ -9,11 +9,12 @@ import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 
 import { useAuth } from '../auth/AuthContext';
 import { createLogger, describeError } from '../core/logger';
+import { httpStatusOf } from '../core/refusal';
 import { getPlayerFeaturedPosts, getPlayerPosts } from '../players/playerAPI';
 import Text from '../ui/Text';
 import PostCard from './PostCard';
 import { getBlockedUserIds } from './blockedUsers';
-import { httpStatusOf, isNetworkFailure, tovixPostAPI } from './tovixService';
+import { isNetworkFailure, tovixPostAPI } from './tovixService';
 import type { ContentId, Post } from './types';
 import { useServerBlockedIds } from './useServerBlockedIds';
 

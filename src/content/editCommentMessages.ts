@@ -1,5 +1,5 @@
 /** The comment editor's failure text, from the server's message or the answer's status. */
-import { httpStatusOf } from './tovixService';
+import { httpStatusOf } from '../core/refusal';
 
 const BY_STATUS: Record<number, string> = {
   400: '잘못된 요청입니다.',

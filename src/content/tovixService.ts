@@ -6,6 +6,7 @@
  */
 import apiClient, { type ApiEnvelope } from '../core/apiClient';
 import { pathSegment } from '../core/pathSegment';
+import { httpStatusOf } from '../core/refusal';
 import { galleryAPI } from './galleryAPI';
 import type { Comment, ContentId, Event, LikeResult, MediaFile, Notice, Post } from './types';
 
@@ -23,13 +24,6 @@ export type TovixEvent = Event;
 interface RequestFailure {
   code?: unknown;
   message?: unknown;
-  response?: { status?: unknown };
-}
-
-/** The HTTP status of a failed request, when an answer arrived. */
-export function httpStatusOf(error: unknown): number | undefined {
-  const status = (error as RequestFailure | null)?.response?.status;
-  return typeof status === 'number' ? status : undefined;
 }
 
 /** A failure to reach the server at all: the code "NETWORK_ERROR" or a "Network Error" text. */

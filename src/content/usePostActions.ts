@@ -8,6 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAuth } from '../auth/AuthContext';
 import { createLogger, describeError } from '../core/logger';
 import { openOrReturn } from '../core/navigation/returnRule';
+import { httpStatusOf } from '../core/refusal';
 import { showAlert } from '../platform/alert';
 import { useActivityTracker } from '../mypage/useActivityTracker';
 import type { BottomSheetAction } from '../ui/BottomSheet';
@@ -37,11 +38,6 @@ export interface PostActionOptions {
 }
 
 const LIKE_RECORD_TITLE_CHARS = 100;
-
-function statusOf(error: unknown): number | undefined {
-  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
-  return typeof status === 'number' ? status : undefined;
-}
 
 function serverMessage(error: unknown): string | undefined {
   const data = (error as { response?: { data?: { message?: unknown } } } | null)?.response?.data;
@@ -108,7 +104,7 @@ export function usePostActions(options: PostActionOptions) {
         showAlert('오류', LIKE_FAILED);
         return;
       }
-      const status = statusOf(outcome.error);
+      const status = httpStatusOf(outcome.error);
       const text =
         (status !== undefined ? LIKE_STATUS_TEXT[status] : undefined) ??
         serverMessage(outcome.error) ??

@@ -11,6 +11,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { httpStatusOf } from './refusal';
 import { bearerAuthorization } from './session';
 
 type RetriableConfig = InternalAxiosRequestConfig & { _retry?: boolean };
@@ -40,7 +41,7 @@ export function authorizeRequests(client: AxiosInstance, options: AuthorizedRequ
   client.interceptors.response.use(undefined, async (error: unknown): Promise<AxiosResponse> => {
     if (!isAxiosError(error) || !error.config) throw error;
     const config = error.config as RetriableConfig;
-    if (error.response?.status !== 401 || config._retry || options.passesOn?.(config)) throw error;
+    if (httpStatusOf(error) !== 401 || config._retry || options.passesOn?.(config)) throw error;
 
     config._retry = true;
     let token: string;

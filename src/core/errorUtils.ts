@@ -2,6 +2,7 @@
  * Request errors turned into one of seven categories and a Korean message, and shown in
  * an alert with or without a retry button.
  */
+import { httpStatusOf } from './refusal';
 import { safeAlert, safeAlertError } from './safeAlert';
 import { USER_AGENT } from './userAgent';
 
@@ -56,7 +57,7 @@ export function classifyError(error: unknown): ErrorCategory {
     if (code === 'ECONNABORTED' || text.includes('timeout')) return 'NETWORK_ERROR';
     return 'UNKNOWN_ERROR';
   }
-  const status = typeof response.status === 'number' ? response.status : NaN;
+  const status = httpStatusOf(error) ?? NaN;
   return STATUS_CATEGORIES[status] ?? 'UNKNOWN_ERROR';
 }
 
@@ -103,13 +104,12 @@ export interface ErrorLogRecord {
 /** Forms the diagnostic record of a failure. It is not sent or written anywhere. */
 export function logError(error: unknown, context: string): ErrorLogRecord {
   const shape = shapeOf(error);
-  const status = shape.response?.status;
   return {
     context,
     message: textOf(shape.message),
     stack: textOf(shape.stack) || undefined,
     response: shape.response?.data,
-    status: typeof status === 'number' ? status : undefined,
+    status: httpStatusOf(error),
     timestamp: new Date().toISOString(),
   };
 }

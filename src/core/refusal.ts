@@ -2,6 +2,7 @@
  * Whether a failed answer is a refusal the server states. A 4xx refuses, except 408 (the
  * server timed the request out) and 429 (come back later), which refuse nothing; a 5xx is
  * the server failing, not refusing. Session code ends a session only on a stated refusal.
+ * A failed request's HTTP status is read here (`httpStatusOf`), and its answer (`answerOf`).
  */
 
 import { isRecord } from './records';
@@ -19,6 +20,16 @@ export interface Answer {
 }
 
 /**
+ * The HTTP status of a failed request's answer: a number under `response.status`, as the
+ * HTTP client's errors carry it (and the chat client's, and anything else of that form).
+ * Undefined when no answer arrived or its status is no number.
+ */
+export function httpStatusOf(failure: unknown): number | undefined {
+  const response = isRecord(failure) ? failure.response : undefined;
+  return isRecord(response) && typeof response.status === 'number' ? response.status : undefined;
+}
+
+/**
  * The answer a failure carries, or undefined when none arrived (no connection, a time-out,
  * a failure of the device). The HTTP client's errors carry it as `response`; an error that
  * was made from an answer (the auth service's) carries its `status` and `body`.
@@ -26,9 +37,8 @@ export interface Answer {
 export function answerOf(failure: unknown): Answer | undefined {
   if (!isRecord(failure)) return undefined;
   const { response } = failure;
-  if (isRecord(response) && typeof response.status === 'number') {
-    return { status: response.status, data: response.data };
-  }
+  const status = httpStatusOf(failure);
+  if (status !== undefined && isRecord(response)) return { status, data: response.data };
   return typeof failure.status === 'number'
     ? { status: failure.status, data: failure.body }
     : undefined;

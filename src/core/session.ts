@@ -8,6 +8,7 @@
  * puts it back once for a header.
  */
 import * as secureStore from '../platform/secureStore';
+import { isRecord } from './records';
 
 export const SESSION_KEYS = {
   accessToken: 'accessToken',
@@ -81,9 +82,7 @@ const EMPTY_SESSION: StoredSession = Object.freeze({
 function parseUser(text: string): User | null {
   try {
     const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as User)
-      : null;
+    return isRecord(parsed) ? (parsed as User) : null;
   } catch {
     return null;
   }

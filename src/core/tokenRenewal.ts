@@ -21,6 +21,7 @@
  */
 import { ERROR_MESSAGES } from './errorUtils';
 import { describeError } from './logger';
+import { isRecord } from './records';
 import { answerOf, isRenewalRefusal, type Answer } from './refusal';
 import { withoutBearer, type SessionStore } from './session';
 
@@ -115,9 +116,7 @@ const nonEmpty = (value: unknown): value is string => typeof value === 'string' 
  * RenewalAnswerError unless it says success with an access token.
  */
 export function readRenewalAnswer(body: unknown): RenewedTokens {
-  const answer = (
-    typeof body === 'object' && body !== null && !Array.isArray(body) ? body : {}
-  ) as Record<string, unknown>;
+  const answer = isRecord(body) ? body : {};
   const accessToken = nonEmpty(answer.accessToken) ? withoutBearer(answer.accessToken) : '';
   if (answer.success !== true || accessToken === '') {
     throw new RenewalAnswerError();

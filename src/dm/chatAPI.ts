@@ -13,6 +13,7 @@ import { sessionRenewal } from '../core/apiClient';
 import { authorizeRequests } from '../core/authorizedRequests';
 import { API_BASE_URL, API_CHATBASE_URL } from '../core/config';
 import { pathSegment } from '../core/pathSegment';
+import { isRecord } from '../core/records';
 import { readAccessToken } from '../core/session';
 import { RenewalUnansweredError, type RenewalRequest } from '../core/tokenRenewal';
 import type {
@@ -30,9 +31,6 @@ import type {
 export const SESSION_EXPIRED_MESSAGE = '로그인이 만료되었습니다. 다시 로그인해주세요.';
 export const CHAT_RENEWAL_PATH = '/auth/refresh';
 export const HEALTH_CHECK_TIMEOUT_MS = 5000;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The chat's own renewal request: a new access token, the refresh token stays valid. */
 const chatRenewal: RenewalRequest = {

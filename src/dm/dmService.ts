@@ -7,6 +7,7 @@ import { API_BASE_URL, API_CHATBASE_URL } from '../core/config';
 import { createLogger, describeError } from '../core/logger';
 import { pathSegment } from '../core/pathSegment';
 import { storedBearerHeader } from '../core/plainBearerRequest';
+import { isRecord } from '../core/records';
 import { createChatItemsWithDateSeparators } from './room/chatItems';
 import { sendDMMessage } from './room/sendDMMessage';
 import type {
@@ -26,9 +27,6 @@ export const ELIGIBLE_PLAYERS_TIMEOUT_MS = 10000;
 export const USER_PAGE_TIMEOUT_MS = 3000;
 /** The fallback read of `getPlayerChatInfo`. */
 export const CHAT_INFO_FALLBACK_TIMEOUT_MS = 5000;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);

@@ -12,6 +12,8 @@ import { network } from '../core/config';
 import { createLogger, describeError } from '../core/logger';
 import { pathSegment } from '../core/pathSegment';
 import { fetchWithStoredToken } from '../core/plainBearerRequest';
+import { isRecord } from '../core/records';
+import { httpStatusOf } from '../core/refusal';
 import { readStoredUser } from '../core/session';
 import * as store from '../platform/inAppPurchase';
 import type { PlayerKey, Subscription, SubscriptionListAnswer } from './types';
@@ -134,9 +136,6 @@ export interface SubscriptionPage {
   totalPages: number;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const isSubscription = (value: unknown): value is Subscription => isRecord(value);
 
 const text = (value: unknown): string | undefined =>
@@ -151,7 +150,7 @@ function requestFailure(error: unknown, fallback: string): SubscriptionError {
   if (isAxiosError(error)) {
     const body: unknown = error.response?.data;
     const message = isRecord(body) ? text(body.message) : undefined;
-    return new SubscriptionError(message ?? fallback, error.response?.status);
+    return new SubscriptionError(message ?? fallback, httpStatusOf(error));
   }
   return new SubscriptionError(fallback);
 }
@@ -205,7 +204,7 @@ export async function getPlayerSubscriptionStatus(
       ? data.subscription
       : null;
   } catch (error) {
-    if (isAxiosError(error) && error.response?.status === 404) return null;
+    if (httpStatusOf(error) === 404) return null;
     log.warn('구독 상태 조회 실패, 목록에서 찾습니다', describeError(error));
   }
   try {
@@ -320,8 +319,8 @@ export async function cancelSubscription(
       reason === undefined ? {} : { reason },
     ));
   } catch (error) {
-    if (isAxiosError(error) && error.response?.status === 403) {
-      const { policy, message } = platformPolicyOf(error.response.data);
+    if (isAxiosError(error) && httpStatusOf(error) === 403) {
+      const { policy, message } = platformPolicyOf(error.response?.data);
       throw new SubscriptionError(message, 403, policy);
     }
     throw requestFailure(error, TEXTS.cancelFailed);
@@ -586,7 +585,7 @@ export async function debugSubscriptionSystem(playerId: PlayerKey): Promise<void
       const { status } = await apiClient.get<unknown>(path);
       log.debug(`${path}: ${status}`);
     } catch (error) {
-      log.debug(`${path}: ${isAxiosError(error) ? String(error.response?.status) : 'failed'}`);
+      log.debug(`${path}: ${isAxiosError(error) ? String(httpStatusOf(error)) : 'failed'}`);
     }
   }
 }

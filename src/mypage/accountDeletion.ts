@@ -1,6 +1,8 @@
 /** What the account deletion sends and what it tells the member afterwards. */
 import { isAxiosError } from 'axios';
 
+import { httpStatusOf } from '../core/refusal';
+
 export const DELETION_PHRASE = '계정 삭제';
 
 /** {} for a social account; otherwise the typed phrase, trimmed, as `password`. */
@@ -20,7 +22,7 @@ export type DeletionFailure =
   { kind: 'dialog'; error: string } | { kind: 'alert'; title: string; message: string };
 
 export function deletionFailure(error: unknown): DeletionFailure {
-  const status = isAxiosError(error) ? error.response?.status : undefined;
+  const status = httpStatusOf(error);
   const body: unknown = isAxiosError(error) ? error.response?.data : undefined;
   const serverMessage =
     typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;

@@ -3,12 +3,10 @@
  * picture upload and the account deletion. The nickname and password changes are `userAPI`'s.
  */
 import apiClient from '../core/apiClient';
+import { isRecord } from '../core/records';
 import { appendImagePart, type PickedImage } from '../platform/imagePicker';
 
 export const UPLOAD_TIMEOUT_MS = 30000;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** GET "/api/user/profile/change-history": the last nickname change, or null. */
 export async function getNicknameLastChanged(): Promise<string | null> {

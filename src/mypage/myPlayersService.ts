@@ -7,6 +7,8 @@ import { isAxiosError } from 'axios';
 import apiClient from '../core/apiClient';
 import { createLogger, describeError, redactUrl } from '../core/logger';
 import { pathSegment } from '../core/pathSegment';
+import { isRecord } from '../core/records';
+import { httpStatusOf } from '../core/refusal';
 import { myPlayersKeys } from './myPlayersKeys';
 
 const log = createLogger('MyPlayers API');
@@ -40,9 +42,6 @@ export interface MyPlayersResult {
   data: MyPlayer[];
   meta: MyPlayersMeta;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isMyPlayer = (value: unknown): value is MyPlayer =>
   isRecord(value) && (typeof value.id === 'number' || typeof value.id === 'string');
@@ -88,7 +87,7 @@ function failureDetails(error: unknown): Record<string, unknown> {
   const details: Record<string, unknown> = { message: describeError(error) };
   if (isAxiosError(error)) {
     const body: unknown = error.response?.data;
-    details.status = error.response?.status;
+    details.status = httpStatusOf(error);
     details.statusText = error.response?.statusText;
     details.answerMessage = isRecord(body) ? body.message : undefined;
     details.url = error.config?.url === undefined ? undefined : redactUrl(error.config.url);

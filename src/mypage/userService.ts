@@ -7,6 +7,7 @@ import { isAxiosError } from 'axios';
 
 import type { User } from '../auth/types';
 import apiClient, { type ApiEnvelope } from '../core/apiClient';
+import { httpStatusOf } from '../core/refusal';
 
 export interface AccountResult {
   /** The server answered 2xx (its own `success` field is not read). */
@@ -50,7 +51,7 @@ function factsOf(error: unknown): FailureFacts {
       ? (body as { message: string }).message
       : undefined;
   return {
-    status: error.response?.status,
+    status: httpStatusOf(error),
     message: message !== '' ? message : undefined,
     connectionLost:
       !error.response && (error.code === 'ECONNREFUSED' || error.message.includes('Network Error')),

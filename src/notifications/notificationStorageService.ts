@@ -3,6 +3,7 @@
  * notification inbox: newest first, at most 100. Only their unread count is shown.
  */
 import { createLogger, describeError } from '../core/logger';
+import { isRecord } from '../core/records';
 import * as plainStore from '../platform/plainStore';
 import type { NewStoredNotification, StoredNotification } from './types';
 
@@ -16,8 +17,7 @@ const timeOf = (record: StoredNotification) => {
   return Number.isNaN(time) ? -Infinity : time;
 };
 
-const isRecord = (value: unknown): value is StoredNotification =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isStoredNotification = (value: unknown): value is StoredNotification => isRecord(value);
 
 export class NotificationStorageService {
   /** Saves run one after another, so two callers saving at once never drop a record. */
@@ -92,7 +92,7 @@ export class NotificationStorageService {
       if (raw === null) return [];
       const parsed: unknown = JSON.parse(raw);
       if (!Array.isArray(parsed)) throw new Error('stored value is not a list');
-      return parsed.filter(isRecord).sort((a, b) => timeOf(b) - timeOf(a));
+      return parsed.filter(isStoredNotification).sort((a, b) => timeOf(b) - timeOf(a));
     } catch (error) {
       log.error('저장된 알림을 읽지 못했습니다:', describeError(error));
       return [];

@@ -7,6 +7,7 @@ import { Platform } from 'react-native';
 
 import apiClient from '../core/apiClient';
 import { createLogger, describeError } from '../core/logger';
+import { httpStatusOf } from '../core/refusal';
 import { showAlert } from '../platform/alert';
 import { androidPackage, iosBundleId } from '../platform/appIds';
 import * as deviceInfo from '../platform/deviceInfo';
@@ -69,7 +70,7 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export function isRetryableFailure(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
   const message = error instanceof Error ? error.message : '';
-  const status = isAxiosError(error) ? error.response?.status : undefined;
+  const status = httpStatusOf(error);
   return (
     code === 'NETWORK_ERROR' ||
     code === 'ECONNABORTED' ||
@@ -249,7 +250,7 @@ export class PushNotificationService {
         const retryable = isRetryableFailure(error);
         apiLog.warn(`푸시 토큰 등록 실패 (${attempt}/${MAX_REGISTRATION_ATTEMPTS}):`, {
           message: error instanceof Error ? error.message : String(error),
-          status: isAxiosError(error) ? error.response?.status : undefined,
+          status: httpStatusOf(error),
           isNetworkError: isAxiosError(error) && !error.response,
         });
         if (attempt < MAX_REGISTRATION_ATTEMPTS && retryable) {

@@ -12,6 +12,7 @@ import RecommendedGallery from '../content/RecommendedGallery';
 import { fromPlayerPage, openPost, useContentNavigation } from '../content/navigation';
 import type { ContentId, Post } from '../content/types';
 import { createLogger, describeError } from '../core/logger';
+import { isRecord } from '../core/records';
 import AutoHeightImage from '../ui/AutoHeightImage';
 import Text from '../ui/Text';
 import { windowSize } from '../ui/window';
@@ -50,9 +51,6 @@ export interface HomeTabContentProps {
   /** Taken and not used. */
   onVideoMessagePress?: () => void;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
 
 const hasId = (id: unknown): id is ContentId =>
   (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');

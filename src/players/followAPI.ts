@@ -10,6 +10,7 @@ import { isAxiosError } from 'axios';
 import apiClient from '../core/apiClient';
 import { createLogger, describeError } from '../core/logger';
 import { pathSegment } from '../core/pathSegment';
+import { isRecord } from '../core/records';
 import type { FollowEntry, PlayerId } from './types';
 
 const log = createLogger('FollowAPI');
@@ -52,9 +53,6 @@ export interface FollowToggleResult {
   isFollowing: boolean;
   message?: string;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const nonEmpty = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;

@@ -15,6 +15,8 @@ import apiClient from '../core/apiClient';
 import { network } from '../core/config';
 import { createLogger, describeError } from '../core/logger';
 import { pathSegment } from '../core/pathSegment';
+import { isRecord } from '../core/records';
+import { httpStatusOf } from '../core/refusal';
 import {
   FOLLOW_FAILED_MESSAGE,
   getMultipleFollowStatus,
@@ -58,15 +60,10 @@ export interface PagedPlayers {
   totalPages: number;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const isPlayer = (value: unknown): value is Player => isRecord(value);
 
 const nonEmptyText = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
-
-const statusOf = (error: unknown) => (isAxiosError(error) ? error.response?.status : undefined);
 
 /** A field of the failed answer's body, when it is a non-empty text. */
 function answerField(error: unknown, field: 'message' | 'error'): string | undefined {
@@ -84,9 +81,9 @@ const hasOwnMessage = (error: unknown) =>
  */
 function listFailure(error: unknown, ownText: string): unknown {
   const message = answerField(error, 'message');
-  if (message) return new PlayerApiError(message, statusOf(error));
+  if (message) return new PlayerApiError(message, httpStatusOf(error));
   if (hasOwnMessage(error)) return error;
-  return new PlayerApiError(ownText, statusOf(error));
+  return new PlayerApiError(ownText, httpStatusOf(error));
 }
 
 /** The bare array of an active-player list, or a rejection in that list's style. */
@@ -361,9 +358,9 @@ export async function createPlayerPost(
   } catch (error) {
     log.error('포스트 작성 실패', describeError(error));
     const reason = answerField(error, 'error') ?? answerField(error, 'message');
-    if (reason) throw new PlayerApiError(reason, statusOf(error));
+    if (reason) throw new PlayerApiError(reason, httpStatusOf(error));
     if (hasOwnMessage(error)) throw error;
-    throw new PlayerApiError(POST_CREATE_FAILED_MESSAGE, statusOf(error));
+    throw new PlayerApiError(POST_CREATE_FAILED_MESSAGE, httpStatusOf(error));
   }
 }
 

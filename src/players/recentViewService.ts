@@ -8,6 +8,7 @@
  * write wins, which is acceptable for one add per opening of a player page.
  */
 import { createLogger, describeError } from '../core/logger';
+import { isRecord } from '../core/records';
 import * as secureStore from '../platform/secureStore';
 import type { PlayerId, RecentViewedPlayer, RecentViewedPlayerInput } from './types';
 
@@ -50,8 +51,7 @@ function parseItems(raw: string): unknown[] {
 }
 
 // Items that are not records are left out, so one bad item does not cost the whole list.
-const isEntry = (item: unknown): item is RecentViewedPlayer =>
-  typeof item === 'object' && item !== null && !Array.isArray(item);
+const isEntry = (item: unknown): item is RecentViewedPlayer => isRecord(item);
 
 export class RecentViewService {
   /** True when more than 24 hours have passed since `viewedAt`; unreadable times never expire. */

@@ -9,6 +9,8 @@ import { isAxiosError } from 'axios';
 import apiClient from '../core/apiClient';
 import { createLogger } from '../core/logger';
 import { pathSegment } from '../core/pathSegment';
+import { isRecord } from '../core/records';
+import { httpStatusOf } from '../core/refusal';
 
 const log = createLogger('EmailService');
 
@@ -47,9 +49,6 @@ type Outcome =
   | { kind: 'error-body'; body: Record<string, unknown> }
   | { kind: 'none' };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** Runs one request and tells its three outcomes apart. */
 async function outcomeOf(name: string, send: () => Promise<{ data: unknown }>): Promise<Outcome> {
   log.info(`${name} 요청`);
@@ -65,7 +64,7 @@ async function outcomeOf(name: string, send: () => Promise<{ data: unknown }>): 
   } catch (error) {
     const response = isAxiosError(error) ? error.response : undefined;
     if (response && isRecord(response.data)) {
-      log.warn(`${name} 실패 (${response.status})`);
+      log.warn(`${name} 실패 (${httpStatusOf(error)})`);
       return { kind: 'error-body', body: response.data };
     }
     log.warn(`${name} 실패 (응답 없음)`);

@@ -8,6 +8,8 @@ import { isAxiosError } from 'axios';
 import apiClient from '../core/apiClient';
 import { API_BASE_URL } from '../core/config';
 import { createLogger, describeError } from '../core/logger';
+import { isRecord } from '../core/records';
+import { httpStatusOf } from '../core/refusal';
 
 const log = createLogger('findIdByPhone');
 
@@ -60,9 +62,6 @@ export interface ChangePasswordAnswer {
 export const FIND_PASSWORD_FAILURE = '비밀번호 찾기 요청 중 오류가 발생했습니다.';
 export const CHANGE_PASSWORD_FAILURE = '비밀번호 변경 요청 중 오류가 발생했습니다.';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** POST through the shared client: the body of any answer, or a rejection with `failure`. */
 async function postForBody<T>(
   tag: string,
@@ -78,7 +77,7 @@ async function postForBody<T>(
   } catch (error) {
     const response = isAxiosError(error) ? error.response : undefined;
     if (response && isRecord(response.data)) {
-      log.warn(`응답 상태: ${response.status}`);
+      log.warn(`응답 상태: ${httpStatusOf(error)}`);
       return response.data as T;
     }
     log.warn('응답 없음');

@@ -9,6 +9,8 @@ import { isAxiosError } from 'axios';
 import type { AuthResponse, User } from '../auth/types';
 import apiClient from '../core/apiClient';
 import { createLogger } from '../core/logger';
+import { isRecord } from '../core/records';
+import { httpStatusOf } from '../core/refusal';
 import { storeSession, withoutBearer } from '../core/session';
 import { appendImagePart, type PickedImage } from '../platform/imagePicker';
 
@@ -40,9 +42,6 @@ export interface RegisterForm {
   token_version_id: string;
   agreeToTerms: true;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const textOf = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
@@ -102,8 +101,8 @@ export async function registerWithNiceAuth(form: RegisterForm): Promise<Register
   } catch (error) {
     const response = isAxiosError(error) ? error.response : undefined;
     const body = isRecord(response?.data) ? response.data : {};
-    log.warn(`회원가입 실패 (${response?.status ?? '응답 없음'})`);
-    if (response?.status === 409) {
+    log.warn(`회원가입 실패 (${httpStatusOf(error) ?? '응답 없음'})`);
+    if (httpStatusOf(error) === 409) {
       if (body.code === 'CI_ALREADY_EXISTS') {
         return {
           success: false,
@@ -169,7 +168,7 @@ function profileFailure(error: unknown): ProfileSetupError {
   const response = isAxiosError(error) ? error.response : undefined;
   const message = isRecord(response?.data) ? textOf(response.data.message) : undefined;
   if (message) return new ProfileSetupError(message);
-  const status = response?.status;
+  const status = httpStatusOf(error);
   if (status === 400) return new ProfileSetupError(PROFILE_TEXTS.badRequest);
   if (status === 404) return new ProfileSetupError(PROFILE_TEXTS.notFound);
   if (status !== undefined && status >= 500) return new ProfileSetupError(PROFILE_TEXTS.server);

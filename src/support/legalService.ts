@@ -4,6 +4,7 @@
  */
 import apiClient from '../core/apiClient';
 import { createLogger, describeError } from '../core/logger';
+import { isRecord } from '../core/records';
 
 const log = createLogger('Legal');
 
@@ -51,9 +52,6 @@ export function sortLegalDocuments(documents: readonly LegalDocument[]): LegalDo
     .sort((a, b) => orderKey(a.document) - orderKey(b.document) || a.index - b.index)
     .map(({ document }) => document);
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 async function load<T>(path: string, fallback: string, logText: string): Promise<T> {
   try {

@@ -1,4 +1,5 @@
 /** The price and card record the server writes as JSON text into a request's `admin_memo`. */
+import { isRecord } from '../core/records';
 import type { AdminMemo } from './types';
 
 /**
@@ -9,9 +10,7 @@ export function parseAdminMemo(memo: string | null | undefined): AdminMemo | und
   if (!memo) return undefined;
   try {
     const value: unknown = JSON.parse(memo);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as AdminMemo)
-      : undefined;
+    return isRecord(value) ? (value as AdminMemo) : undefined;
   } catch {
     return undefined;
   }

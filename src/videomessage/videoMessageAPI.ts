@@ -13,6 +13,8 @@ import type { ApiEnvelope } from '../core/apiEnvelope';
 import apiClient from '../core/apiClient';
 import { createLogger, describeError } from '../core/logger';
 import { pathSegment } from '../core/pathSegment';
+import { isRecord } from '../core/records';
+import { httpStatusOf } from '../core/refusal';
 import type {
   CancellationSummary,
   RequestId,
@@ -50,9 +52,6 @@ export class VideoMessageError extends Error {
   }
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 
@@ -65,7 +64,7 @@ function dataOf<T>(answer: unknown, refused: string): T {
 
 /** A rewording function's error: the server's message, the failure's text, else `failed`. */
 function reworded(error: unknown, failed: string): VideoMessageError {
-  const status = isAxiosError(error) ? error.response?.status : undefined;
+  const status = httpStatusOf(error);
   const body: unknown = isAxiosError(error) ? error.response?.data : undefined;
   const message =
     (isRecord(body) ? text(body.message) : undefined) ??
@@ -173,7 +172,7 @@ export async function cancelVideoMessageOrder({
     return cancellationSummaryOf(dataOf<VideoMessageRequestRecord>(data, TEXTS.cancelRefused));
   } catch (error) {
     log.warn('영상메시지 주문 취소 실패', describeError(error));
-    if (isAxiosError(error) && error.response?.status === 404) {
+    if (httpStatusOf(error) === 404) {
       throw new VideoMessageError(TEXTS.cancelNotFound, 404);
     }
     throw reworded(error, TEXTS.cancelFailed);

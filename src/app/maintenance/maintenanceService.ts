@@ -6,6 +6,7 @@
  * a result does to their state.
  */
 import { API_BASE_URL } from '../../core/config';
+import { isRecord } from '../../core/records';
 
 export interface MaintenanceInfo {
   isEnabled: boolean;
@@ -75,9 +76,6 @@ const asError = (error: unknown): Error =>
   error instanceof Error ? error : new Error(typeof error === 'string' ? error : String(error));
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The info of an accepted envelope; null when `success` is not true or `data` is missing. */
 export function readMaintenanceEnvelope(body: unknown): MaintenanceInfo | null {

@@ -6,10 +6,11 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { createLogger, describeError } from '../../core/logger';
+import { httpStatusOf } from '../../core/refusal';
 import { showAlert } from '../../platform/alert';
 import { fetchPlayer } from '../../players/playerRecord';
 import type { Player } from '../../players/types';
-import { httpStatusOf, tovixPostAPI } from '../tovixService';
+import { tovixPostAPI } from '../tovixService';
 import type { ContentId, Post } from '../types';
 
 const log = createLogger('PostDetail');

@@ -1,5 +1,5 @@
 /** The activity card's failure texts, chosen by the HTTP status of the failed request. */
-import { httpStatusOf } from '../../content/tovixService';
+import { httpStatusOf } from '../../core/refusal';
 
 export type CardOperation = 'like' | 'deletePost' | 'deleteComment';
 

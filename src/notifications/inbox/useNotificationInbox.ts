@@ -2,11 +2,11 @@
  * The inbox's pages and their loads: one load at a time, focus loads at most every 3000 ms
  * and none after a failure until a refresh, answers after the screen closed dropped.
  */
-import { isAxiosError } from 'axios';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useAuth } from '../../auth/AuthContext';
 import { createLogger, describeError } from '../../core/logger';
+import { httpStatusOf } from '../../core/refusal';
 import { safeAlert } from '../../core/safeAlert';
 import { appendNew, idKey, usePages, type Page } from '../../ui/usePages';
 import { notificationBadgeService } from '../notificationBadgeService';
@@ -26,9 +26,6 @@ export interface InboxCallbacks {
   /** The alerts of a 401 or 400 lead here. */
   openLogin: () => void;
 }
-
-const statusOf = (error: unknown): number | undefined =>
-  isAxiosError(error) ? error.response?.status : undefined;
 
 const keyOf = (id: UserNotification['id']) => String(id);
 
@@ -87,7 +84,7 @@ export function useNotificationInbox({ openLogin }: InboxCallbacks) {
       setUnreadCount(page.unreadCount);
     },
     onFailed: (error) => {
-      const status = statusOf(error);
+      const status = httpStatusOf(error);
       log.error('알림 목록 로드 실패:', describeError(error), { status });
       if (status === 401) {
         safeAlert('로그인 필요', '로그인이 필요한 서비스입니다.', [

@@ -3,7 +3,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import PostsContainer from '../../content/PostsContainer';
 import RecommendedGallery from '../../content/RecommendedGallery';
-import HomeTabContent, { TICKER_INTERVAL_MS, type HomeTabContentProps } from '../HomeTabContent';
+import HomeTabContent, {
+  eventSlides,
+  TICKER_INTERVAL_MS,
+  type HomeTabContentProps,
+} from '../HomeTabContent';
 import { playerAPI } from '../playerAPI';
 import type { Player } from '../types';
 
@@ -169,6 +173,16 @@ describe('HomeTabContent events', () => {
     renderHome({ data });
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.queryByTestId('slide.0')).toBeNull();
+  });
+
+  it('counts only records as events: a list, null or a text in the list is left out', () => {
+    expect(
+      eventSlides([[], null, 'x', [{ id: 9 }], { id: 1, image: 'https://cdn/e.png' }]),
+    ).toEqual({
+      count: 1,
+      shown: [{ id: 1, image: 'https://cdn/e.png' }],
+      slides: [{ uri: 'https://cdn/e.png', eventId: 1 }],
+    });
   });
 });
 

@@ -7,9 +7,10 @@ import { useQuery } from '@tanstack/react-query';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { httpStatusOf, isNetworkFailure, tovixEventAPI } from '../../content/tovixService';
+import { isNetworkFailure, tovixEventAPI } from '../../content/tovixService';
 import type { Event } from '../../content/types';
 import { createLogger, describeError } from '../../core/logger';
+import { httpStatusOf } from '../../core/refusal';
 import Text from '../../ui/Text';
 import theme from '../../ui/theme';
 import { windowSize } from '../../ui/window';

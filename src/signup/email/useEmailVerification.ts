@@ -7,6 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuth } from '../../auth/AuthContext';
 import { createLogger } from '../../core/logger';
+import { httpStatusOf } from '../../core/refusal';
 import { emailService } from '../emailService';
 import { isValidEmail } from '../rules';
 
@@ -44,7 +45,7 @@ export function sendFailureText(error: unknown): string {
     : (error as { response?: { status?: number; data?: unknown } } | null)?.response;
   const data = response?.data as { message?: unknown } | undefined;
   if (typeof data?.message === 'string' && data.message !== '') return data.message;
-  const status = response?.status;
+  const status = httpStatusOf(error);
   if (status === 400) return '유효하지 않은 이메일 주소입니다.';
   if (status === 429) return '너무 많은 요청입니다. 잠시 후 다시 시도해주세요.';
   if (status !== undefined && status >= 500) {

@@ -3,6 +3,7 @@
  * go out with the platform's plain fetch instead of the shared client.
  */
 import { API_BASE_URL } from '../../core/config';
+import { isRecord } from '../../core/records';
 
 /** The token answer: what NICE's form is filled with. */
 export interface NiceTokenData {
@@ -33,8 +34,7 @@ export const RESULT_TIMEOUT_MS = 10000;
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
-const recordOf = <T>(value: unknown): T =>
-  (typeof value === 'object' && value !== null && !Array.isArray(value) ? value : {}) as T;
+const recordOf = <T>(value: unknown): T => (isRecord(value) ? value : {}) as T;
 
 /** Asks the API server for a new verification token; fails on a status outside 2xx. */
 export async function fetchNiceToken(): Promise<NiceTokenData> {

@@ -4,6 +4,7 @@ import { isAxiosError } from 'axios';
 import apiClient from '../../core/apiClient';
 import { createLogger, describeError } from '../../core/logger';
 import { pathSegment } from '../../core/pathSegment';
+import { httpStatusOf } from '../../core/refusal';
 import type { FaqItem } from '../types';
 
 const log = createLogger('faqService');
@@ -69,7 +70,7 @@ export const faqService = {
       log.error('FAQ 목록 조회 오류:', describeError(error));
       if (isAxiosError(error)) {
         log.error('에러 응답:', error.response?.data);
-        log.error('에러 상태:', error.response?.status);
+        log.error('에러 상태:', httpStatusOf(error));
       }
       log.error('네트워크 에러:', describeError(error));
       throw new Error(FAQ_FAILURES.list);

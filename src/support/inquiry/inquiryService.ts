@@ -7,6 +7,7 @@ import { isAxiosError } from 'axios';
 import apiClient from '../../core/apiClient';
 import { createLogger, describeError } from '../../core/logger';
 import { pathSegment } from '../../core/pathSegment';
+import { httpStatusOf } from '../../core/refusal';
 import type { GuestInquiryBody, Inquiry, InquiryBody, ReInquiryAvailability } from '../types';
 
 const log = createLogger('inquiryService');
@@ -39,7 +40,7 @@ async function send<T>(request: () => Promise<{ data: T }>, logText: string, fal
     return (await request()).data;
   } catch (error) {
     // Only the message and the status: never headers, the token or the body sent.
-    const status = isAxiosError(error) ? error.response?.status : undefined;
+    const status = httpStatusOf(error);
     log.error(logText, describeError(error), ...(status !== undefined ? [status] : []));
     throw new Error(failureText(error, fallback));
   }

@@ -89,6 +89,15 @@ describe('getVideoMessagePlayers', () => {
     get.mockRestore();
   });
 
+  it('leaves out entries that are no player record (a list, null, a text)', async () => {
+    const get = jest
+      .spyOn(apiClient, 'get')
+      .mockResolvedValue({ data: [[{ id: 2 }], null, 'x', { id: 1, profile_image: 'a.png' }] });
+    const players = await getVideoMessagePlayers();
+    expect(players).toEqual([{ id: 1, profile_image: 'a.png' }]);
+    get.mockRestore();
+  });
+
   it('fails on an answer that is not an array', async () => {
     const get = jest.spyOn(apiClient, 'get').mockResolvedValue({ data: { success: true } });
     await expect(getVideoMessagePlayers()).rejects.toThrow('서버 응답 형식이 올바르지 않습니다.');

@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createLogger, describeError, linkForLog } from '../../core/logger';
 import type { AppNavigation, RootRoutes } from '../../core/navigation/rootRoutes';
+import { isRecord } from '../../core/records';
 import { showAlert } from '../../platform/alert';
 import { AppWebView, type AppWebViewProps } from '../../platform/webView';
 import { WhiteStatusBar } from '../../ui/StatusBarManager';
@@ -34,9 +35,6 @@ const APPROVAL_FAILED_TEXT =
   '결제는 완료되었으나 승인 처리 중 오류가 발생했습니다.\n고객센터에 문의해주세요.';
 
 type Navigation = AppNavigation;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The prepared order handed over, whatever form its order number takes. */
 const readyOrder = (value: unknown): KCPPaymentData | undefined =>

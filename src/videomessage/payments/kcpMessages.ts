@@ -1,4 +1,5 @@
 /** What the KCP payment screen makes of the messages its web view's page posts. */
+import { isRecord } from '../../core/records';
 import { KCP_RESULT_FIELDS, type KCPPaymentData } from './kcpTypes';
 
 export type KcpPageMessage =
@@ -6,9 +7,6 @@ export type KcpPageMessage =
   | { type: 'KCP_ERROR'; error: string }
   | { type: 'KCP_CANCEL' }
   | { type: 'OTHER' };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The message of `data`, or undefined when it is no JSON object. */
 export function parseKcpMessage(data: string): KcpPageMessage | undefined {

@@ -8,6 +8,7 @@ import { isAxiosError } from 'axios';
 import apiClient from '../../core/apiClient';
 import { isUserText } from '../../core/errorUtils';
 import { createLogger, describeError } from '../../core/logger';
+import { isRecord } from '../../core/records';
 import type { PaymentPrepareRequest } from '../paymentRequest';
 import { generatePaymentHTML } from './kcpOrderPage';
 import type { KCPPaymentData, PreparePaymentResult } from './kcpTypes';
@@ -19,9 +20,6 @@ const CONFIRM_PATH = '/api/user/video-message/payment/kcp/confirm';
 
 const PREPARE_REFUSED = 'KCP 결제 준비 실패';
 const PREPARE_FAILED = 'KCP 결제 준비 중 오류가 발생했습니다.';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The answer's `message` when it is written for the user (Korean); the result's error is shown. */
 const messageOf = (value: unknown): string | undefined =>

@@ -9,6 +9,7 @@ import apiClient from '../../core/apiClient';
 import { config } from '../../core/config';
 import { createLogger, describeError } from '../../core/logger';
 import { fetchWithStoredToken } from '../../core/plainBearerRequest';
+import { isRecord } from '../../core/records';
 import { DEFAULT_MESSAGE_PURPOSE, type PaymentPrepareRequest } from '../paymentRequest';
 import { tossOrderOf, type TossConfirmRequest, type TossPaymentOrder } from './tossTypes';
 
@@ -18,9 +19,6 @@ export const TOSS_PREPARE_PATH = '/api/user/video-message/payment/prepare';
 export const TOSS_CONFIRM_PATH = '/api/user/video-message/payment/confirm';
 
 const PREPARE_REFUSED = '결제 준비 실패';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const messageOf = (value: unknown): string | undefined =>
   isRecord(value) && typeof value.message === 'string' && value.message !== ''

@@ -1,4 +1,5 @@
 /** The Toss Payments order the server prepares, and the messages its payment page posts. */
+import { isRecord } from '../../core/records';
 
 /** The prepare answer's data, in the server's order. */
 export interface TossPaymentOrder {
@@ -30,9 +31,6 @@ export interface TossConfirmRequest {
   orderId: string;
   amount: number | undefined;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const textOf = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;

@@ -5,6 +5,7 @@
 import apiClient from '../../core/apiClient';
 import { createLogger, describeError } from '../../core/logger';
 import { pathSegment } from '../../core/pathSegment';
+import { isRecord } from '../../core/records';
 import type { Player, PlayerId } from '../../players/types';
 import { priceOf } from '../requestForm';
 
@@ -13,9 +14,6 @@ const log = createLogger('VideoMessagePlayerSelect');
 export const VIDEO_MESSAGE_PLAYERS_PATH = '/api/user/players/video-message-enabled';
 
 export class PlayerListAnswerError extends Error {}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
