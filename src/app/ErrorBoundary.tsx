@@ -1,6 +1,7 @@
 import { Component, Fragment, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { userMessageOf } from '../core/errorUtils';
 import { createLogger, describeError } from '../core/logger';
 import Text from '../ui/Text';
 
@@ -18,6 +19,11 @@ export interface ErrorBoundaryProps {
   fallbackComponent?: ComponentType<ErrorFallbackProps>;
   /** Told of every caught error; its own failure is logged and ignored. */
   onError?: (error: Error, errorInfo: ErrorInfo) => void;
+  /**
+   * The errors this boundary takes (all when not given); any other goes on to the boundary
+   * above it, as if this one were not there.
+   */
+  catches?: (error: Error) => boolean;
 }
 
 export interface ErrorBoundaryState {
@@ -30,6 +36,7 @@ export interface ErrorBoundaryState {
 }
 
 const BRAND_BLUE = '#3D6AFE';
+const UNKNOWN_ERROR = '알 수 없는 오류가 발생했습니다';
 const BUTTON_GREY = '#E5E7EB';
 
 /** Anything thrown, as an Error; a thrown string becomes the message. */
@@ -41,7 +48,8 @@ function toError(thrown: unknown): Error {
 /**
  * Catches a failure while building or drawing the wrapped tree and shows a recovery screen
  * in its place. "다시 시도" builds the tree again, at most `maxRetries` times; the grey
- * button rebuilds it and starts the count over.
+ * button rebuilds it and starts the count over. The screen shows the error's message only
+ * when it is written for the user (Korean); a technical one stays in the log.
  */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
   readonly maxRetries = 3;
@@ -52,8 +60,14 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
     return { hasError: true, error: toError(thrown) };
   }
 
+  /** Whether this boundary shows `error` itself rather than handing it on. */
+  private takes(error: Error): boolean {
+    return this.props.catches?.(error) ?? true;
+  }
+
   componentDidCatch(thrown: unknown, errorInfo: ErrorInfo): void {
     const error = toError(thrown);
+    if (!this.takes(error)) return;
     this.setState({ errorInfo });
     log.error('화면 오류', {
       message: error.message,
@@ -105,6 +119,8 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
     if (!hasError) return <Fragment key={treeKey}>{children}</Fragment>;
 
     const shown = error ?? new Error('');
+    // Rethrown while drawing, the error reaches the next boundary up.
+    if (!this.takes(shown)) throw shown;
     if (Fallback) return <Fallback error={shown} retry={this.handleRetry} />;
 
     const canRetry = retryCount < this.maxRetries;
@@ -114,7 +130,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
           앱에서 오류가 발생했습니다
         </Text>
         <Text size="sm" style={styles.message}>
-          {shown.message || '알 수 없는 오류가 발생했습니다'}
+          {userMessageOf(shown, UNKNOWN_ERROR)}
         </Text>
         {retryCount > 0 && (
           <Text size="xs" style={styles.count}>

@@ -81,6 +81,12 @@ describe('ErrorBoundary recovery screen', () => {
     ['an error without a message', new Error(''), '알 수 없는 오류가 발생했습니다'],
     ['a thrown value that is no error', { code: 7 }, '알 수 없는 오류가 발생했습니다'],
     ['a thrown string', '문자열 실패', '문자열 실패'],
+    [
+      'a technical message in English',
+      new Error('Network Error'),
+      '알 수 없는 오류가 발생했습니다',
+    ],
+    ['a thrown English string', 'Loading module failed.', '알 수 없는 오류가 발생했습니다'],
   ])('shows a fitting message for %s', (_label, thrown, shown) => {
     failWith(thrown);
     render(
@@ -205,6 +211,24 @@ describe('ErrorBoundary reporting', () => {
       expect.stringContaining('[ErrorBoundary]'),
       '보고 실패',
     );
+  });
+
+  it('hands an error its `catches` refuses to the boundary above, untold and unshown', () => {
+    failWith(new Error('바깥에서 받을 실패'));
+    const innerOnError = jest.fn();
+    render(
+      <ErrorBoundary>
+        <Text>탭 막대</Text>
+        <ErrorBoundary catches={() => false} onError={innerOnError}>
+          <FlakyScreen />
+        </ErrorBoundary>
+      </ErrorBoundary>,
+    );
+
+    expect(screen.getAllByText('앱에서 오류가 발생했습니다')).toHaveLength(1);
+    expect(screen.getByText('바깥에서 받을 실패')).toBeOnTheScreen();
+    expect(screen.queryByText('탭 막대')).toBeNull();
+    expect(innerOnError).not.toHaveBeenCalled();
   });
 });
 

@@ -7,11 +7,16 @@
  *   keeps the screen's state.
  * - Each screen has a boundary of its own: while its module is on the way only the new
  *   screen's own area shows a white page, never the screens already shown around it.
- * - A module that failed to arrive (the network was down) is asked for again the next time
- *   the screen mounts, rather than failing for the rest of the run.
+ * - A module that failed to arrive (the network was down) fails that screen alone: the app's
+ *   error screen stands in its place, under the tab bar and beside the screens already
+ *   shown, and its "다시 시도" asks for the module again (so does the screen's next mount).
+ *   A screen that fails once it has arrived is no concern of this wrapper: that error goes
+ *   on to the app's own boundary, as on the phones.
  */
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { ErrorBoundary } from '../ErrorBoundary';
 
 /** Any component, whatever its props. */
 type AnyComponent = ComponentType<never>;
@@ -29,6 +34,13 @@ export function ScreenLoading() {
   return <View testID="screen.loading" style={styles.page} />;
 }
 
+/** A screen's module that did not arrive; its message is the loader's own, for the log. */
+export class ScreenLoadError extends Error {
+  readonly name = 'ScreenLoadError';
+}
+
+const isScreenLoadError = (error: Error): boolean => error instanceof ScreenLoadError;
+
 /** The module's default export. */
 export function lazyScreen<Props extends object>(
   load: () => Promise<{ default: ComponentType<Props> }>,
@@ -44,26 +56,39 @@ export function lazyScreen<Props extends object>(
 ): LazyScreenGetter<Props> {
   const loadComponent = () => load().then((module) => module[exportName]);
 
-  let current: LazyExoticComponent<ComponentType<Props>>;
   const fresh = () =>
     lazy(() =>
       loadComponent().then(
         (component) => ({ default: component }),
         (error: unknown) => {
-          // The next mount asks again; this one shows the error to the error boundary.
-          current = fresh();
-          throw error;
+          throw new ScreenLoadError(error instanceof Error ? error.message : String(error), {
+            cause: error,
+          });
         },
       ),
     );
-  current = fresh();
+  let current: LazyExoticComponent<ComponentType<Props>> = fresh();
+
+  // Once the screen's boundary shows the failure, the next build of the screen (its "다시
+  // 시도", a new mount) asks again. Not sooner: React draws the failed screen once more
+  // after the rejection, and that must meet the failure, not start another request.
+  const forgetFailure = () => {
+    current = fresh();
+  };
+
+  /** Reads `current` as it draws, so a rebuild after a failure takes the fresh request. */
+  function LoadedScreen(props: Props) {
+    const Screen = current;
+    return <Screen {...props} />;
+  }
 
   function LazyScreen(props: Props) {
-    const Screen = current;
     return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Screen {...props} />
-      </Suspense>
+      <ErrorBoundary catches={isScreenLoadError} onError={forgetFailure}>
+        <Suspense fallback={<ScreenLoading />}>
+          <LoadedScreen {...props} />
+        </Suspense>
+      </ErrorBoundary>
     );
   }
   const getter = () => LazyScreen;

@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
+import { fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import ErrorBoundary from '../../ErrorBoundary';
 import { lazyScreen } from '../lazyScreen';
 
 function Greeting({ who }: { who: string }) {
@@ -17,16 +18,6 @@ function deferredModule() {
     fail = reject;
   });
   return { promise, arrive: () => arrive({ default: Greeting }), fail };
-}
-
-class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  render() {
-    return this.state.failed ? <Text testID="failed">실패</Text> : this.props.children;
-  }
 }
 
 describe('lazyScreen', () => {
@@ -48,25 +39,73 @@ describe('lazyScreen', () => {
     render(<Screen who="선수" />);
     expect(await screen.findByTestId('greeting')).toHaveTextContent('안녕 선수');
   });
+});
 
-  it('asks again on the next mount after the module failed to arrive', async () => {
+describe('lazyScreen when the module does not arrive', () => {
+  let consoleError: jest.SpyInstance;
+  beforeEach(() => {
+    // React reports each caught error on the console; the boundaries log too.
+    consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  /** The app as the preview draws it: its own boundary around a tab bar and the screen. */
+  const renderInApp = (screenElement: ReactElement) =>
+    render(
+      <ErrorBoundary>
+        <Text testID="tabBar">홈 피드 DM 전체</Text>
+        {screenElement}
+      </ErrorBoundary>,
+    );
+
+  const OFFLINE = 'Loading module http://127.0.0.1/_expo/static/js/web/Screen-0a1b.js failed.';
+
+  it.each<[string, (first: RenderResult, again: ReactElement) => void]>([
+    ['its "다시 시도"', () => fireEvent.press(screen.getByText('다시 시도'))],
+    [
+      'its next mount',
+      (first, again) => {
+        first.unmount();
+        renderInApp(again);
+      },
+    ],
+  ])("fails the screen's place alone, in Korean, and %s asks again", async (_way, askAgain) => {
     const attempts = [deferredModule(), deferredModule()];
     let calls = 0;
-    const get = lazyScreen(() => attempts[calls++].promise);
-    const Screen = get();
+    const Screen = lazyScreen(() => attempts[calls++].promise)();
+    const first = renderInApp(<Screen who="팬" />);
 
-    const first = render(
-      <Boundary>
-        <Screen who="팬" />
-      </Boundary>,
+    attempts[0].fail(new Error(OFFLINE));
+    expect(await screen.findByText('앱에서 오류가 발생했습니다')).toBeOnTheScreen();
+    expect(screen.getByText('알 수 없는 오류가 발생했습니다')).toBeOnTheScreen();
+    expect(screen.queryByText(/Loading module/)).toBeNull();
+    expect(screen.getByTestId('tabBar')).toBeOnTheScreen();
+    // The loader's own text stays in the log.
+    expect(consoleError).toHaveBeenCalledWith(
+      '❌ [ErrorBoundary] 화면 오류',
+      expect.objectContaining({ message: OFFLINE }),
     );
-    attempts[0].fail(new Error('offline'));
-    expect(await screen.findByTestId('failed')).toBeTruthy();
-    first.unmount();
 
-    render(<Screen who="팬" />);
+    askAgain(first, <Screen who="팬" />);
+    expect(calls).toBe(2);
     attempts[1].arrive();
     expect(await screen.findByTestId('greeting')).toHaveTextContent('안녕 팬');
-    expect(calls).toBe(2);
+    expect(screen.queryByText('앱에서 오류가 발생했습니다')).toBeNull();
+    expect(screen.getByTestId('tabBar')).toBeOnTheScreen();
+  });
+
+  it('leaves a screen that fails after it arrived to the app boundary, as on the phones', async () => {
+    function Broken(): never {
+      throw new Error('화면을 그릴 수 없습니다');
+    }
+    const Screen = lazyScreen(async () => ({ default: Broken }))();
+    renderInApp(<Screen />);
+    expect(await screen.findByText('화면을 그릴 수 없습니다')).toBeOnTheScreen();
+    expect(screen.getAllByText('앱에서 오류가 발생했습니다')).toHaveLength(1);
+    expect(screen.queryByTestId('tabBar')).toBeNull();
   });
 });
