@@ -167,6 +167,30 @@ describe('tab paging', () => {
     expect(result.current.hasMore).toBe(false);
     expect(result.current.loading).toBe(false);
   });
+  it.each([
+    ['posts', 'entries', { activities: { 0: { id: 1, type: 'post', action: 'create' } } }],
+    ['events', 'entries', { activities: 'none' }],
+    ['reports', 'reports', { reports: { 0: { id: 1 } }, pagination: { page: 1, totalPages: 2 } }],
+    ['blocked', 'blocked', { blocks: 'none', pagination: { page: 1, totalPages: 2 } }],
+  ] as const)(
+    'reads a %s answer whose list is no list as empty, on a first and a later page',
+    async (tab, list, answer) => {
+      jest
+        .spyOn(activityModule.activityService, 'getUserPostsAndComments')
+        .mockResolvedValue(answer as never);
+      jest
+        .spyOn(activityModule.activityService, 'getEventActivities')
+        .mockResolvedValue(answer as never);
+      jest.spyOn(userBlockAPI, 'getMyReports').mockResolvedValue(answer as never);
+      jest.spyOn(userBlockAPI, 'getBlockedUsers').mockResolvedValue(answer as never);
+
+      const { result } = renderHook(() => useActivityTabs());
+      await act(() => result.current.loadTabPage(tab, 0, true));
+      expect(result.current[list]).toEqual([]);
+      await act(() => result.current.loadTabPage(tab, 1));
+      expect(result.current[list]).toEqual([]);
+    },
+  );
 });
 
 describe('the profile', () => {
