@@ -115,10 +115,10 @@ const playerPage: Allowance = (key) => (NOTICE_READS.some((pattern) => pattern.t
 
 /**
  * After a sign-in the home below the sign-in page reads again for the new member, and the
- * reset to the tabs 100 ms later mounts it afresh: reads that no query cache keeps (the
- * block list, the authors of the shown posts) then go out once for each.
+ * reset to the tabs 100 ms later mounts it afresh: the authors of the shown posts, which no
+ * query cache keeps, are then read once for each.
  */
-const SIGN_IN_REMOUNT = [/^GET \/api\/user\/blocked-users$/, /^GET \/api\/user\/info\?/];
+const SIGN_IN_REMOUNT = [/^GET \/api\/user\/info\?/];
 const homeAfterSignIn: Allowance = (key) =>
   SIGN_IN_REMOUNT.some((pattern) => pattern.test(key)) ? 2 : 1;
 

@@ -78,11 +78,18 @@ async function loadPosts(
   }
 }
 
-/** The server block list: the caller's copy when given, else the cached list of the user. */
-function useServerBlockList(blockedUserIds: readonly ContentId[] | undefined, userId: UserId) {
+/**
+ * The server block list: the caller's copy when given, else the cached list of the user.
+ * Undefined while the first list for the user is still to come (the caller's pending list,
+ * or the container's own first read under way or failed).
+ */
+function useServerBlockList(
+  blockedUserIds: readonly ContentId[] | undefined,
+  userId: UserId,
+): readonly ContentId[] | undefined {
   const own = useServerBlockedIds(blockedUserIds === undefined ? userId : undefined);
-  if (blockedUserIds !== undefined) return blockedUserIds;
-  return own.ids ?? NO_IDS;
+  if (blockedUserIds === PENDING_BLOCK_LIST) return undefined;
+  return blockedUserIds ?? own.ids;
 }
 
 const idsKey = (ids: readonly ContentId[]) =>
@@ -147,28 +154,27 @@ export default function PostsContainer({
   const { data, refetch } = query;
 
   const serverBlocked = useServerBlockList(blockedUserIds, userId);
-  const blockedKey = idsKey(serverBlocked);
+  const blockedKey = serverBlocked === undefined ? null : idsKey(serverBlocked);
 
-  // Each new list the caller gives loads the posts again. The first list for a user (after
-  // the pending one) is the one the posts were loaded with, and a new user loads them anyway.
-  // The container's own list only filters.
-  const pending = blockedUserIds === PENDING_BLOCK_LIST;
-  const seenBlocked = useRef<{ userId: UserId; key: string | null }>({
-    userId,
-    key: pending ? null : blockedKey,
-  });
+  // Each new block list, the caller's or the container's own, loads the posts again. The
+  // first list for a user is the one the posts were loaded with, and a new user loads them
+  // anyway.
+  const seenBlocked = useRef<{ userId: UserId; key: string | null }>({ userId, key: blockedKey });
   useEffect(() => {
-    if (blockedUserIds === undefined) return;
     const seen = seenBlocked.current;
-    const key = pending ? null : blockedKey;
-    seenBlocked.current = { userId, key };
-    if (seen.userId === userId && seen.key !== null && key !== null && seen.key !== key) {
+    seenBlocked.current = { userId, key: blockedKey };
+    if (
+      seen.userId === userId &&
+      seen.key !== null &&
+      blockedKey !== null &&
+      seen.key !== blockedKey
+    ) {
       void refetch();
     }
-  }, [blockedKey, blockedUserIds, pending, userId, refetch]);
+  }, [blockedKey, userId, refetch]);
 
   const shown = useMemo(() => {
-    const blocked = new Set<ContentId>(serverBlocked);
+    const blocked = new Set<ContentId>(serverBlocked ?? NO_IDS);
     return (data ?? []).filter(
       (post) =>
         post.isAuthoredByPlayer === true ||

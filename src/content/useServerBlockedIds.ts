@@ -1,10 +1,11 @@
 /**
  * The signed-in member's server block list through the query cache: the screens shown
  * together (the home below a player's page opened by its address, and that page's posts)
- * read it once. A read serves only the screens opened within BLOCK_LIST_STALE_MS of it, so a
- * screen opened later reads the list afresh, as it did before the list was shared.
+ * read it once. A read serves only the screens opened within BLOCK_LIST_STALE_MS of it; a
+ * screen opened later reads the list afresh. A block or an unblock drops every kept list
+ * (`dropServerBlockLists`), so no screen is served a list the change made wrong.
  */
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
 import { createLogger, describeError } from '../core/logger';
@@ -20,6 +21,14 @@ export const blockListKeys = {
   all: ['blocked-users'] as const,
   ofUser: (userId: ContentId) => [...blockListKeys.all, String(userId)] as const,
 };
+
+/**
+ * After a block or an unblock: the screens showing read their list again at once, and a
+ * screen that opens later reads it afresh instead of taking the kept one.
+ */
+export function dropServerBlockLists(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: blockListKeys.all });
+}
 
 async function readBlockList(): Promise<ContentId[]> {
   try {

@@ -5,6 +5,7 @@
  * `onUserBlocked` and leaves by `fromScreen`.
  */
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../auth/AuthContext';
 import { addBlockedUser, removeBlockedUser } from '../content/blockedUsers';
 import type { ContentId } from '../content/types';
+import { dropServerBlockLists } from '../content/useServerBlockedIds';
 import { createLogger, describeError } from '../core/logger';
 import { leaveFor, leaveForHome } from '../core/navigation/returnRule';
 import type { AppNavigation } from '../core/navigation/rootRoutes';
@@ -74,6 +76,7 @@ export default function UserProfileScreen() {
   const route = useRoute<RouteProp<{ UserProfile: UserProfileParams }, 'UserProfile'>>();
   const { userId, fromScreen, playerId, onUserBlocked } = route.params ?? {};
   const { user } = useAuth();
+  const queryClient = useQueryClient();
   const [profile, setProfile] = useState<UserProfileInfo | null>(null);
   const [activity, setActivity] = useState<PublicUserActivity | null>(null);
   const [loading, setLoading] = useState(true);
@@ -141,10 +144,10 @@ export default function UserProfileScreen() {
   const block = async () => {
     try {
       const answer = await userBlockAPI.blockUser(userId as ContentId);
-      if (answer?.success !== true) {
-        showAlert('오류', messageOf(answer) ?? BLOCK_FAILED);
-        return;
-      }
+      // An answer without `success` shows nothing and changes nothing; a failed request
+      // alerts below.
+      if (answer?.success !== true) return;
+      void dropServerBlockLists(queryClient);
       await addBlockedUser(deviceId());
       showAlert('완료', '사용자를 차단했습니다.', [
         {
@@ -165,10 +168,8 @@ export default function UserProfileScreen() {
   const unblock = async () => {
     try {
       const answer = await userBlockAPI.unblockUser(userId as ContentId);
-      if (answer?.success !== true) {
-        showAlert('오류', messageOf(answer) ?? UNBLOCK_FAILED);
-        return;
-      }
+      if (answer?.success !== true) return;
+      void dropServerBlockLists(queryClient);
       await removeBlockedUser(deviceId());
       showAlert('완료', '차단을 해제했습니다.');
       void loadUserData();

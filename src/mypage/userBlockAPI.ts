@@ -63,7 +63,7 @@ export interface UserProfileInfo {
 export interface PublicPostItem {
   id?: ContentId;
   content?: string;
-  createdAt?: string;
+  createdAt?: string | null;
   like_count?: number;
   comment_count?: number;
   media_files?: { url?: string; type?: string }[];
@@ -73,7 +73,7 @@ export interface PublicPostItem {
 export interface PublicCommentItem {
   id?: ContentId;
   content?: string;
-  createdAt?: string;
+  createdAt?: string | null;
   post_id?: ContentId;
   post?: { id?: ContentId; content?: string; author_name?: string } | null;
 }

@@ -10,6 +10,7 @@ import PostsContainer, { PENDING_BLOCK_LIST, type PostsContainerProps } from '..
 import { fetchServerBlockedIds } from '../serverBlockList';
 import { tovixPostAPI } from '../tovixService';
 import type { Post } from '../types';
+import { dropServerBlockLists } from '../useServerBlockedIds';
 
 jest.mock('../PostCard', () => ({
   __esModule: true,
@@ -129,7 +130,7 @@ describe('requests of one mount', () => {
     expect(fetchBlocked).toHaveBeenCalledTimes(1);
   });
 
-  it('filters by its own block list without loading the posts again', async () => {
+  it('takes its own first block list without a refetch and loads again for each later one', async () => {
     let answer: (ids: number[]) => void = () => undefined;
     fetchBlocked.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     renderList({ limit: 5 }, FAN);
@@ -138,6 +139,13 @@ describe('requests of one mount', () => {
     // The list reaches the container through the query cache's next notification.
     await waitFor(() => expect(shownIds()).toEqual(['1', '2', '4']));
     expect(getHotPosts).toHaveBeenCalledTimes(1);
+
+    // A block elsewhere drops the kept list: the new one loads the posts again.
+    fetchBlocked.mockResolvedValue([5, 2]);
+    await act(() => dropServerBlockLists(queryClient));
+    await waitFor(() => expect(getHotPosts).toHaveBeenCalledTimes(2));
+    expect(shownIds()).toEqual(['2', '4']);
+    expect(fetchBlocked).toHaveBeenCalledTimes(2);
   });
 
   it("takes the caller's first list without a refetch and loads again for each later one", async () => {

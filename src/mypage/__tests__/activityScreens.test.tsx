@@ -3,13 +3,23 @@
  * own id, the event card's default picture, the tab paging with a late answer dropped, and
  * the profile's invalid id.
  */
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Alert, Image, type AlertButton } from 'react-native';
 
-import { renderWithProviders, signedIn } from '../../../test/renderWithProviders';
+import {
+  createTestQueryClient,
+  renderWithProviders,
+  signedIn,
+} from '../../../test/renderWithProviders';
+import { addBlockedUser, getBlockedUserIds } from '../../content/blockedUsers';
+import * as serverBlockList from '../../content/serverBlockList';
 import { tovixPostAPI } from '../../content/tovixService';
+import { blockListKeys, useServerBlockedIds } from '../../content/useServerBlockedIds';
 import { TOVIX_S3_URL } from '../../core/config';
 import * as activityModule from '../activity/activityService';
+import BlockedUserCard from '../activity/BlockedUserCard';
 import EventActivityCard from '../activity/EventActivityCard';
 import { mediaLayoutOf } from '../activity/ActivityMediaGrid';
 import { cardFailureText } from '../activity/cardFailures';
@@ -167,6 +177,30 @@ describe('tab paging', () => {
     expect(result.current.hasMore).toBe(false);
     expect(result.current.loading).toBe(false);
   });
+  it.each([
+    ['posts', 'entries', { activities: { 0: { id: 1, type: 'post', action: 'create' } } }],
+    ['events', 'entries', { activities: 'none' }],
+    ['reports', 'reports', { reports: { 0: { id: 1 } }, pagination: { page: 1, totalPages: 2 } }],
+    ['blocked', 'blocked', { blocks: 'none', pagination: { page: 1, totalPages: 2 } }],
+  ] as const)(
+    'reads a %s answer whose list is no list as empty, on a first and a later page',
+    async (tab, list, answer) => {
+      jest
+        .spyOn(activityModule.activityService, 'getUserPostsAndComments')
+        .mockResolvedValue(answer as never);
+      jest
+        .spyOn(activityModule.activityService, 'getEventActivities')
+        .mockResolvedValue(answer as never);
+      jest.spyOn(userBlockAPI, 'getMyReports').mockResolvedValue(answer as never);
+      jest.spyOn(userBlockAPI, 'getBlockedUsers').mockResolvedValue(answer as never);
+
+      const { result } = renderHook(() => useActivityTabs());
+      await act(() => result.current.loadTabPage(tab, 0, true));
+      expect(result.current[list]).toEqual([]);
+      await act(() => result.current.loadTabPage(tab, 1));
+      expect(result.current[list]).toEqual([]);
+    },
+  );
 });
 
 describe('the profile', () => {
@@ -211,6 +245,116 @@ describe('the profile', () => {
       for (const read of reads) expect(read).not.toHaveBeenCalled();
       // The logger adds the tag: the message does not carry it a second time.
       expect(warn).toHaveBeenCalledWith('⚠️ [UserProfileScreen] 유효하지 않은 사용자 ID');
+    },
+  );
+
+  it.each([
+    ['null', null],
+    ['missing', undefined],
+    ['empty', ''],
+  ])('dates a post and a comment whose createdAt is %s as missing', async (_case, createdAt) => {
+    mockRoute.params = { userId: 2 };
+    jest
+      .spyOn(profileEnvelopes, 'profile')
+      .mockResolvedValue({ success: true, data: { id: 2, nick: '팬둘' } } as never);
+    jest.spyOn(profileEnvelopes, 'activity').mockResolvedValue({
+      success: true,
+      data: {
+        posts: { items: [{ id: 1, content: '글', createdAt }] },
+        comments: { items: [{ id: 5, content: '댓글', createdAt, post_id: 1 }] },
+      },
+    } as never);
+    renderWithProviders(<UserProfileScreen />);
+    expect(await screen.findByText('날짜 정보 없음')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('userProfile.tab.comments'));
+    expect(await screen.findByText('날짜 정보 없음')).toBeOnTheScreen();
+    expect(screen.queryByText('1월 1일')).toBeNull();
+  });
+});
+
+describe('blocks and unblocks', () => {
+  const FAN = { id: 3, email: 'fan@example.com', nick: '야구팬', certify: true };
+  const SHOWN = 2;
+  afterEach(() => jest.restoreAllMocks());
+
+  /** Answers every confirmation with its action button; returns the titles shown. */
+  const confirmEach = () => {
+    const titles: string[] = [];
+    jest.spyOn(Alert, 'alert').mockImplementation((title, _message, buttons) => {
+      titles.push(title);
+      buttons?.find((button) => ['차단하기', '해제하기'].includes(button.text ?? ''))?.onPress?.();
+    });
+    return titles;
+  };
+
+  /** The profile of member 2, blocked or not, opened by the signed-in fan; its menu's action pressed. */
+  async function pressProfileAction(queryClient: QueryClient, blocked: boolean) {
+    mockRoute.params = { userId: SHOWN };
+    const profile = jest
+      .spyOn(profileEnvelopes, 'profile')
+      .mockResolvedValue({ success: true, data: { id: SHOWN, nick: '팬둘', is_blocked: blocked } });
+    jest.spyOn(profileEnvelopes, 'activity').mockResolvedValue({ success: true, data: {} });
+    renderWithProviders(<UserProfileScreen />, { queryClient, auth: signedIn(FAN) });
+    fireEvent.press(await screen.findByTestId('userProfile.menu'));
+    fireEvent.press(screen.getByText(blocked ? '차단 해제하기' : '차단하기'));
+    return profile;
+  }
+
+  it.each([
+    ['block', false],
+    ['unblock', true],
+  ] as const)(
+    "the profile's %s whose answer is not a success shows nothing and changes nothing",
+    async (action, blocked) => {
+      if (blocked) await addBlockedUser(SHOWN);
+      const titles = confirmEach();
+      const request = jest
+        .spyOn(userBlockAPI, action === 'block' ? 'blockUser' : 'unblockUser')
+        .mockResolvedValue({ success: false, message: '처리할 수 없습니다.' });
+      const queryClient = createTestQueryClient();
+      queryClient.setQueryData(blockListKeys.ofUser(FAN.id), blocked ? [SHOWN] : []);
+
+      const profile = await pressProfileAction(queryClient, blocked);
+      await waitFor(() => expect(request).toHaveBeenCalledWith(SHOWN));
+      await act(async () => undefined);
+
+      expect(titles).toEqual([blocked ? '차단 해제' : '사용자 차단']);
+      expect(await getBlockedUserIds()).toEqual(blocked ? [SHOWN] : []);
+      expect(profile).toHaveBeenCalledTimes(1);
+      expect(queryClient.getQueryState(blockListKeys.ofUser(FAN.id))?.isInvalidated).toBe(false);
+    },
+  );
+
+  it.each(["the profile's block", "the profile's unblock", "the blocked tab's unblock"])(
+    '%s drops the kept block list: a screen opened next reads it again',
+    async (action) => {
+      const titles = confirmEach();
+      jest.spyOn(userBlockAPI, 'blockUser').mockResolvedValue({ success: true });
+      jest.spyOn(userBlockAPI, 'unblockUser').mockResolvedValue({ success: true });
+      const read = jest.spyOn(serverBlockList, 'fetchServerBlockedIds').mockResolvedValue([]);
+      const queryClient = createTestQueryClient();
+      const wrapper = ({ children }: { children: ReactNode }) => (
+        <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+      );
+      // A screen reads the list and closes: the list is kept for the next one.
+      const first = renderHook(() => useServerBlockedIds(FAN.id), { wrapper });
+      await waitFor(() => expect(first.result.current.ids).toEqual([]));
+      first.unmount();
+
+      if (action === "the blocked tab's unblock") {
+        renderWithProviders(
+          <BlockedUserCard blockedUser={{ id: 9, user: { id: SHOWN, nick: '팬둘' } }} />,
+          { queryClient, auth: signedIn(FAN) },
+        );
+        fireEvent.press(screen.getByTestId('blockedUser.unblock'));
+      } else {
+        await pressProfileAction(queryClient, action.endsWith('unblock'));
+      }
+      await waitFor(() => expect(titles).toContain('완료'));
+
+      const next = renderHook(() => useServerBlockedIds(FAN.id), { wrapper });
+      await waitFor(() => expect(read).toHaveBeenCalledTimes(2));
+      next.unmount();
     },
   );
 });

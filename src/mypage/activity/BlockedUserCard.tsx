@@ -1,8 +1,10 @@
 /** One blocked account: picture, name, since when and why, and the unblock button. */
+import { useQueryClient } from '@tanstack/react-query';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { removeBlockedUser } from '../../content/blockedUsers';
 import { useContentNavigation } from '../../content/navigation';
+import { dropServerBlockLists } from '../../content/useServerBlockedIds';
 import { DATE_ERROR, formatDate, type DateOptions } from '../../core/formats/dates';
 import { createLogger, describeError } from '../../core/logger';
 import { showAlert } from '../../platform/alert';
@@ -29,6 +31,7 @@ export default function BlockedUserCard({
   onUnblock?: () => void;
 }) {
   const navigation = useContentNavigation();
+  const queryClient = useQueryClient();
   const user = blockedUser.user ?? {};
   const name = user.nick || user.name || '사용자';
   const initial = (user.nick || user.name || '?').charAt(0).toUpperCase();
@@ -41,6 +44,7 @@ export default function BlockedUserCard({
         showAlert('오류', messageOf(answer) ?? UNBLOCK_FAILED);
         return;
       }
+      void dropServerBlockLists(queryClient);
       await removeBlockedUser(user.id);
       showAlert('완료', '차단을 해제했습니다.');
       onUnblock?.();

@@ -3,7 +3,9 @@ import type { ContentId } from '../../content/types';
 import type { PublicCommentItem, PublicPostItem } from '../userBlockAPI';
 import type { Activity } from './types';
 
-const dateOf = (value: string | undefined) => (value === undefined ? undefined : new Date(value));
+/** The item's time as a date; a missing, null or empty one stays missing, as the card reads it. */
+const dateOf = (value: string | null | undefined) =>
+  value === undefined || value === null || value === '' ? undefined : new Date(value);
 
 export function convertPostToActivity(item: PublicPostItem, ownerId?: ContentId): Activity {
   const id = item.id as ContentId;

@@ -39,21 +39,23 @@ type TabPage =
   | (Page<Report> & { list: 'reports' })
   | (Page<BlockedAccount> & { list: 'blocked' });
 
+/** The answer's list; anything that is not a list reads as empty. */
+const listOf = <T>(value: T[] | undefined): T[] => (Array.isArray(value) ? value : []);
+
 async function fetchTabPage({ tab, page }: TabKey): Promise<TabPage> {
   if (tab === 'posts' || tab === 'events') {
     const answer =
       tab === 'posts'
         ? await activityService.getUserPostsAndComments({ page, limit: PAGE_SIZE })
         : await activityService.getEventActivities({ offset: page * PAGE_SIZE, limit: PAGE_SIZE });
-    const items = Array.isArray(answer?.activities) ? answer.activities : [];
-    return { list: 'entries', items, more: hasMoreOf(answer) };
+    return { list: 'entries', items: listOf(answer?.activities), more: hasMoreOf(answer) };
   }
   if (tab === 'reports') {
     const answer = await userBlockAPI.getMyReports(page + 1, PAGE_SIZE);
-    return { list: 'reports', items: answer?.reports ?? [], more: morePages(answer?.pagination) };
+    return { list: 'reports', items: listOf(answer?.reports), more: morePages(answer?.pagination) };
   }
   const answer = await userBlockAPI.getBlockedUsers(page + 1, PAGE_SIZE);
-  return { list: 'blocked', items: answer?.blocks ?? [], more: morePages(answer?.pagination) };
+  return { list: 'blocked', items: listOf(answer?.blocks), more: morePages(answer?.pagination) };
 }
 
 export function useActivityTabs() {
