@@ -23,10 +23,12 @@ export const blockListKeys = {
 };
 
 /**
- * After a block or an unblock: the screens showing read their list again at once, and a
- * screen that opens later reads it afresh instead of taking the kept one.
+ * After a block or an unblock: a list no screen is showing is forgotten, so the next screen
+ * to open waits for a fresh read instead of drawing the old list first; the screens showing
+ * read their list again at once (keeping theirs should that read fail).
  */
 export function dropServerBlockLists(client: QueryClient): Promise<void> {
+  client.removeQueries({ queryKey: blockListKeys.all, type: 'inactive' });
   return client.invalidateQueries({ queryKey: blockListKeys.all });
 }
 

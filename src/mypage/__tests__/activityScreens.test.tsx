@@ -326,7 +326,7 @@ describe('blocks and unblocks', () => {
   );
 
   it.each(["the profile's block", "the profile's unblock", "the blocked tab's unblock"])(
-    '%s drops the kept block list: a screen opened next reads it again',
+    '%s drops the kept block list: a screen opened next waits for a fresh read',
     async (action) => {
       const titles = confirmEach();
       jest.spyOn(userBlockAPI, 'blockUser').mockResolvedValue({ success: true });
@@ -352,8 +352,12 @@ describe('blocks and unblocks', () => {
       }
       await waitFor(() => expect(titles).toContain('완료'));
 
+      // The next screen waits for the fresh read instead of drawing the old list first.
+      read.mockResolvedValue([SHOWN]);
       const next = renderHook(() => useServerBlockedIds(FAN.id), { wrapper });
-      await waitFor(() => expect(read).toHaveBeenCalledTimes(2));
+      expect(next.result.current.ids).toBeUndefined();
+      await waitFor(() => expect(next.result.current.ids).toEqual([SHOWN]));
+      expect(read).toHaveBeenCalledTimes(2);
       next.unmount();
     },
   );
