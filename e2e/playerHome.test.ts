@@ -30,3 +30,69 @@ test("a player's home tab shows its sections", { timeout: 90_000 }, async () => 
     }
   });
 });
+
+test('the pinned tab row leaves the ticker where it stood', { timeout: 90_000 }, async () => {
+  await withPage('player-home-pin', async (page) => {
+    await skipOnboarding(page);
+    await openApp(page, PLAYER_PATH);
+    const ticker = page.getByTestId('homeTab.ticker');
+    await ticker.waitFor({ timeout: 20_000 });
+    const pinnedRow = page.getByTestId('playerPage.pinnedTabs');
+
+    /**
+     * Scrolls the page's own scroll view to `scrollTop` when given; gives the ticker's top
+     * inside the scroll content and the view's offset.
+     */
+    const measure = (scrollTop?: number) =>
+      ticker.evaluate((element, top) => {
+        let view = element.parentElement;
+        while (
+          view &&
+          !(
+            view.scrollHeight > view.clientHeight &&
+            /auto|scroll/.test(getComputedStyle(view).overflowY)
+          )
+        ) {
+          view = view.parentElement;
+        }
+        if (!view) throw new Error('the ticker is in no scroll view');
+        if (top !== undefined) view.scrollTop = top;
+        return {
+          top:
+            element.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop,
+          offset: view.scrollTop,
+        };
+      }, scrollTop);
+
+    /** Scrolls the page to `y`, waits for the row's state it then has and measures. */
+    const scrollTo = async (y: number, pinned: boolean) => {
+      const { offset } = await measure(y);
+      assert.equal(offset, y, `the page scrolled to ${y}`);
+      await pinnedRow.waitFor({ state: pinned ? 'visible' : 'detached' });
+      // The frame after the flip has laid the content out again.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      return (await measure()).top;
+    };
+
+    const before = await scrollTo(100, false);
+    await screenshot(page, 'player-home-unpinned');
+
+    // Down a few points at a time to the first offset that pins the row: the row, right
+    // above the ticker, has passed under the top bar.
+    let y = Math.round(before) - 150;
+    do {
+      y += 4;
+      await measure(y);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    } while ((await pinnedRow.count()) === 0 && y < before);
+    const pinned = await scrollTo(y, true);
+    await screenshot(page, 'player-home-pinned');
+
+    const released = await scrollTo(100, false);
+    assert.deepEqual(
+      { pinned, released },
+      { pinned: before, released: before },
+      'the ticker keeps its place in the content when the row pins and releases',
+    );
+  });
+});

@@ -175,7 +175,13 @@ export function usePostActions(options: PostActionOptions) {
 
   const openAuthor = useCallback(() => {
     if (post.isAuthoredByPlayer && post.player_id !== undefined && post.player_id !== null) {
-      openOrReturn(navigation, 'PlayerDetail', { playerId: post.player_id, initialTab: 'home' });
+      // The player's page already shown (opened by either id) shows its home tab.
+      openOrReturn(
+        navigation,
+        'PlayerDetail',
+        { playerId: post.player_id, initialTab: 'home' },
+        { returnParams: { initialTab: 'home' }, aliases: [post.player?.id] },
+      );
     } else if (post.author_id !== undefined && post.author_id !== null) {
       openUserProfile(navigation, { userId: post.author_id, fromScreen, playerId });
     } else {

@@ -156,13 +156,15 @@ export default function PlayerDetailScreen() {
     };
   }, []);
 
-  // A new initialTab while the page is open is taken at once.
-  const lastInitialTab = useRef(startTab);
+  // New params while the page is open (a screen that returns here hands them) show their
+  // tab at once, also when it is the tab the page opened on and the member has moved to
+  // another since.
+  const lastParams = useRef(route.params);
   useEffect(() => {
-    if (startTab === lastInitialTab.current) return;
-    lastInitialTab.current = startTab;
+    if (route.params === lastParams.current) return;
+    lastParams.current = route.params;
     if (startTab !== activeTabRef.current) setTabNow(startTab);
-  }, [startTab, setTabNow, activeTabRef]);
+  }, [route.params, startTab, setTabNow, activeTabRef]);
 
   // A finished load with visuals starts at the first one.
   const wasLoading = useRef(loading);

@@ -7,7 +7,8 @@
  * `createPlayerPost` reject; the lookups behind the player page and the home screen
  * (`getMainRecommendedPlayers`, `getPlayerByPlayerId`, `getPlayerVisual`,
  * `getPlayerEvents`, `getPlayerNotices`, `getFollowStatus`) never do; `getMainTopPlayers`
- * rejects only when its fallback does.
+ * rejects only when its fallback does. `readPlayerVisual`, the visuals' read that the query
+ * cache keeps, rejects where `getPlayerVisual` gives an empty list.
  */
 import { isAxiosError } from 'axios';
 
@@ -200,13 +201,32 @@ function listOf(body: unknown): unknown[] {
   return isRecord(body) && Array.isArray(body.data) ? body.data : [];
 }
 
+/**
+ * The visual list the server answered: a bare list, the `data` list of an envelope, or none
+ * (an envelope with `success` true and no `data`); undefined for any other answer.
+ */
+function visualListOf(body: unknown): unknown[] | undefined {
+  if (Array.isArray(body)) return body;
+  if (!isRecord(body)) return undefined;
+  if (Array.isArray(body.data)) return body.data;
+  return body.success === true && body.data === undefined ? [] : undefined;
+}
+
+/**
+ * The player's visual picture addresses as the server answered them. Rejects when the
+ * request fails or the answer is unreadable, so that a cache keeps only real answers.
+ */
+export async function readPlayerVisual(playerId: PlayerId): Promise<string[]> {
+  const { data } = await apiClient.get<unknown>(`/api/user/player-visual/${pathSegment(playerId)}`);
+  const list = visualListOf(data);
+  if (list === undefined) throw new PlayerApiError(BAD_ANSWER_MESSAGE);
+  return list.filter((entry): entry is string => nonEmptyText(entry) !== undefined);
+}
+
 /** The player's visual picture addresses; an empty list on any failure. */
 export async function getPlayerVisual(playerId: PlayerId): Promise<string[]> {
   try {
-    const { data } = await apiClient.get<unknown>(
-      `/api/user/player-visual/${pathSegment(playerId)}`,
-    );
-    return listOf(data).filter((entry): entry is string => nonEmptyText(entry) !== undefined);
+    return await readPlayerVisual(playerId);
   } catch (error) {
     log.warn('선수 비주얼 조회 실패', describeError(error));
     return [];
@@ -414,6 +434,7 @@ export const playerAPI = {
   getPlayerById,
   getPlayerByPlayerId,
   getPlayerVisual,
+  readPlayerVisual,
   getPlayerEvents,
   getPlayerNotices,
   getPlayerPosts,

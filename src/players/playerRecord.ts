@@ -7,7 +7,7 @@
  * apart (the follow status, the membership state), so following, signing up, stopping or
  * resuming changes nothing kept here. The player page reads the record afresh on every
  * return and pull to refresh; any other screen opened later than PLAYER_RECORD_STALE_MS
- * after a read reads it afresh as well, as it did before the record was shared.
+ * after a read reads it afresh as well.
  */
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 

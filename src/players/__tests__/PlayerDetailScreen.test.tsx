@@ -24,7 +24,7 @@ import type { Player } from '../types';
 jest.mock('../playerAPI', () => {
   const playerAPI = {
     getPlayerById: jest.fn(),
-    getPlayerVisual: jest.fn(),
+    readPlayerVisual: jest.fn(),
     getPlayerNotices: jest.fn(),
     getPlayerEvents: jest.fn(),
     getPlayerPosts: jest.fn(),
@@ -185,7 +185,7 @@ const shown = () => screen.findByTestId('playerPage.name');
 beforeEach(() => {
   jest.clearAllMocks();
   api.getPlayerById.mockResolvedValue(PLAYER);
-  api.getPlayerVisual.mockResolvedValue(['https://cdn.test/v1.png']);
+  api.readPlayerVisual.mockResolvedValue(['https://cdn.test/v1.png']);
   api.getPlayerNotices.mockResolvedValue([{ id: 1, title: '공지' }]);
   api.getPlayerEvents.mockResolvedValue([{ id: 2, image: 'https://cdn.test/e.png' }]);
   api.getPlayerPosts.mockResolvedValue([{ id: 3 }]);
@@ -202,7 +202,7 @@ describe('loading the page', () => {
     await shown();
 
     expect(api.getPlayerById).toHaveBeenCalledWith(101);
-    expect(api.getPlayerVisual).toHaveBeenCalledWith(101);
+    expect(api.readPlayerVisual).toHaveBeenCalledWith(101);
     expect(api.getPlayerNotices).toHaveBeenCalledWith(101);
     expect(api.getPlayerEvents).toHaveBeenCalledWith(101);
     expect(api.getPlayerPosts).toHaveBeenCalledWith(101, undefined, 5);
@@ -224,7 +224,7 @@ describe('loading the page', () => {
   });
 
   it('keeps the page when the side reads fail', async () => {
-    api.getPlayerVisual.mockRejectedValue(new Error('down'));
+    api.readPlayerVisual.mockRejectedValue(new Error('down'));
     api.getPlayerNotices.mockRejectedValue(new Error('down'));
     api.getPlayerPosts.mockRejectedValue(new Error('down'));
     renderPage();
@@ -311,7 +311,7 @@ describe('loading the page', () => {
       expect(screen.getByTestId('playerPage.loading')).toBeTruthy();
       expect(api.getPlayerById).not.toHaveBeenCalled();
       expect(api.getFollowStatus).not.toHaveBeenCalled();
-      expect(api.getPlayerVisual).not.toHaveBeenCalled();
+      expect(api.readPlayerVisual).not.toHaveBeenCalled();
 
       view.setAuth(signedIn(FAN));
       await shown();
@@ -319,7 +319,7 @@ describe('loading the page', () => {
       await act(async () => {});
       for (const read of [
         api.getPlayerById,
-        api.getPlayerVisual,
+        api.readPlayerVisual,
         api.getPlayerNotices,
         api.getPlayerEvents,
         api.getPlayerPosts,
@@ -339,17 +339,17 @@ describe('loading the page', () => {
     const view = renderPage();
     await shown();
     await act(async () => {});
-    expect(api.getPlayerVisual).toHaveBeenCalledTimes(1);
+    expect(api.readPlayerVisual).toHaveBeenCalledTimes(1);
 
     view.setAuth(signedIn({ ...FAN, id: 2 }));
-    await waitFor(() => expect(api.getPlayerVisual).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(api.readPlayerVisual).toHaveBeenCalledTimes(2));
 
     act(() => navRef.navigate('PostDetail', { postId: 3 }));
     await screen.findByTestId('route.PostDetail');
     act(() => navRef.goBack());
     await shown();
     // The return's reload and its focus read.
-    await waitFor(() => expect(api.getPlayerVisual).toHaveBeenCalledTimes(4));
+    await waitFor(() => expect(api.readPlayerVisual).toHaveBeenCalledTimes(4));
   });
 
   it('shows the verification prompt 500 ms after a focus of an unverified member', async () => {

@@ -1,10 +1,13 @@
 /**
- * A player's record through the query cache against a running devserver: readers under one
- * QueryClient share a GET, a refresh and a read after the stale time ask again, and a
- * failure is neither retried nor served again. Answers the devserver does not give (a 500,
- * an answer without a record) come from a stand-in transport.
+ * A player's record and his visual pictures through the query cache against a running
+ * devserver: readers under one QueryClient share a GET, a refresh and a read after the stale
+ * time ask again, and a failure is neither retried nor served again, nor does it replace what
+ * is kept; an empty list of pictures the server answered is kept. Answers the devserver does
+ * not give (a 500, a lost connection, a page, an answer without a record) come from a
+ * stand-in transport.
  */
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { AxiosError } from 'axios';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -15,12 +18,16 @@ import { playerKeys } from '../queryKeys';
 
 type RecordModule = typeof import('../playerRecord');
 type RoutePlayerModule = typeof import('../../videomessage/useRoutePlayer');
+type VisualsModule = typeof import('../playerVisuals');
+type TopPlayersModule = typeof import('../home/TopPlayersSlide');
 
 jest.setTimeout(30_000);
 
 const server = setupDevServer();
 let records: RecordModule;
 let useRoutePlayer: RoutePlayerModule['useRoutePlayer'];
+let visuals: VisualsModule;
+let rankWithVisuals: TopPlayersModule['rankWithVisuals'];
 let client: QueryClient;
 let sent: string[];
 let standIns: PrefixedStandIn[];
@@ -35,6 +42,8 @@ beforeAll(() => {
   records = require('../playerRecord') as RecordModule;
   useRoutePlayer = (require('../../videomessage/useRoutePlayer') as RoutePlayerModule)
     .useRoutePlayer;
+  visuals = require('../playerVisuals') as VisualsModule;
+  rankWithVisuals = (require('../home/TopPlayersSlide') as TopPlayersModule).rankWithVisuals;
   recordRequests(
     api,
     server.url,
@@ -178,5 +187,62 @@ describe('failures', () => {
     await waitFor(() => expect(form.result.current.loading).toBe(false));
     expect(form.result.current.player).toBeNull();
     expect(logged()).toHaveLength(2);
+  });
+});
+
+const VISUAL = '/api/user/player-visual/';
+const PICTURES_101 = [
+  '/assets/images/players/visual-101-1.png',
+  '/assets/images/players/visual-101-2.png',
+  '/assets/images/players/visual-101-3.png',
+];
+/** The visual GETs sent so far. */
+const visualReads = () => sent.filter((line) => line.startsWith(`GET ${VISUAL}`));
+
+const FAILURES: [string, Omit<PrefixedStandIn, 'prefix'>][] = [
+  ['a server error', { status: 500, body: { success: false, message: '서버 오류' } }],
+  ['a lost connection', { failure: new AxiosError('Network Error', AxiosError.ERR_NETWORK) }],
+  ['a page instead of JSON', { body: '<!DOCTYPE html><html><body>502</body></html>' }],
+  ['a refusal answered with 200', { body: { success: false, message: '조회 실패' } }],
+  ['data that is not a list', { body: { success: true, data: null } }],
+];
+
+describe('visual pictures', () => {
+  it.each<[string, number, string[]]>([
+    ['pictures', 101, PICTURES_101],
+    ['an empty list the server answered', 104, []],
+  ])('keeps %s for the next screen: one GET for two reads', async (_case, id, expected) => {
+    expect(await visuals.fetchPlayerVisuals(client, id)).toEqual(expected);
+    expect(await visuals.fetchPlayerVisuals(client, id)).toEqual(expected);
+    expect(visualReads()).toEqual([`GET ${VISUAL}${id}`]);
+    expect(client.getQueryData(playerKeys.visuals(id))).toEqual(expected);
+  });
+
+  it.each(FAILURES)('%s rejects and is not kept: the next read asks again', async (_c, answer) => {
+    standIns.push({ prefix: `${VISUAL}101`, ...answer });
+    await expect(visuals.fetchPlayerVisuals(client, 101)).rejects.toBeTruthy();
+    expect(client.getQueryData(playerKeys.visuals(101))).toBeUndefined();
+
+    expect(await visuals.fetchPlayerVisuals(client, 101)).toEqual(PICTURES_101);
+    expect(visualReads()).toHaveLength(2);
+  });
+
+  it.each(FAILURES)('%s of a refresh leaves the pictures kept', async (_c, answer) => {
+    await visuals.fetchPlayerVisuals(client, 101);
+    standIns.push({ prefix: `${VISUAL}101`, ...answer });
+    await expect(visuals.fetchPlayerVisuals(client, 101, { fresh: true })).rejects.toBeTruthy();
+    expect(client.getQueryData(playerKeys.visuals(101))).toEqual(PICTURES_101);
+
+    expect(await visuals.fetchPlayerVisuals(client, 101)).toEqual(PICTURES_101);
+    expect(visualReads()).toHaveLength(2);
+  });
+
+  it("a failed lookup of the home's top strip leaves the player's page its pictures", async () => {
+    standIns.push({ prefix: `${VISUAL}101`, status: 500 });
+    const [ranked] = await rankWithVisuals([{ id: 101, player_id: 'P101' }], client);
+    expect(ranked.visualImage).toBeUndefined();
+
+    // The player's page opened next reads the same key.
+    expect(await visuals.fetchPlayerVisuals(client, 101)).toEqual(PICTURES_101);
   });
 });

@@ -16,8 +16,6 @@ import StatusBarManager from '../../ui/StatusBarManager';
 import { nextPinned, pinThreshold, TOP_BAR_HEIGHT } from './layout';
 import TopBar from './TopBar';
 
-const TAB_ROW_HEIGHT = 44;
-
 export interface PlayerHomeLayoutProps {
   topInset: number;
   bottomInset: number;
@@ -80,8 +78,9 @@ export default function PlayerHomeLayout({
         contentContainerStyle={{ paddingBottom: Math.max(bottomInset + 20, 40) }}
       >
         {card}
-        {/* The row's place is kept while it is pinned, so the content does not jump. */}
-        {pinned ? <View style={{ height: TAB_ROW_HEIGHT }} /> : renderTabRow(false)}
+        {/* While the row is pinned the home tab's content keeps its place by itself: the
+            ticker's top margin stands where the row was. */}
+        {pinned ? null : renderTabRow(false)}
         {renderContent(pinned)}
       </Animated.ScrollView>
       <TopBar topInset={topInset} pinned={pinned} player={player} onBack={onBack} onMenu={onMenu} />

@@ -264,6 +264,35 @@ const openEntry = async (id: number) =>
 /** The player page has loaded its player. */
 const pageShown = () => screen.findByTestId('playerPage.tabs', {}, { timeout: 15_000 });
 
+/** What every stack holds now, read through the app's navigation handle. */
+const stacksNow = () =>
+  stacksOf(
+    (
+      require('../../../core/navigation/navigationRef') as typeof import('../../../core/navigation/navigationRef')
+    ).navigationRef.getRootState(),
+  );
+
+const SEARCH = { name: 'PlayerSearch' };
+/** Player 101's own post on his page. */
+const PLAYERS_OWN_POST = 9001;
+
+/**
+ * On the player page's posts tab, presses the author of the player's own post: the page
+ * shows its home tab, no second copy stands above it, and a back and a back again lead
+ * through the search to the feed.
+ */
+async function authorOfOwnPostThenBackTwice() {
+  const card = await screen.findByTestId(`postCard.${PLAYERS_OWN_POST}`, {}, { timeout: 15_000 });
+  fireEvent.press(within(card).getByTestId('postCard.author'));
+  await screen.findByTestId('homeTab', {}, { timeout: 15_000 });
+  expect(screen.queryByTestId('postsTab.scroll')).toBeNull();
+  expect(stacksNow().feed).toEqual(['Feed', 'PlayerSearch', 'PlayerDetail']);
+
+  tap('playerPage.back');
+  await waitFor(() => expect(stacksNow().feed).toEqual(['Feed', 'PlayerSearch']));
+  tap('playerSearch.back');
+}
+
 /**
  * The post detail in each of its four stacks, with what its back, a delete of the member's
  * own post (9002) and a report of another's (9001) leave behind. The post that was left is
@@ -535,6 +564,30 @@ const ROWS: Record<string, Row> = {
     act: async () =>
       fireEvent.press(await screen.findByTestId('playerEvents.card.2101', {}, { timeout: 15_000 })),
     then: { root: ['TabNavigator'], tab: 'Main', home: ['MainHome', 'EventDetail'] },
+  },
+  "feed player page opened on its posts tab: the player's own post's author shows the home tab": {
+    start: {
+      tab: 'Player',
+      feed: [
+        FEED,
+        SEARCH,
+        { name: 'PlayerDetail', params: { playerId: 'P101', initialTab: 'posts' } },
+      ],
+    },
+    auth: 'fan',
+    act: authorOfOwnPostThenBackTwice,
+    then: { root: ['TabNavigator'], feed: ['Feed'] },
+  },
+  "feed player page opened on home, moved to posts: the player's own post's author shows home": {
+    start: { tab: 'Player', feed: [FEED, SEARCH, PLAYER_101] },
+    auth: 'fan',
+    act: async () => {
+      await pageShown();
+      tap('playerPage.tabs.posts');
+      await screen.findByTestId('postsTab.scroll', {}, { timeout: 15_000 });
+      await authorOfOwnPostThenBackTwice();
+    },
+    then: { root: ['TabNavigator'], feed: ['Feed'] },
   },
   'root player search: a result opens the page in the feed tab': {
     start: { feed: [FEED], root: [{ name: 'PlayerSearch' }] },

@@ -1,11 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { createTestQueryClient, renderWithProviders } from '../../../../test/renderWithProviders';
-import { getMainTopPlayers, getPlayerVisual } from '../../playerAPI';
+import { getMainTopPlayers, readPlayerVisual } from '../../playerAPI';
 import TopPlayersSlide, { topCardSize } from '../TopPlayersSlide';
 
 jest.mock('../../playerAPI', () => {
-  const api = { getMainTopPlayers: jest.fn(), getPlayerVisual: jest.fn() };
+  const api = { getMainTopPlayers: jest.fn(), readPlayerVisual: jest.fn() };
   return { ...api, playerAPI: api };
 });
 jest.mock('../../../ui/AutoHeightImage', () => {
@@ -22,7 +22,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const loadTop = getMainTopPlayers as jest.Mock;
-const loadVisual = getPlayerVisual as jest.Mock;
+const loadVisual = readPlayerVisual as jest.Mock;
 
 let queryClient = createTestQueryClient();
 const renderStrip = () => renderWithProviders(<TopPlayersSlide />, { queryClient });
