@@ -1,5 +1,6 @@
 /** The sign-up, account recovery and identity-verification screens and their params. */
 import type { RouteId } from '../core/navigation/rootRoutes';
+import type { NiceAuthResult } from './nice/niceResult';
 
 export interface FindIdResultParams {
   success: boolean;
@@ -22,7 +23,8 @@ export interface ChangePasswordParams {
 
 export interface NiceSimpleParams {
   fromRegister?: boolean;
-  onAuthSuccess?: (result: unknown) => void;
+  /** The caller's handling of the result; the verification screen waits for it. */
+  onAuthSuccess?: (result: NiceAuthResult) => Promise<void>;
   mode?: string;
   userId?: RouteId;
   email?: string;
