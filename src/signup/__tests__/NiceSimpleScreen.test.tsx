@@ -191,6 +191,46 @@ describe('completion signals', () => {
   });
 });
 
+describe('token request', () => {
+  it.each([
+    [
+      'no connection',
+      async () => Promise.reject(new TypeError('Network request failed')),
+      '네트워크 연결을 확인해주세요.',
+      'Network request failed',
+    ],
+    [
+      'an answer that is not JSON',
+      async () =>
+        ({
+          ok: true,
+          status: 200,
+          json: async () => Promise.reject(new SyntaxError('JSON Parse error: Unexpected "<"')),
+        }) as unknown as Response,
+      '알 수 없는 오류가 발생했습니다.',
+      'JSON Parse error',
+    ],
+    [
+      'a refusal by status',
+      async () => ({ ok: false, status: 500 }) as Response,
+      '토큰 요청 실패: HTTP 500',
+      'HTTP 500',
+    ],
+  ])(
+    '%s: "토큰 요청에 실패했습니다: " and a Korean text; the cause goes to the log',
+    async (_case, answer, text, cause) => {
+      global.fetch = jest.fn(answer) as typeof fetch;
+      const warn = jest.mocked(console.warn);
+      renderRootStack({ stubs: ['FindId'], screens: { NiceSimple: NiceSimpleScreen } });
+      act(() => rootStackRef.navigate('NiceSimple', { mode: 'find-id' }));
+      expect(
+        await screen.findByTestId('alertModal.message', {}, { timeout: 5_000 }),
+      ).toHaveTextContent(`토큰 요청에 실패했습니다: ${text}`);
+      expect(warn.mock.calls.some(([line]) => String(line).includes(cause))).toBe(true);
+    },
+  );
+});
+
 describe('profile-edit', () => {
   async function signedInAs(email: string): Promise<User> {
     const tokens = await server.login(email, 'Fan12345!');
