@@ -284,16 +284,11 @@ const backOn = (testID: string) =>
  * verification's place, its back shows the recovery screen again, and that one's back the
  * sign-in below.
  */
-function recoveryResult(
-  start: () => void,
-  identity: 'fan' | 'new',
-  finder: { route: string; screen: string },
-  result: { route: string; screen: string },
-): Row {
+function recoveryResult(finder: Finder, identity: 'fan' | 'new', result: Shown): Row {
   return {
     start: { root: [{ name: 'Login' }, { name: finder.route }] },
     act: async () => {
-      start();
+      finder.start();
       await verifyOnPage(identity);
       await screen.findByTestId(result.screen, {}, { timeout: 15_000 });
       expect(rootNames()).toEqual(['TabNavigator', 'Login', finder.route, result.route]);
@@ -310,6 +305,28 @@ const startFindPasswordVerification = () => {
   tap('findPassword.method.nice');
   fireEvent.changeText(screen.getByTestId('findPassword.nice.email'), 'fan@example.com');
   tap('findPassword.nice.start');
+};
+
+/** A screen by its route and the test id it draws. */
+interface Shown {
+  route: string;
+  screen: string;
+}
+
+/** A recovery screen and how its verification starts. */
+interface Finder extends Shown {
+  start: () => void;
+}
+
+const FIND_E_MAIL: Finder = {
+  route: 'FindId',
+  screen: 'findId.screen',
+  start: () => tap('findId.start'),
+};
+const PASSWORD_RECOVERY: Finder = {
+  route: 'FindPassword',
+  screen: 'findPassword.screen',
+  start: startFindPasswordVerification,
 };
 
 const openEntry = async (id: number) =>
@@ -464,34 +481,47 @@ const ROWS: Record<string, Row> = {
     act: () => verificationBack(() => tap('findId.start')),
     then: { root: ['TabNavigator', 'Login', 'FindId'] },
   },
-  "find e-mail: the found account opens in the verification's place, back leads to the finder":
-    recoveryResult(
-      () => tap('findId.start'),
-      'fan',
-      { route: 'FindId', screen: 'findId.screen' },
-      { route: 'FindIdResult', screen: 'findIdResult.found' },
-    ),
-  "find e-mail: the not-found page opens in the verification's place, back leads to the finder":
-    recoveryResult(
-      () => tap('findId.start'),
-      'new',
-      { route: 'FindId', screen: 'findId.screen' },
-      { route: 'FindIdResult', screen: 'findIdResult.notFound' },
-    ),
-  "password recovery: the new password opens in the verification's place, back leads to the finder":
-    recoveryResult(
-      startFindPasswordVerification,
-      'fan',
-      { route: 'FindPassword', screen: 'findPassword.screen' },
-      { route: 'ChangePassword', screen: 'changePassword.screen' },
-    ),
-  "password recovery: the mismatch page opens in the verification's place, back leads to the finder":
-    recoveryResult(
-      startFindPasswordVerification,
-      'new',
-      { route: 'FindPassword', screen: 'findPassword.screen' },
-      { route: 'FindPasswordResult', screen: 'findPasswordResult.screen' },
-    ),
+  ...Object.fromEntries(
+    (
+      [
+        [
+          'find e-mail',
+          FIND_E_MAIL,
+          'fan',
+          'the found account',
+          'FindIdResult',
+          'findIdResult.found',
+        ],
+        [
+          'find e-mail',
+          FIND_E_MAIL,
+          'new',
+          'the not-found page',
+          'FindIdResult',
+          'findIdResult.notFound',
+        ],
+        [
+          'password recovery',
+          PASSWORD_RECOVERY,
+          'fan',
+          'the new password',
+          'ChangePassword',
+          'changePassword.screen',
+        ],
+        [
+          'password recovery',
+          PASSWORD_RECOVERY,
+          'new',
+          'the mismatch page',
+          'FindPasswordResult',
+          'findPasswordResult.screen',
+        ],
+      ] as const
+    ).map(([flow, finder, identity, page, route, shown]) => [
+      `${flow}: ${page} opens in the verification's place, back leads to the finder`,
+      recoveryResult(finder, identity, { route, screen: shown }),
+    ]),
+  ),
   "password recovery: the verification page's back returns to the recovery screen": {
     start: { root: [{ name: 'Login' }, { name: 'FindPassword' }] },
     act: () => verificationBack(startFindPasswordVerification),
