@@ -54,6 +54,11 @@ test(
         !page.url().includes('fan%40example.com') && !page.url().includes('fan@example.com'),
       );
       await screenshot(page, 'nice-find-id-found');
+      // Back from the result leads to the finder: the finished verification left no page.
+      await page.getByTestId('findIdResult.found').getByTestId('commonHeader.back').click();
+      await page.getByTestId('findId.start').waitFor();
+      assert.equal(await page.getByTestId('niceSimple.screen').count(), 0);
+      await screenshot(page, 'nice-find-id-back');
 
       await openFindId(page);
       await chooseIdentity(page, NEW_PERSON);

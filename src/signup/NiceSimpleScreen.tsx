@@ -123,7 +123,7 @@ export default function NiceSimpleScreen() {
       setToken(answer);
       setPageShown(true);
     } catch (error) {
-      log.warn(`토큰 요청 실패: ${describeError(error)}`);
+      log.warn(`인증 토큰을 받지 못했습니다: ${describeError(error)}`);
       if (!mounted.current) return;
       // The failure's own text when it is Korean, else its category's: the cause is logged.
       dialogs.showAlert(

@@ -23,7 +23,11 @@ export interface ChangePasswordParams {
 
 export interface NiceSimpleParams {
   fromRegister?: boolean;
-  /** The caller's handling of the result; the verification screen waits for it. */
+  /**
+   * The caller's handling of the result. The verification screen waits for it, except when
+   * registration's verification completes by the callback address: it then goes back at once
+   * and the registration screen shows the outcome.
+   */
   onAuthSuccess?: (result: NiceAuthResult) => Promise<void>;
   mode?: string;
   userId?: RouteId;
