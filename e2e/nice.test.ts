@@ -68,6 +68,24 @@ test(
   },
 );
 
+test(
+  'find-id: a token request without an answer is told in Korean',
+  { timeout: 120_000 },
+  async () => {
+    await withPage('nice-token-failure', async (page) => {
+      await page.route('**/api/user/nice-simple-token', (route) => route.abort('failed'));
+      await openFindId(page);
+      await alertTitle(page).waitFor({ timeout: 15_000 });
+      assert.equal(await alertTitle(page).innerText(), '오류');
+      assert.equal(
+        await alertMessage(page).innerText(),
+        '토큰 요청에 실패했습니다: 네트워크 연결을 확인해주세요.',
+      );
+      await screenshot(page, 'nice-token-failure');
+    });
+  },
+);
+
 async function verifyFromPrompt(page: Page): Promise<void> {
   await skipOnboarding(page);
   await signIn(page, 'new@example.com');
