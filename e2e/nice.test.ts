@@ -54,11 +54,34 @@ test(
         !page.url().includes('fan%40example.com') && !page.url().includes('fan@example.com'),
       );
       await screenshot(page, 'nice-find-id-found');
+      // Back from the result leads to the finder: the finished verification left no page.
+      await page.getByTestId('findIdResult.found').getByTestId('commonHeader.back').click();
+      await page.getByTestId('findId.start').waitFor();
+      assert.equal(await page.getByTestId('niceSimple.screen').count(), 0);
+      await screenshot(page, 'nice-find-id-back');
 
       await openFindId(page);
       await chooseIdentity(page, NEW_PERSON);
       await page.getByText('가입된 아이디를 찾을 수 없어요').waitFor({ timeout: 15_000 });
       await screenshot(page, 'nice-find-id-not-found');
+    });
+  },
+);
+
+test(
+  'find-id: a token request without an answer is told in Korean',
+  { timeout: 120_000 },
+  async () => {
+    await withPage('nice-token-failure', async (page) => {
+      await page.route('**/api/user/nice-simple-token', (route) => route.abort('failed'));
+      await openFindId(page);
+      await alertTitle(page).waitFor({ timeout: 15_000 });
+      assert.equal(await alertTitle(page).innerText(), '오류');
+      assert.equal(
+        await alertMessage(page).innerText(),
+        '토큰 요청에 실패했습니다: 네트워크 연결을 확인해주세요.',
+      );
+      await screenshot(page, 'nice-token-failure');
     });
   },
 );

@@ -173,6 +173,10 @@ test(
       await page.getByText('휴대폰 번호가 일치하지 않아요').waitFor({ timeout: 20_000 });
       await screenshot(page, 'find-password-result');
       await assertCleanAddress(page, ['fan@example.com']);
+      // Back from the result leads to the recovery screen: the verification left no page.
+      await page.getByTestId('findPasswordResult.screen').getByTestId('commonHeader.back').click();
+      await page.getByTestId('findPassword.nice.start').waitFor();
+      assert.equal(await page.getByTestId('niceSimple.screen').count(), 0);
     });
   },
 );

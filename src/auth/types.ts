@@ -1,7 +1,8 @@
+/** The answers of the sign-in family and the records they carry. */
 import type { User } from '../core/session';
 
-// The stored session and its member belong to core; they are named here too, beside the
-// sign-in answers that carry them.
+// The signed-in member and the stored session (defined with the session's store), offered
+// beside the sign-in answers that carry them.
 export type { StoredSession, User } from '../core/session';
 
 /**

@@ -2,7 +2,7 @@
  * Finding the account's e-mail: the member verifies the identity through NICE, and the
  * account of that identity is looked up and shown on the result page.
  */
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -14,6 +14,7 @@ import AlertModal from '../ui/AlertModal';
 import CommonHeader from '../ui/CommonHeader';
 import Text from '../ui/Text';
 import { FIND_ID_FAILURE, findIdByPhone } from './findAccountAPI';
+import { openInVerificationPlace } from './nice/verificationPlace';
 
 const log = createLogger('FindId');
 
@@ -34,6 +35,7 @@ const tokenOf = (result: unknown): string => {
 
 export default function FindIdScreen() {
   const navigation = useNavigation<Navigation>();
+  const { key: ownKey } = useRoute();
   const { top } = useSafeAreaInsets();
   const [busy, setBusy] = useState(false);
   const [dialog, setDialog] = useState<Dialog | null>(null);
@@ -67,6 +69,10 @@ export default function FindIdScreen() {
     timers.current.add(timer);
   };
 
+  // The result page takes the finished verification's place: back from it leads here.
+  const openResult = (params: RootRoutes['FindIdResult']) =>
+    later(() => openInVerificationPlace(navigation, ownKey, 'FindIdResult', params));
+
   const handleAuthSuccess = async (result: unknown) => {
     if (inProgress.current) return;
     inProgress.current = true;
@@ -75,15 +81,9 @@ export default function FindIdScreen() {
       const answer = await findIdByPhone(tokenOf(result));
       if (answer.success === true && answer.data) {
         const { email, registrationDate } = answer.data;
-        later(() =>
-          navigation.navigate('FindIdResult', {
-            success: true,
-            foundEmail: email,
-            registrationDate,
-          }),
-        );
+        openResult({ success: true, foundEmail: email, registrationDate });
       } else {
-        later(() => navigation.navigate('FindIdResult', { success: false }));
+        openResult({ success: false });
       }
     } catch (error) {
       // No answer at all says nothing about the account: back here with the reason. The

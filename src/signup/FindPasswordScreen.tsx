@@ -3,7 +3,7 @@
  * recovery endpoints) or by the account's address plus identity verification; either way
  * the new password is set on `ChangePassword`.
  */
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
@@ -19,6 +19,7 @@ import Text from '../ui/Text';
 import EmailVerification from './EmailVerification';
 import { emailService } from './emailService';
 import { findPasswordByEmailAndPhone } from './findAccountAPI';
+import { openInVerificationPlace } from './nice/verificationPlace';
 import { isValidEmail } from './rules';
 
 const log = createLogger('FindPassword');
@@ -38,6 +39,7 @@ const tokenOf = (result: unknown): string => {
 
 export default function FindPasswordScreen() {
   const navigation = useNavigation<Navigation>();
+  const { key: ownKey } = useRoute();
   const { top } = useSafeAreaInsets();
   const [method, setMethod] = useState<Method>(null);
   const [email, setEmail] = useState('');
@@ -68,15 +70,18 @@ export default function FindPasswordScreen() {
     return { success: false, message: result.message };
   };
 
-  // The address is the one in the input when the verification screen was opened.
+  // The address is the one in the input when the verification screen was opened. The next
+  // screen takes the finished verification's place: back from it leads here.
   const handleAuthSuccess = async (address: string, result: unknown) => {
     setBusy(true);
     try {
       const answer = await findPasswordByEmailAndPhone(address, tokenOf(result));
       if (answer.success === true && answer.data) {
-        navigation.navigate('ChangePassword', { resetToken: answer.data.resetToken });
+        openInVerificationPlace(navigation, ownKey, 'ChangePassword', {
+          resetToken: answer.data.resetToken,
+        });
       } else {
-        navigation.navigate('FindPasswordResult', {
+        openInVerificationPlace(navigation, ownKey, 'FindPasswordResult', {
           success: false,
           message: answer.message || FIND_PASSWORD_TEXTS.noAccount,
           code: answer.code || 'UNKNOWN_ERROR',
@@ -84,7 +89,7 @@ export default function FindPasswordScreen() {
       }
     } catch (error) {
       log.warn('비밀번호 찾기 요청 실패');
-      navigation.navigate('FindPasswordResult', {
+      openInVerificationPlace(navigation, ownKey, 'FindPasswordResult', {
         success: false,
         message: userMessageOf(error, FIND_PASSWORD_TEXTS.noAccount),
         code: 'NETWORK_ERROR',
@@ -100,7 +105,7 @@ export default function FindPasswordScreen() {
       navigation.navigate('NiceSimple', {
         mode: 'find-password',
         email: address,
-        onAuthSuccess: (result) => void handleAuthSuccess(address, result),
+        onAuthSuccess: (result) => handleAuthSuccess(address, result),
       });
     } catch {
       log.warn('본인인증 화면을 열 수 없습니다.');

@@ -10,6 +10,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { getErrorMessage } from '../core/errorUtils';
 import { createLogger, describeError } from '../core/logger';
 import { leaveFor } from '../core/navigation/returnRule';
 import type { RootRoutes } from '../core/navigation/rootRoutes';
@@ -122,10 +123,12 @@ export default function NiceSimpleScreen() {
       setToken(answer);
       setPageShown(true);
     } catch (error) {
+      log.warn(`인증 토큰을 받지 못했습니다: ${describeError(error)}`);
       if (!mounted.current) return;
+      // The failure's own text when it is Korean, else its category's: the cause is logged.
       dialogs.showAlert(
         NICE_SCREEN_TEXTS.errorTitle,
-        `${NICE_SCREEN_TEXTS.tokenFailure}${describeError(error)}`,
+        `${NICE_SCREEN_TEXTS.tokenFailure}${getErrorMessage(error)}`,
       );
     } finally {
       inFlight.current = false;

@@ -266,7 +266,7 @@ export default function RegisterScreen() {
             void runBottomAction(() =>
               navigation.navigate('NiceSimple', {
                 fromRegister: true,
-                onAuthSuccess: (result) => void handleVerification(result),
+                onAuthSuccess: handleVerification,
               }),
             )
           }

@@ -1,8 +1,8 @@
 /** The registration form's icons: the eye of the password switch and the rule-line checks. */
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { CheckBlackIcon } from '../ui/icons';
 import type { IconProps } from '../ui/icons/types';
-import { CheckBlackIcon } from './CheckBlackIcon';
 import type { CheckState } from './rules';
 
 /** An eye (34 × 26) in the current colour; give `color` to tint it. */

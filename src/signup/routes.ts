@@ -1,5 +1,6 @@
 /** The sign-up, account recovery and identity-verification screens and their params. */
 import type { RouteId } from '../core/navigation/rootRoutes';
+import type { NiceAuthResult } from './nice/niceResult';
 
 export interface FindIdResultParams {
   success: boolean;
@@ -22,7 +23,12 @@ export interface ChangePasswordParams {
 
 export interface NiceSimpleParams {
   fromRegister?: boolean;
-  onAuthSuccess?: (result: unknown) => void;
+  /**
+   * The caller's handling of the result. The verification screen waits for it, except when
+   * registration's verification completes by the callback address: it then goes back at once
+   * and the registration screen shows the outcome.
+   */
+  onAuthSuccess?: (result: NiceAuthResult) => Promise<void>;
   mode?: string;
   userId?: RouteId;
   email?: string;

@@ -14,8 +14,7 @@ import {
 
 import { formatDate } from '../../core/formats/dates';
 import { MEMBERSHIP_DATE } from '../../membership/dates';
-import CheckBlackIcon from '../../signup/CheckBlackIcon';
-import { MedalIcon, PlusIcon } from '../../ui/icons';
+import { CheckBlackIcon, MedalIcon, PlusIcon } from '../../ui/icons';
 import Text from '../../ui/Text';
 import { FOLLOW_AREA_HEIGHT } from './layout';
 

@@ -3,8 +3,7 @@ import { LinearGradient } from '../../platform/linearGradient';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { MyPlayer } from '../../mypage/myPlayersService';
-import { CheckBlackIcon } from '../../signup/CheckBlackIcon';
-import { MedalIcon } from '../../ui/icons';
+import { CheckBlackIcon, MedalIcon } from '../../ui/icons';
 import Text from '../../ui/Text';
 import {
   DEFAULT_MEMBERSHIP_PRICE,

@@ -24,11 +24,15 @@ jest.setTimeout(30_000);
 const server = setupDevServer();
 const sent = installPlainFetch();
 let NiceSimpleScreen: typeof import('../NiceSimpleScreen').default;
+let RegisterScreen: typeof import('../RegisterScreen').default;
+let registerAPI: typeof import('../registerAPI');
 
 beforeAll(() => {
   process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
   NiceSimpleScreen = (require('../NiceSimpleScreen') as typeof import('../NiceSimpleScreen'))
     .default;
+  RegisterScreen = (require('../RegisterScreen') as typeof import('../RegisterScreen')).default;
+  registerAPI = require('../registerAPI') as typeof import('../registerAPI');
 });
 
 beforeEach(() => {
@@ -187,6 +191,46 @@ describe('completion signals', () => {
   });
 });
 
+describe('token request', () => {
+  it.each([
+    [
+      'no connection',
+      async () => Promise.reject(new TypeError('Network request failed')),
+      '네트워크 연결을 확인해주세요.',
+      'Network request failed',
+    ],
+    [
+      'an answer that is not JSON',
+      async () =>
+        ({
+          ok: true,
+          status: 200,
+          json: async () => Promise.reject(new SyntaxError('JSON Parse error: Unexpected "<"')),
+        }) as unknown as Response,
+      '알 수 없는 오류가 발생했습니다.',
+      'JSON Parse error',
+    ],
+    [
+      'a refusal by status',
+      async () => ({ ok: false, status: 500 }) as Response,
+      '토큰 요청 실패: HTTP 500',
+      'HTTP 500',
+    ],
+  ])(
+    '%s: "토큰 요청에 실패했습니다: " and a Korean text; the cause goes to the log',
+    async (_case, answer, text, cause) => {
+      global.fetch = jest.fn(answer) as typeof fetch;
+      const warn = jest.mocked(console.warn);
+      renderRootStack({ stubs: ['FindId'], screens: { NiceSimple: NiceSimpleScreen } });
+      act(() => rootStackRef.navigate('NiceSimple', { mode: 'find-id' }));
+      expect(
+        await screen.findByTestId('alertModal.message', {}, { timeout: 5_000 }),
+      ).toHaveTextContent(`토큰 요청에 실패했습니다: ${text}`);
+      expect(warn.mock.calls.some(([line]) => String(line).includes(cause))).toBe(true);
+    },
+  );
+});
+
 describe('profile-edit', () => {
   async function signedInAs(email: string): Promise<User> {
     const tokens = await server.login(email, 'Fan12345!');
@@ -285,5 +329,67 @@ describe('social-signup', () => {
     fireEvent.press(screen.getByText('확인'));
     // "확인" sends the completion again with the same result.
     await waitFor(async () => expect(await completions()).toBe(2));
+  });
+});
+
+describe('register', () => {
+  /** Registration up to its verification: the address proved by the code, the password typed. */
+  async function verifyFromRegistration() {
+    renderRootStack({
+      stubs: ['TabNavigator', 'Login'],
+      screens: { Register: RegisterScreen, NiceSimple: NiceSimpleScreen },
+      auth: {
+        setUser: jest.fn(async () => undefined),
+        checkEmail: (email: string) =>
+          (
+            require('../../auth/authService') as typeof import('../../auth/authService')
+          ).authService.checkEmail(email),
+      } as never,
+    });
+    act(() => rootStackRef.navigate('Register'));
+    fireEvent.changeText(screen.getByTestId('email.input'), 'newbie@example.com');
+    fireEvent.press(await screen.findByTestId('email.send', {}, { timeout: 10_000 }));
+    fireEvent.press(await screen.findByTestId('alertModal.confirm', {}, { timeout: 10_000 }));
+    fireEvent.changeText(screen.getByTestId('email.code'), '123456');
+    fireEvent.press(screen.getByTestId('email.verify'));
+    await screen.findByText('인증 완료', {}, { timeout: 10_000 });
+    fireEvent.press(screen.getByTestId('alertModal.confirm'));
+    await act(async () => fireEvent.press(screen.getByTestId('register.next')));
+    fireEvent.changeText(screen.getByTestId('register.password'), 'Newpass1!');
+    fireEvent.changeText(screen.getByTestId('register.confirm'), 'Newpass1!');
+    await act(async () => fireEvent.press(screen.getByTestId('register.verify')));
+    await waitFor(() =>
+      expect(latestWebView().source).toHaveProperty('html', expect.stringContaining('niceForm')),
+    );
+    const token = await verifyAs('new');
+    const { body } = await requestJson<{ data: Record<string, string> }>(
+      `${server.url}/api/user/get-latest-nice-data?token_version_id=${token}`,
+    );
+    return { token_version_id: token, ...body.data };
+  }
+
+  it('completed by the page message, goes back once the account exists, onto the profile step', async () => {
+    const userData = await verifyFromRegistration();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const create = registerAPI.registerWithNiceAuth;
+    const signUp = jest
+      .spyOn(registerAPI, 'registerWithNiceAuth')
+      .mockImplementation(async (form) => {
+        await held;
+        return create(form);
+      });
+
+    await postMessage({ type: 'nice_auth_completed', userData });
+    await waitFor(() => expect(signUp).toHaveBeenCalledTimes(1));
+    // The account is still being created: the verification waits for it.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(rootStackRef.getCurrentRoute()?.name).toBe('NiceSimple');
+
+    release();
+    await waitFor(() => expect(rootStackRef.getCurrentRoute()?.name).toBe('Register'));
+    expect(screen.getByTestId('register.nickname')).toBeOnTheScreen();
   });
 });

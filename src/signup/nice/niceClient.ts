@@ -3,6 +3,7 @@
  * go out with the platform's plain fetch instead of the shared client.
  */
 import { API_BASE_URL } from '../../core/config';
+import { describeError } from '../../core/logger';
 import { isRecord } from '../../core/records';
 
 /** The token answer: what NICE's form is filled with. */
@@ -36,13 +37,22 @@ const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
 const recordOf = <T>(value: unknown): T => (isRecord(value) ? value : {}) as T;
 
-/** Asks the API server for a new verification token; fails on a status outside 2xx. */
+/**
+ * Asks the API server for a new verification token; fails on a status outside 2xx. A request
+ * that got no answer fails with the code "NETWORK_ERROR", as the shared client's do, so the
+ * error functions tell it as a network failure.
+ */
 export async function fetchNiceToken(): Promise<NiceTokenData> {
-  const response = await fetch(`${API_BASE_URL}/api/user/nice-simple-token`, {
-    method: 'POST',
-    headers: JSON_HEADERS,
-    body: JSON.stringify({}),
-  });
+  let response: Response;
+  try {
+    response = await fetch(`${API_BASE_URL}/api/user/nice-simple-token`, {
+      method: 'POST',
+      headers: JSON_HEADERS,
+      body: JSON.stringify({}),
+    });
+  } catch (error) {
+    throw Object.assign(new Error(describeError(error)), { code: 'NETWORK_ERROR', cause: error });
+  }
   if (!response.ok) throw new Error(`토큰 요청 실패: HTTP ${response.status}`);
   return recordOf<NiceTokenData>(await response.json());
 }

@@ -64,7 +64,7 @@ export type OutcomeNavigation = AppNavigation;
 
 interface Options {
   mode: NiceMode;
-  onAuthSuccess?: (result: unknown) => unknown;
+  onAuthSuccess?: NiceSimpleParams['onAuthSuccess'];
   navigation: OutcomeNavigation;
   dialogs: NiceDialogs;
   hidePage: () => void;

@@ -23,6 +23,7 @@ import { signedIn } from '../../../../test/renderWithProviders';
 import { renderAppNavigators, stacksOf, type Stacks } from '../../../../test/rootStack';
 import type { AuthContextValue } from '../../../auth/AuthContext';
 import type { User } from '../../../auth/types';
+import { navigationRef as appNavigationRef } from '../../../core/navigation/navigationRef';
 import { showAlert } from '../../../platform/alert';
 import * as secureStore from '../../../platform/secureStore';
 import NiceAuthPopup from '../../../signup/NiceAuthPopup';
@@ -258,6 +259,76 @@ async function verificationBack(start: () => Promise<void> | void) {
   fireEvent.press(within(page).getByTestId('commonHeader.back'));
 }
 
+/**
+ * Plays NICE's pages for `identity` once the verification page stands, then reports the API
+ * server's callback address as the web view does.
+ */
+async function verifyOnPage(identity: 'fan' | 'new') {
+  await waitFor(() =>
+    expect(latestWebView().source).toHaveProperty('html', expect.stringContaining('niceForm')),
+  );
+  const token = await verifiedIdentity(server.url, identity);
+  const url = `${server.url}/api/user/nice-simple-callback?token_version_id=${token}`;
+  await act(async () => latestWebView().onNavigationStateChange?.({ url, loading: false }));
+}
+
+/** The root stack's routes. */
+const rootNames = () => stacksOf(appNavigationRef.getRootState()).root;
+
+/** Presses the header back of the screen `testID` (screens below stay drawn). */
+const backOn = (testID: string) =>
+  fireEvent.press(within(screen.getByTestId(testID)).getByTestId('commonHeader.back'));
+
+/**
+ * From a recovery screen to its result through the verification: the result stands in the
+ * verification's place, its back shows the recovery screen again, and that one's back the
+ * sign-in below.
+ */
+function recoveryResult(finder: Finder, identity: 'fan' | 'new', result: Shown): Row {
+  return {
+    start: { root: [{ name: 'Login' }, { name: finder.route }] },
+    act: async () => {
+      finder.start();
+      await verifyOnPage(identity);
+      await screen.findByTestId(result.screen, {}, { timeout: 15_000 });
+      expect(rootNames()).toEqual(['TabNavigator', 'Login', finder.route, result.route]);
+      backOn(result.screen);
+      await waitFor(() => expect(rootNames()).toEqual(['TabNavigator', 'Login', finder.route]));
+      expect(screen.getByTestId(finder.screen)).toBeOnTheScreen();
+      backOn(finder.screen);
+    },
+    then: { root: ['TabNavigator', 'Login'] },
+  };
+}
+
+const startFindPasswordVerification = () => {
+  tap('findPassword.method.nice');
+  fireEvent.changeText(screen.getByTestId('findPassword.nice.email'), 'fan@example.com');
+  tap('findPassword.nice.start');
+};
+
+/** A screen by its route and the test id it draws. */
+interface Shown {
+  route: string;
+  screen: string;
+}
+
+/** A recovery screen and how its verification starts. */
+interface Finder extends Shown {
+  start: () => void;
+}
+
+const FIND_E_MAIL: Finder = {
+  route: 'FindId',
+  screen: 'findId.screen',
+  start: () => tap('findId.start'),
+};
+const PASSWORD_RECOVERY: Finder = {
+  route: 'FindPassword',
+  screen: 'findPassword.screen',
+  start: startFindPasswordVerification,
+};
+
 const openEntry = async (id: number) =>
   fireEvent.press(await screen.findByTestId(`notifications.item.${id}`, {}, { timeout: 15_000 }));
 
@@ -439,14 +510,50 @@ const ROWS: Record<string, Row> = {
     act: () => verificationBack(() => tap('findId.start')),
     then: { root: ['TabNavigator', 'Login', 'FindId'] },
   },
+  ...Object.fromEntries(
+    (
+      [
+        [
+          'find e-mail',
+          FIND_E_MAIL,
+          'fan',
+          'the found account',
+          'FindIdResult',
+          'findIdResult.found',
+        ],
+        [
+          'find e-mail',
+          FIND_E_MAIL,
+          'new',
+          'the not-found page',
+          'FindIdResult',
+          'findIdResult.notFound',
+        ],
+        [
+          'password recovery',
+          PASSWORD_RECOVERY,
+          'fan',
+          'the new password',
+          'ChangePassword',
+          'changePassword.screen',
+        ],
+        [
+          'password recovery',
+          PASSWORD_RECOVERY,
+          'new',
+          'the mismatch page',
+          'FindPasswordResult',
+          'findPasswordResult.screen',
+        ],
+      ] as const
+    ).map(([flow, finder, identity, page, route, shown]) => [
+      `${flow}: ${page} opens in the verification's place, back leads to the finder`,
+      recoveryResult(finder, identity, { route, screen: shown }),
+    ]),
+  ),
   "password recovery: the verification page's back returns to the recovery screen": {
     start: { root: [{ name: 'Login' }, { name: 'FindPassword' }] },
-    act: () =>
-      verificationBack(() => {
-        tap('findPassword.method.nice');
-        fireEvent.changeText(screen.getByTestId('findPassword.nice.email'), 'fan@example.com');
-        tap('findPassword.nice.start');
-      }),
+    act: () => verificationBack(startFindPasswordVerification),
     then: { root: ['TabNavigator', 'Login', 'FindPassword'] },
   },
   'social sign-up: the confirm opens the profile editor in the tabs below, not a second set': {
