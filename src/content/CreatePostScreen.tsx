@@ -18,6 +18,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../auth/AuthContext';
+import { showErrorAlert } from '../core/errorUtils';
 import { createLogger, describeError } from '../core/logger';
 import { leaveFor } from '../core/navigation/returnRule';
 import type { AppNavigation } from '../core/navigation/rootRoutes';
@@ -109,26 +110,41 @@ function usePlayerRecord(playerId: ContentId | undefined, editMode: boolean) {
 }
 
 /**
- * How many files the post being edited already has (0 in create mode); none while that is
- * not known yet, or could not be read, so that no place is offered that the post may not have.
+ * How many files the post being edited already has (0 in create mode), or null while that
+ * is not known: before the first read answers, and after a read failed. Each focus of the
+ * screen reads them while they are not known; `read` reads them now (joining a read under
+ * way) and gives the count.
  */
-function useAttachedCount(postId: ContentId | undefined, editMode: boolean): number | null {
+function useAttachedCount(postId: ContentId | undefined, editMode: boolean) {
   const editing = editMode && hasId(postId);
   // The count is kept with the post it belongs to, so another post reads as not known yet.
   const [known, setKnown] = useState<{ postId: ContentId; count: number } | null>(null);
-  useEffect(() => {
-    let live = true;
-    if (editing) {
-      currentFiles(postId)
-        .then((files) => live && setKnown({ postId, count: files.length }))
-        .catch((error: unknown) => log.warn(`첨부 파일 조회 실패: ${describeError(error)}`));
-    }
-    return () => {
-      live = false;
-    };
+  const reading = useRef<{ postId: ContentId; count: Promise<number> } | null>(null);
+
+  const read = useCallback((): Promise<number> => {
+    if (!editing) return Promise.resolve(0);
+    if (reading.current?.postId === postId) return reading.current.count;
+    const count = currentFiles(postId)
+      .then((files) => {
+        setKnown({ postId, count: files.length });
+        return files.length;
+      })
+      .finally(() => {
+        if (reading.current?.count === count) reading.current = null;
+      });
+    reading.current = { postId, count };
+    return count;
   }, [postId, editing]);
-  if (!editing) return 0;
-  return known?.postId === postId ? known.count : null;
+
+  const count = !editing ? 0 : known?.postId === postId ? known.count : null;
+  const unknown = count === null;
+  useFocusEffect(
+    useCallback(() => {
+      if (!unknown) return;
+      read().catch((error: unknown) => log.warn(`첨부 파일 조회 실패: ${describeError(error)}`));
+    }, [unknown, read]),
+  );
+  return { count, read };
 }
 
 function useKeyboardShown() {
@@ -154,10 +170,13 @@ export default function CreatePostScreen() {
   const [pickerShown, setPickerShown] = useState(false);
   const submittingRef = useRef(false);
   const player = usePlayerRecord(playerId, editMode);
-  const attached = useAttachedCount(postId, editMode);
+  const { count: attached, read: readAttached } = useAttachedCount(postId, editMode);
+  const openingPicker = useRef(false);
   const keyboardShown = useKeyboardShown();
 
-  const room = attached === null ? 0 : Math.max(0, MAX_MEDIA - attached - media.length);
+  const room = attached === null ? null : Math.max(0, MAX_MEDIA - attached - media.length);
+  // While the post's files are not known the button stays pressable: a press reads them.
+  const galleryOff = room === 0;
   const action = editMode ? '수정' : '작성';
   const disabled = submitting || text.trim() === '' || player === null;
 
@@ -170,6 +189,24 @@ export default function CreatePostScreen() {
     }));
     setMedia((held) => [...held, ...added].slice(0, MAX_MEDIA - (attached ?? 0)));
     setPickerShown(false);
+  };
+
+  const openPicker = async () => {
+    if (room !== null) {
+      setPickerShown(true);
+      return;
+    }
+    if (openingPicker.current) return;
+    openingPicker.current = true;
+    try {
+      const count = await readAttached();
+      if (MAX_MEDIA - count - media.length > 0) setPickerShown(true);
+    } catch (error) {
+      log.warn(`첨부 파일 조회 실패: ${describeError(error)}`);
+      showErrorAlert(error, '첨부 파일 조회');
+    } finally {
+      openingPicker.current = false;
+    }
   };
 
   const finish = (savedId: ContentId | undefined) => {
@@ -314,9 +351,9 @@ export default function CreatePostScreen() {
         </Text>
         <Pressable
           testID="composer.gallery"
-          disabled={room === 0}
-          onPress={() => setPickerShown(true)}
-          style={[styles.galleryButton, room === 0 && styles.galleryDisabled]}
+          disabled={galleryOff}
+          onPress={() => void openPicker()}
+          style={[styles.galleryButton, galleryOff && styles.galleryDisabled]}
         >
           <Text>📷🎥 갤러리에서 사진·동영상 선택</Text>
         </Pressable>
@@ -329,7 +366,7 @@ export default function CreatePostScreen() {
         visible={pickerShown}
         onClose={() => setPickerShown(false)}
         onSelect={onPicked}
-        maxSelection={room}
+        maxSelection={room ?? 0}
         mediaType="mixed"
       />
     </KeyboardAvoidingView>

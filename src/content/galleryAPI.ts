@@ -1,8 +1,11 @@
 /**
- * The one gallery client: lists, one gallery (counting the view), changes, likes and
- * comments, the best shots, and the home screen's main galleries, popular tags and one
- * tag's galleries. Ids and tags are URL-encoded into paths. Failures reach the caller,
- * except `getComments`, which answers an empty list.
+ * The gallery requests, in two faces. `galleryAPI` serves the gallery screens: lists, one
+ * gallery (counting the view), its like and its comments, the main galleries, one tag's
+ * galleries and the popular tags, bodies as the server sends them. `tovixGalleryAPI` is the
+ * content client's face (`tovixService.galleries`): lists, one gallery, changes, the
+ * member's like, the best shots and the home screen's lists; it sends the requests both
+ * faces share through `galleryAPI`. Ids and tags are URL-encoded into paths. Failures reach
+ * the caller, except `getComments`, which answers an empty list.
  */
 import apiClient, { type ApiEnvelope } from '../core/apiClient';
 import { createLogger, describeError } from '../core/logger';
@@ -14,8 +17,8 @@ const log = createLogger('GalleryAPI');
 const COMMENT_UPDATE_FAILED = '댓글 수정에 실패했습니다.';
 const COMMENT_DELETE_FAILED = '댓글 삭제에 실패했습니다.';
 
-export const MAIN_GALLERIES_BAD_ANSWER = '메인 갤러리 응답 형식이 올바르지 않습니다.';
 export const GALLERY_LIKE_FAILED = '좋아요 처리에 실패했습니다.';
+export const MAIN_GALLERIES_BAD_ANSWER = '메인 갤러리 응답 형식이 올바르지 않습니다.';
 
 export interface PopularTag {
   tag: string;
@@ -30,23 +33,7 @@ export interface TagGalleriesAnswer {
   totalPages?: number;
 }
 
-/** A list page of galleries in `items`. */
-interface GalleryItemsAnswer {
-  items?: Gallery[];
-}
-
 const galleryPath = (id: ContentId) => `/api/tovix/galleries/${pathSegment(id)}`;
-
-/** An answer with nothing in it: no body, an empty text. */
-const isEmptyBody = (body: unknown) => body === undefined || body === null || body === '';
-
-const itemsOf = (body: GalleryItemsAnswer | null | undefined) =>
-  Array.isArray(body?.items) ? body.items : [];
-
-const likeCountOf = (gallery: Gallery) =>
-  typeof gallery.like_count === 'number' && !Number.isNaN(gallery.like_count)
-    ? gallery.like_count
-    : 0;
 
 /** Absent, null, false, 0 and "" are not present; an empty list is. */
 const isPresent = (value: unknown) =>
@@ -155,6 +142,68 @@ export const galleryAPI = {
     return data;
   },
 
+  /** The main galleries' body as it comes; "?limit=" only when a limit is given. */
+  async getMainDisplayGalleries(limit?: number): Promise<unknown> {
+    const { data } = await apiClient.get<unknown>(
+      `/api/tovix/galleries/main${limit !== undefined ? `?limit=${limit}` : ''}`,
+    );
+    return data;
+  },
+
+  /**
+   * One tag's galleries, the body as it comes. The tag is URL-encoded into the path, so
+   * blanks, "#" or "/" cannot change it; `page` and `limit` are sent when set (not 0).
+   */
+  async getByTag(
+    tag: string,
+    options: { page?: number; limit?: number } = {},
+  ): Promise<TagGalleriesAnswer> {
+    const query = new URLSearchParams();
+    if (options.page) query.append('page', String(options.page));
+    if (options.limit) query.append('limit', String(options.limit));
+    const { data } = await apiClient.get<TagGalleriesAnswer>(
+      `/api/tovix/galleries/tag/${pathSegment(tag)}?${query.toString()}`,
+    );
+    return data;
+  },
+
+  /** The popular tags; an empty body gives none. */
+  async getPopularTags(): Promise<PopularTag[]> {
+    const { data } = await apiClient.get<PopularTag[] | null | ''>(
+      '/api/tovix/galleries/tags/popular',
+    );
+    return data || [];
+  },
+};
+
+/** A list page of galleries in `items`. */
+interface GalleryItemsAnswer {
+  items?: Gallery[];
+}
+
+const itemsOf = (body: GalleryItemsAnswer | null | undefined) =>
+  Array.isArray(body?.items) ? body.items : [];
+
+const likeCountOf = (gallery: Gallery) =>
+  typeof gallery.like_count === 'number' && !Number.isNaN(gallery.like_count)
+    ? gallery.like_count
+    : 0;
+
+/** An answer with nothing in it: no body, an empty text. */
+const isEmptyBody = (body: unknown) => body === undefined || body === null || body === '';
+
+/** The content client's galleries (`tovixService.galleries`). */
+export const tovixGalleryAPI = {
+  /** The list body as it comes. */
+  getList(filter: GalleryListFilter = {}): Promise<GalleryListAnswer> {
+    return galleryAPI.getList(filter);
+  },
+
+  /** One gallery; `hit` counts the view. */
+  getById(id: ContentId, hit = false): Promise<Gallery> {
+    return galleryAPI.getById(id, hit);
+  },
+
   async create(body: object): Promise<unknown> {
     const { data } = await apiClient.post<unknown>('/api/tovix/galleries', body);
     return data;
@@ -169,8 +218,8 @@ export const galleryAPI = {
     await apiClient.delete(galleryPath(id));
   },
 
-  /** The signed-in viewer's like on the member path; the user's id is not sent. */
-  async toggleMemberLike(id: ContentId): Promise<unknown> {
+  /** The signed-in viewer's like on the member path, without a body: the user's id is not sent. */
+  async toggleLike(id: ContentId, _userId?: ContentId): Promise<unknown> {
     const { data } = await apiClient.post<ApiEnvelope>(
       `/api/user/galleries/${pathSegment(id)}/like`,
     );
@@ -196,25 +245,20 @@ export const galleryAPI = {
 
   /** The home screen's galleries: a bare list; an empty body gives none, any other non-list fails. */
   async getMainGalleries(limit = 20): Promise<Gallery[]> {
-    const { data } = await apiClient.get<unknown>(`/api/tovix/galleries/main?limit=${limit}`);
+    const data = await galleryAPI.getMainDisplayGalleries(limit);
     if (isEmptyBody(data)) return [];
     if (!Array.isArray(data)) throw new Error(MAIN_GALLERIES_BAD_ANSWER);
     return data as Gallery[];
   },
 
-  async getPopularTags(): Promise<PopularTag[]> {
-    const { data } = await apiClient.get<PopularTag[] | null | ''>(
-      '/api/tovix/galleries/tags/popular',
-    );
-    return data || [];
+  /** The popular tags; an empty body gives none. */
+  getPopularTags(): Promise<PopularTag[]> {
+    return galleryAPI.getPopularTags();
   },
 
-  /** The tag is URL-encoded into the path, so blanks, "#" or "/" cannot change it. */
-  async getGalleriesByTag(tag: string, page = 1, limit = 20): Promise<TagGalleriesAnswer> {
-    const { data } = await apiClient.get<TagGalleriesAnswer>(
-      `/api/tovix/galleries/tag/${pathSegment(tag)}?page=${page}&limit=${limit}`,
-    );
-    return data;
+  /** One page of a tag's galleries, the tag URL-encoded into the path. */
+  getGalleriesByTag(tag: string, page = 1, limit = 20): Promise<TagGalleriesAnswer> {
+    return galleryAPI.getByTag(tag, { page, limit });
   },
 };
 

@@ -1,14 +1,17 @@
 /**
  * The content client: posts and their comments, galleries, events and notices. Every id
- * placed in a path is URL-encoded, so an id from a link cannot reach another path. Envelope answers give `data` on `success` true and otherwise
- * fail with the server's message or the call's own text; request failures reach the caller
- * unchanged unless a call says otherwise.
+ * placed in a path is URL-encoded, so an id from a link cannot reach another path.
+ * Envelope answers give `data` on `success` true and otherwise fail with the server's
+ * message or the call's own text; request failures reach the caller unchanged unless a
+ * call says otherwise.
  */
 import apiClient, { type ApiEnvelope } from '../core/apiClient';
 import { pathSegment } from '../core/pathSegment';
 import { httpStatusOf } from '../core/refusal';
-import { galleryAPI } from './galleryAPI';
+import { tovixGalleryAPI } from './galleryAPI';
 import type { Comment, ContentId, Event, LikeResult, MediaFile, Notice, Post } from './types';
+
+export { tovixGalleryAPI };
 
 export const POST_DELETE_FAILED = '포스트 삭제에 실패했습니다.';
 export const POST_LIKE_FAILED = '좋아요 처리에 실패했습니다.';
@@ -18,7 +21,7 @@ export const COMMENT_DELETE_FAILED = '댓글 삭제에 실패했습니다.';
 export const COMMENT_LIKE_FAILED = '댓글 좋아요 처리에 실패했습니다.';
 export const EVENT_NOT_FOUND = '이벤트를 찾을 수 없습니다.';
 
-/** @deprecated The home screen's tests still name it; use `Event` of ./types. */
+/** Another name of `Event` (./types), the one the home screen's tests import. */
 export type TovixEvent = Event;
 
 interface RequestFailure {
@@ -288,7 +291,7 @@ export const tovixNoticeAPI = {
 
 const tovixService = {
   posts: tovixPostAPI,
-  galleries: galleryAPI,
+  galleries: tovixGalleryAPI,
   events: tovixEventAPI,
   notices: tovixNoticeAPI,
 };

@@ -6,18 +6,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuth } from '../auth/AuthContext';
-import { createLogger, describeError } from '../core/logger';
 import { openOrReturn } from '../core/navigation/returnRule';
 import { httpStatusOf } from '../core/refusal';
 import { showAlert } from '../platform/alert';
 import { useActivityTracker } from '../mypage/useActivityTracker';
 import type { BottomSheetAction } from '../ui/BottomSheet';
 import { openUserProfile, postEditParams, useContentNavigation } from './navigation';
+import { confirmDelete, POST_DELETE_QUESTION, POST_DELETE_TITLE } from './postDelete';
 import { tovixPostAPI } from './tovixService';
 import { togglePostLike } from './postLike';
 import type { ContentId, Post } from './types';
-
-const log = createLogger('PostCard');
 
 export const REPORT_OPEN_DELAY_MS = 300;
 const LIKE_FAILED = '좋아요 처리 중 오류가 발생했습니다.';
@@ -127,27 +125,17 @@ export function usePostActions(options: PostActionOptions) {
   }, [user, post.id, post.content, navigation, onPostLikeToggle, detailed, trackPostLiked]);
 
   const deletePost = useCallback(() => {
-    showAlert('포스트 삭제', '정말로 이 포스트를 삭제하시겠습니까?', [
-      { text: '취소', style: 'cancel' },
-      {
-        text: '삭제',
-        style: 'destructive',
-        onPress: () => {
-          void (async () => {
-            try {
-              await tovixPostAPI.delete(post.id);
-            } catch (error) {
-              log.warn(`포스트 삭제 실패: ${describeError(error)}`);
-              showAlert('오류', '포스트 삭제 중 오류가 발생했습니다.');
-              return;
-            }
-            onPostRemove?.(post.id);
-            showAlert('성공', '포스트가 삭제되었습니다.');
-            if (!detailed) onPostLikeToggle?.();
-          })();
-        },
+    confirmDelete({
+      title: POST_DELETE_TITLE,
+      question: POST_DELETE_QUESTION,
+      remove: () => tovixPostAPI.delete(post.id),
+      failureText: () => '포스트 삭제 중 오류가 발생했습니다.',
+      onDeleted: () => {
+        onPostRemove?.(post.id);
+        showAlert('성공', '포스트가 삭제되었습니다.');
+        if (!detailed) onPostLikeToggle?.();
       },
-    ]);
+    });
   }, [post.id, onPostRemove, onPostLikeToggle, detailed]);
 
   const editPost = useCallback(() => {

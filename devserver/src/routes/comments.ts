@@ -138,16 +138,32 @@ export const commentRoutes: RouteModule = (app, state: DevState) => {
     };
   });
 
-  app.post('/api/tovix/galleries/:id/like', async (request, reply) => {
+  /** Turns the session member's like of the gallery over; undefined once the failure is answered. */
+  function toggleGalleryLike(request: FastifyRequest, reply: FastifyReply) {
     const user = requireUser(request, reply, state);
-    if (!user) return reply;
+    if (!user) return undefined;
     const gallery = galleryOf(paramOf(request, 'id'));
-    if (!gallery) return fail(reply, 404, GALLERY_NOT_FOUND_MESSAGE);
+    if (!gallery) {
+      fail(reply, 404, GALLERY_NOT_FOUND_MESSAGE);
+      return undefined;
+    }
     const likes = gallery.user_likes ?? [];
     const liked = !likes.includes(user.id);
     gallery.user_likes = liked ? [...likes, user.id] : likes.filter((id) => id !== user.id);
     gallery.like_count = Math.max(0, gallery.like_count + (liked ? 1 : -1));
     return { likes: gallery.like_count, liked };
+  }
+
+  // The gallery screens' like: the result at the top level of the body.
+  app.post(
+    '/api/tovix/galleries/:id/like',
+    async (request, reply) => toggleGalleryLike(request, reply) ?? reply,
+  );
+
+  // The member path's like: the same result as an envelope's `data`; no body is read.
+  app.post('/api/user/galleries/:id/like', async (request, reply) => {
+    const result = toggleGalleryLike(request, reply);
+    return result ? { success: true, data: result } : reply;
   });
 
   app.get('/api/tovix/galleries/:id/comments', async (request, reply) => {

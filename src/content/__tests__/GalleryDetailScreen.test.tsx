@@ -5,9 +5,11 @@
  */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithProviders, signedIn } from '../../../test/renderWithProviders';
 import type { PlayerStackParamList } from '../../app/navigation/types';
+import type { AuthContextValue } from '../../auth/AuthContext';
 import type { User } from '../../auth/types';
 import MembershipContext from '../../membership/MembershipContext';
 import type { MembershipContextValue } from '../../membership/types';
@@ -20,6 +22,8 @@ jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 const alertMock = showAlert as jest.MockedFunction<typeof showAlert>;
 
 const FAN = { id: 1, nick: '야구팬', name: '김민준', certify: true } as User;
+const OTHER = { id: 4, nick: '멤버십수집가', name: '이수집', certify: true } as User;
+const asFan = signedIn(FAN);
 const Stack = createNativeStackNavigator<PlayerStackParamList>();
 
 const galleryAbout = (player_ids: ContentId[]): Gallery => ({
@@ -45,13 +49,13 @@ function membership(keys: string[]): MembershipContextValue {
   };
 }
 
-/** Opens the screen and waits until the gallery and its comment is in. */
-async function open(gallery: Gallery, keys: string[]) {
+/** Opens the screen (as FAN unless `auth` says otherwise) and waits for the gallery and its comment. */
+async function open(gallery: Gallery, keys: string[], auth: Partial<AuthContextValue> = asFan) {
   jest.spyOn(galleryAPI, 'getById').mockResolvedValue(gallery);
   jest
     .spyOn(galleryAPI, 'getComments')
     .mockResolvedValue([{ id: 1, content: '축하해요', author_id: 4, author_name: '멤버십수집가' }]);
-  renderWithProviders(
+  const view = renderWithProviders(
     <MembershipContext.Provider value={membership(keys)}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen
@@ -61,9 +65,10 @@ async function open(gallery: Gallery, keys: string[]) {
         />
       </Stack.Navigator>
     </MembershipContext.Provider>,
-    { withNavigation: true, auth: signedIn(FAN) },
+    { withNavigation: true, auth },
   );
   await screen.findByTestId('commentList');
+  return view;
 }
 
 beforeEach(() => {
@@ -154,5 +159,86 @@ describe('a gallery answer whose lists are no lists', () => {
     await open(odd, []);
     expect(screen.getByTestId('galleryDetail.body')).toBeTruthy();
     expect(screen.queryByText(/미디어 파일/)).toBeNull();
+  });
+});
+
+describe('a change of member while the gallery is open', () => {
+  const likeCount = () => screen.getByTestId('postStats.likeCount');
+  const likedColour = () => StyleSheet.flatten(likeCount().props.style).color === '#EF4444';
+
+  // Given the gallery opened by one viewer, when another signs in or out, then the gallery
+  // is read once more without a view and only the new viewer's like and the count change.
+  it.each<[string, Partial<AuthContextValue>, Partial<AuthContextValue>, ContentId | undefined]>([
+    ['the member signs out', asFan, {}, undefined],
+    ['a guest signs in', {}, asFan, 1],
+    ['another member takes over', asFan, signedIn(OTHER), 4],
+  ])('%s', async (_case, before, after, viewer) => {
+    const first = { ...galleryAbout([]), like_count: 3, comment_count: 2, isLiked: false };
+    const view = await open(first, [], before);
+    const read = jest.mocked(galleryAPI.getById);
+    expect(read.mock.calls).toEqual([[10190, true, before.user?.id]]);
+    expect(likeCount()).toHaveTextContent('3');
+
+    read.mockResolvedValue({
+      ...first,
+      content: '<p>바뀐 본문</p>',
+      comment_count: 9,
+      like_count: 4,
+      isLiked: true,
+    });
+    view.setAuth(after);
+    await waitFor(() => expect(likeCount()).toHaveTextContent('4'));
+    expect(read.mock.calls).toEqual([
+      [10190, true, before.user?.id],
+      [10190, false, viewer],
+    ]);
+    expect(likedColour()).toBe(true);
+    // Nothing else of the second answer is taken, and the page never left for the spinner.
+    expect(screen.getByText('💬 2')).toBeTruthy();
+    expect(screen.getByText('현장')).toBeTruthy();
+    expect(screen.queryByText('갤러리를 불러오는 중...')).toBeNull();
+  });
+
+  it('a pull still counts a view, for the member now signed in', async () => {
+    const view = await open(galleryAbout([]), [], {});
+    const read = jest.mocked(galleryAPI.getById);
+    view.setAuth(asFan);
+    await waitFor(() => expect(read).toHaveBeenCalledTimes(2));
+    const scroll = screen.getByTestId('galleryDetail.scroll');
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    expect(read.mock.calls).toEqual([
+      [10190, true, undefined],
+      [10190, false, 1],
+      [10190, true, 1],
+    ]);
+  });
+
+  it('a member who signs in while the gallery is on its way gets his own like', async () => {
+    let answer: (gallery: Gallery) => void = () => undefined;
+    const read = jest
+      .spyOn(galleryAPI, 'getById')
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+      .mockResolvedValue({ ...galleryAbout([]), like_count: 8, isLiked: true });
+    jest.spyOn(galleryAPI, 'getComments').mockResolvedValue([]);
+    const view = renderWithProviders(
+      <MembershipContext.Provider value={membership([])}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen
+            name="GalleryDetail"
+            component={GalleryDetailScreen}
+            initialParams={{ galleryId: 10190 }}
+          />
+        </Stack.Navigator>
+      </MembershipContext.Provider>,
+      { withNavigation: true },
+    );
+    await waitFor(() => expect(read).toHaveBeenCalledTimes(1));
+    view.setAuth(asFan);
+    await act(async () => answer({ ...galleryAbout([]), like_count: 7, isLiked: false }));
+    await waitFor(() => expect(likeCount()).toHaveTextContent('8'));
+    expect(read.mock.calls).toEqual([
+      [10190, true, undefined],
+      [10190, false, 1],
+    ]);
   });
 });

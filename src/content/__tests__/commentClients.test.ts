@@ -133,8 +133,28 @@ describe('paths', () => {
     ],
     [
       'gallery by tag, encoded',
-      () => m.galleries.galleryAPI.getGalleriesByTag('#직관 후기', 2),
-      'GET /api/tovix/galleries/tag/%23%EC%A7%81%EA%B4%80%20%ED%9B%84%EA%B8%B0?page=2&limit=20',
+      () => m.galleries.galleryAPI.getByTag('#직관 후기', { page: 2 }),
+      'GET /api/tovix/galleries/tag/%23%EC%A7%81%EA%B4%80%20%ED%9B%84%EA%B8%B0?page=2',
+    ],
+    [
+      'gallery by tag without page or limit',
+      () => m.galleries.galleryAPI.getByTag('a/b', { page: 0, limit: 6 }),
+      'GET /api/tovix/galleries/tag/a%2Fb?limit=6',
+    ],
+    [
+      'main galleries without a limit',
+      () => m.galleries.galleryAPI.getMainDisplayGalleries(),
+      'GET /api/tovix/galleries/main',
+    ],
+    [
+      'main galleries with a limit',
+      () => m.galleries.galleryAPI.getMainDisplayGalleries(6),
+      'GET /api/tovix/galleries/main?limit=6',
+    ],
+    [
+      'popular tags',
+      () => m.galleries.galleryAPI.getPopularTags(),
+      'GET /api/tovix/galleries/tags/popular',
     ],
     [
       'gallery list with two players',

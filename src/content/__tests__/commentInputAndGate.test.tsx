@@ -1,6 +1,6 @@
 /**
  * The comment form's alerts and sending, the post detail's comment gate by membership key,
- * and the comment editor's failure texts by status.
+ * its delete's question and failure texts, and the comment editor's failure texts by status.
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
@@ -164,6 +164,48 @@ describe('the comment gate of a player post', () => {
       [{ text: '확인', style: 'default' }],
     );
     expect(create).not.toHaveBeenCalled();
+  });
+});
+
+describe("the post detail's delete", () => {
+  const OWN: Post = { id: 9002, content: '내 글', author_id: 1, player_id: 'P101', comments: [] };
+
+  it.each([
+    ['a technical text', new Error('Network Error'), '포스트 삭제에 실패했습니다.'],
+    ['its own Korean text', new Error('이미 삭제된 포스트입니다.'), '이미 삭제된 포스트입니다.'],
+  ])('asks in two lines; a failed delete shows %s', async (_case, failure, text) => {
+    jest.spyOn(tovixPostAPI, 'getById').mockResolvedValue(OWN);
+    jest.spyOn(tovixPostService, 'getComments').mockResolvedValue([]);
+    const remove = jest.spyOn(tovixPostAPI, 'delete').mockRejectedValue(failure);
+    const queryClient = createTestQueryClient();
+    function Screen() {
+      return (
+        <QueryClientProvider client={queryClient}>
+          <PostDetailScreen />
+        </QueryClientProvider>
+      );
+    }
+    renderRootStack({
+      stubs: ['TabNavigator'],
+      screens: { PostDetail: Screen },
+      auth: signedIn(FAN),
+    });
+    await act(async () => rootStackRef.navigate('PostDetail', { postId: 9002 }));
+    fireEvent.press(await screen.findByTestId('postDetail.menu'));
+    fireEvent.press(await screen.findByText('삭제하기'));
+    await waitFor(() => expect(alertMock).toHaveBeenCalled());
+    const [title, question, buttons] = alertMock.mock.calls[0];
+    expect([title, question]).toEqual([
+      '포스트 삭제',
+      '정말로 이 포스트를 삭제하시겠습니까?\n삭제된 포스트는 복구할 수 없습니다.',
+    ]);
+    expect(buttons?.map((button) => [button.text, button.style])).toEqual([
+      ['취소', 'cancel'],
+      ['삭제', 'destructive'],
+    ]);
+    await act(async () => buttons?.[1].onPress?.());
+    expect(remove).toHaveBeenCalledWith(9002);
+    expect(alertMock).toHaveBeenLastCalledWith('오류', text);
   });
 });
 

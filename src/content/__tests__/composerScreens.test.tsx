@@ -7,8 +7,9 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getAssetInfoAsync } from 'expo-media-library/legacy';
-import { ActivityIndicator, FlatList, Platform } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, StyleSheet } from 'react-native';
 
+import { failedAnswer } from '../../../test/axiosStandIn';
 import { fakeAsset, IOS_CACHES, setMockLibrary } from '../../../test/mocks/expoMediaLibrary';
 
 import { renderScreenStack } from '../../../test/screenStack';
@@ -384,6 +385,9 @@ describe('CreatePostScreen', () => {
   const rawPost = jest.mocked(tovixPostService.getById);
   const galleryDisabled = () =>
     screen.getByTestId('composer.gallery').props.accessibilityState?.disabled === true;
+  /** Drawn as the button is at five items. */
+  const galleryDrawnOff = () =>
+    StyleSheet.flatten(screen.getByTestId('composer.gallery').props.style).opacity === 0.4;
 
   it('an edit without new media leaves media_files out and records nothing', async () => {
     rawPost.mockResolvedValue({ id: 55, media_files: current } as Post);
@@ -408,17 +412,21 @@ describe('CreatePostScreen', () => {
   });
 
   it("an edit with new media sends the post's files as the server gave them, then the new", async () => {
-    // Given the post's files still loading, the gallery offers no place at all.
+    // Given the post's files still loading, a press on the gallery waits for them and then
+    // opens the picker with the places the post has left.
     let answer: (post: Post) => void = () => undefined;
     rawPost.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     rawPost.mockResolvedValue({ id: 55, media_files: current } as Post);
     put.mockResolvedValue({ data: {} });
     await open(EDIT);
-    expect(galleryDisabled()).toBe(true);
-    await act(async () => answer({ id: 55, media_files: current } as Post));
     expect(galleryDisabled()).toBe(false);
+    expect(galleryDrawnOff()).toBe(false);
     tap('composer.gallery');
+    expect(screen.queryByTestId('gallery.entry.photo-1')).toBeNull();
+    await act(async () => answer({ id: 55, media_files: current } as Post));
     await screen.findByTestId('gallery.entry.photo-1');
+    // The press joined the read under way.
+    expect(rawPost).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('gallery.title')).toHaveTextContent('갤러리 (0/3)');
     tap('gallery.entry.photo-1');
     tap('gallery.done');
@@ -435,11 +443,51 @@ describe('CreatePostScreen', () => {
     ]);
   });
 
-  it('an edit whose files cannot be read offers no place', async () => {
-    rawPost.mockRejectedValue(new Error('500'));
+  /** A 500 answer as the shared client rejects with it. */
+  const serverFailure = () => failedAnswer(500, { message: '' });
+
+  it('an edit whose files cannot be read keeps the gallery pressable; a press reads them again', async () => {
+    rawPost.mockRejectedValueOnce(serverFailure());
     await open(EDIT);
-    await waitFor(() => expect(rawPost).toHaveBeenCalledWith(55));
-    expect(galleryDisabled()).toBe(true);
+    await waitFor(() => expect(rawPost).toHaveBeenCalledTimes(1));
+    expect(galleryDisabled()).toBe(false);
+    expect(galleryDrawnOff()).toBe(false);
+
+    // A press whose read fails too says so with the error alert and opens nothing.
+    rawPost.mockRejectedValueOnce(serverFailure());
+    tap('composer.gallery');
+    await waitFor(() => expect(alerts()).toEqual(['오류/서버에 일시적인 문제가 발생했습니다.']));
+    expect(rawPost).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('gallery.entry.photo-1')).toBeNull();
+
+    // The next press reads them and opens the picker with the places left.
+    rawPost.mockResolvedValueOnce({ id: 55, media_files: current } as Post);
+    tap('composer.gallery');
+    await screen.findByTestId('gallery.entry.photo-1');
+    expect(screen.getByTestId('gallery.title')).toHaveTextContent('갤러리 (0/3)');
+    expect(rawPost).toHaveBeenCalledTimes(3);
+  });
+
+  it('the next focus reads the files that could not be read; five of them turn the gallery off', async () => {
+    rawPost.mockRejectedValueOnce(serverFailure());
+    const stack = await open(EDIT);
+    await waitFor(() => expect(rawPost).toHaveBeenCalledTimes(1));
+    const five = Array.from({ length: 5 }, (_, i) => ({
+      id: `f${i}`,
+      url: `https://cdn.test/${i}`,
+    }));
+    rawPost.mockResolvedValue({ id: 55, media_files: five } as Post);
+    await act(async () => stack.navigation.navigate('PostDetail'));
+    expect(rawPost).toHaveBeenCalledTimes(1);
+    await act(async () => stack.navigation.goBack());
+    await waitFor(() => expect(galleryDisabled()).toBe(true));
+    expect(rawPost).toHaveBeenCalledTimes(2);
+    expect(galleryDrawnOff()).toBe(true);
+    // Once known, a further focus reads nothing.
+    await act(async () => stack.navigation.navigate('PostDetail'));
+    await act(async () => stack.navigation.goBack());
+    expect(rawPost).toHaveBeenCalledTimes(2);
+    expect(alerts()).toEqual([]);
   });
 
   it('an edit of a post without a player enables the button and says the player is loading', async () => {

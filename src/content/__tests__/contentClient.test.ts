@@ -24,6 +24,8 @@ let m: Modules;
 
 /** "METHOD url?query" of every request sent, in order. */
 let sent: string[];
+/** The body each request was given, by its line in `sent`. */
+let bodies: Map<string, unknown>;
 
 interface StandIn extends StandInAnswer {
   /** The next request whose path and query start with this is answered here. */
@@ -49,10 +51,16 @@ beforeAll(() => {
     () => sent,
     () => standIns,
   );
+  api.interceptors.request.use((config) => {
+    const line = `${(config.method ?? 'get').toUpperCase()} ${api.getUri(config).slice(server.url.length)}`;
+    bodies.set(line, config.data);
+    return config;
+  });
 });
 
 beforeEach(() => {
   sent = [];
+  bodies = new Map();
   standIns = [];
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -134,13 +142,18 @@ describe('paths and queries', () => {
     ],
     [
       'gallery getById',
-      () => m.gallery.galleryAPI.getById('#1', true),
+      () => m.tovix.tovixGalleryAPI.getById('#1', true),
       'GET /api/tovix/galleries/%231?hit=true',
+    ],
+    [
+      'gallery getById without a view',
+      () => m.tovix.tovixGalleryAPI.getById(10101),
+      'GET /api/tovix/galleries/10101',
     ],
     [
       'gallery getList',
       () =>
-        m.gallery.galleryAPI.getList({
+        m.tovix.tovixGalleryAPI.getList({
           player_ids: ['P101', 'P103'],
           status: 'published',
           limit: 2,
@@ -149,20 +162,41 @@ describe('paths and queries', () => {
     ],
     [
       'gallery getBestShots',
-      () => m.gallery.galleryAPI.getBestShots(4),
+      () => m.tovix.tovixGalleryAPI.getBestShots(4),
       'GET /api/tovix/galleries?status=active&limit=4&page=1',
     ],
     [
       'gallery getByTags',
-      () => m.gallery.galleryAPI.getByTags(['홈런', 'a b'], 3),
+      () => m.tovix.tovixGalleryAPI.getByTags(['홈런', 'a b'], 3),
       'GET /api/tovix/galleries?tags=%ED%99%88%EB%9F%B0&tags=a+b&status=active&limit=3&page=1',
     ],
     [
-      'gallery toggleLike',
-      () => m.gallery.galleryAPI.toggleMemberLike('7/x'),
+      'gallery toggleLike on the member path',
+      () => m.tovix.tovixGalleryAPI.toggleLike('7/x', 1),
       'POST /api/user/galleries/7%2Fx/like',
     ],
-    ['gallery delete', () => m.gallery.galleryAPI.delete(7), 'DELETE /api/tovix/galleries/7'],
+    ['gallery create', () => m.tovix.tovixGalleryAPI.create({}), 'POST /api/tovix/galleries'],
+    [
+      'gallery update',
+      () => m.tovix.tovixGalleryAPI.update('7 x', {}),
+      'PUT /api/tovix/galleries/7%20x',
+    ],
+    ['gallery delete', () => m.tovix.tovixGalleryAPI.delete(7), 'DELETE /api/tovix/galleries/7'],
+    [
+      'gallery getMainGalleries',
+      () => m.tovix.tovixGalleryAPI.getMainGalleries(),
+      'GET /api/tovix/galleries/main?limit=20',
+    ],
+    [
+      'gallery getPopularTags',
+      () => m.tovix.tovixGalleryAPI.getPopularTags(),
+      'GET /api/tovix/galleries/tags/popular',
+    ],
+    [
+      'gallery getGalleriesByTag, encoded',
+      () => m.tovix.tovixGalleryAPI.getGalleriesByTag('#직관 후기', 2),
+      'GET /api/tovix/galleries/tag/%23%EC%A7%81%EA%B4%80%20%ED%9B%84%EA%B8%B0?page=2&limit=20',
+    ],
     [
       'event comments',
       () => m.tovix.tovixEventAPI.getComments('5/x'),
@@ -306,6 +340,12 @@ describe('tovixPostAPI', () => {
       '/api/user/posts/9001',
       '포스트 삭제에 실패했습니다.',
     ],
+    [
+      'gallery toggleLike',
+      () => m.tovix.tovixGalleryAPI.toggleLike(10101),
+      '/api/user/galleries/10101/like',
+      '좋아요 처리에 실패했습니다.',
+    ],
   ])(
     '%s refused with success false fails with the server text, else its own',
     async (_case, call, prefix, own) => {
@@ -384,6 +424,35 @@ it('getUserById gives the public record, and none for an unknown member or a fai
   await expect(m.users.getUserById(999)).resolves.toBeNull();
   standIn({ prefix: '/api/user/info', failure: new AxiosError('Network Error', 'ERR_NETWORK') });
   await expect(m.users.getUserById(1)).resolves.toBeNull();
+});
+
+describe('tovixGalleryAPI', () => {
+  it("is the content client's gallery face, held as tovixService.galleries", () => {
+    expect(m.tovix.default.galleries).toBe(m.tovix.tovixGalleryAPI);
+  });
+
+  it("toggleLike turns the session's like over on the member path and sends no body", async () => {
+    await signIn();
+    await expect(m.tovix.tovixGalleryAPI.toggleLike(10101, 1)).resolves.toEqual({
+      likes: 1,
+      liked: true,
+    });
+    expect(sent).toEqual(['POST /api/user/galleries/10101/like']);
+    expect(bodies.has(sent[0])).toBe(true);
+    expect(bodies.get(sent[0])).toBeUndefined();
+    await expect(m.tovix.tovixGalleryAPI.toggleLike(10101)).resolves.toEqual({
+      likes: 0,
+      liked: false,
+    });
+  });
+
+  it('getGalleriesByTag and getMainGalleries read the home lists', async () => {
+    const tagged = await m.tovix.tovixGalleryAPI.getGalleriesByTag('홈런', 1, 6);
+    expect(Array.isArray(tagged.items)).toBe(true);
+    const main = await m.tovix.tovixGalleryAPI.getMainGalleries(6);
+    expect(main.length).toBeGreaterThan(0);
+    expect(main.length).toBeLessThanOrEqual(6);
+  });
 });
 
 it('galleryAPI.getList answers the list body', async () => {

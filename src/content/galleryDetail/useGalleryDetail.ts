@@ -24,6 +24,25 @@ export function withListFields(gallery: Gallery): Gallery {
   return fixed;
 }
 
+/** The viewer's like and the like count of a gallery answer, each only when it is readable. */
+function likeFieldsOf(answer: unknown): Pick<Gallery, 'isLiked' | 'like_count'> {
+  const fields: Pick<Gallery, 'isLiked' | 'like_count'> = {};
+  if (typeof answer !== 'object' || answer === null) return fields;
+  const { isLiked, like_count } = answer as { isLiked?: unknown; like_count?: unknown };
+  if (typeof isLiked === 'boolean') fields.isLiked = isLiked;
+  if (typeof like_count === 'number') fields.like_count = like_count;
+  return fields;
+}
+
+const hasGalleryId = (id: ContentId | undefined): id is ContentId =>
+  id !== undefined && id !== null && id !== '';
+
+/**
+ * The gallery of `galleryId`. A load (on opening, on a new `galleryId`, and through `load`
+ * for a pull or "다시 시도") counts a view and shows the loading view. Another member
+ * signing in or out counts no view: the gallery is read again without the hit flag and
+ * only its `isLiked` and `like_count` are taken.
+ */
 export function useGalleryDetail(
   galleryId: ContentId | undefined,
   user: User | null,
@@ -35,16 +54,23 @@ export function useGalleryDetail(
   const [error, setError] = useState<string | null>(null);
   const live = useRef(true);
   const userId = user?.id;
+  /** The gallery the opening load was started for; another id starts another. */
+  const openedFor = useRef<{ id: ContentId | undefined } | null>(null);
+  /** The viewer whose like the held gallery shows, or is being read for. */
+  const likeOf = useRef<ContentId | undefined>(undefined);
+  /** Only the newest answer's like is taken. */
+  const likeTurn = useRef(0);
 
   const load = useCallback(async () => {
     setLoading(true);
     setError(null);
     try {
-      if (galleryId === undefined || galleryId === null || galleryId === '') {
-        throw new Error('no gallery id');
-      }
+      if (!hasGalleryId(galleryId)) throw new Error('no gallery id');
       const answer = await galleryAPI.getById(galleryId, true, userId);
-      if (live.current) setGallery(answer ? withListFields(answer) : null);
+      if (!live.current) return;
+      likeTurn.current += 1;
+      likeOf.current = userId;
+      setGallery(answer ? withListFields(answer) : null);
     } catch (failure) {
       log.warn(`갤러리 조회 실패: ${describeError(failure)}`);
       if (live.current) setError('갤러리를 불러올 수 없습니다.');
@@ -55,12 +81,32 @@ export function useGalleryDetail(
 
   useEffect(() => {
     live.current = true;
-    // Started after this commit, like every later load.
-    if (ready) void Promise.resolve().then(load);
+    if (ready && (openedFor.current === null || openedFor.current.id !== galleryId)) {
+      openedFor.current = { id: galleryId };
+      // Started after this commit, like every later load.
+      void Promise.resolve().then(load);
+    }
     return () => {
       live.current = false;
     };
-  }, [load, ready]);
+  }, [load, ready, galleryId]);
+
+  // A member signed in or out while a gallery is held (or arrived for the one before).
+  useEffect(() => {
+    if (!ready || gallery === null || likeOf.current === userId) return;
+    if (!hasGalleryId(galleryId)) return;
+    likeOf.current = userId;
+    const turn = ++likeTurn.current;
+    galleryAPI
+      .getById(galleryId, false, userId)
+      .then((answer: unknown) => {
+        if (!live.current || turn !== likeTurn.current) return;
+        setGallery((held) => (held ? { ...held, ...likeFieldsOf(answer) } : held));
+      })
+      .catch((failure: unknown) =>
+        log.warn(`갤러리 좋아요 상태 조회 실패: ${describeError(failure)}`),
+      );
+  }, [ready, gallery, userId, galleryId]);
 
   const toggleLike = async () => {
     if (!gallery || !user) {

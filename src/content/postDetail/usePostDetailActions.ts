@@ -14,6 +14,7 @@ import type { AppNavigation } from '../../core/navigation/rootRoutes';
 import { showAlert } from '../../platform/alert';
 import type { BottomSheetAction } from '../../ui/BottomSheet';
 import { postEditParams } from '../navigation';
+import { confirmDelete, POST_DELETE_QUESTION, POST_DELETE_TITLE } from '../postDelete';
 import type { PostDetailParams } from '../routes';
 import { tovixPostService } from '../tovixPostService';
 import { askSignInToLike, togglePostLike } from '../postLike';
@@ -146,45 +147,32 @@ export function usePostDetailActions(options: Options) {
 
   const deletePost = useCallback(() => {
     if (!post) return;
-    if (!user) {
-      showAlert('오류', '로그인이 필요합니다.');
-      return;
-    }
-    if (post.author_id !== user.id) {
-      showAlert('알림', '본인이 작성한 포스트만 삭제할 수 있습니다.');
-      return;
-    }
-    showAlert(
-      '포스트 삭제',
-      '정말로 이 포스트를 삭제하시겠습니까?\n삭제된 포스트는 복구할 수 없습니다.',
-      [
-        { text: '취소', style: 'cancel' },
-        {
-          text: '삭제',
-          style: 'destructive',
-          onPress: () => {
-            void (async () => {
-              try {
-                await tovixPostAPI.delete(post.id);
-              } catch (error) {
-                log.warn(`포스트 삭제 실패: ${describeError(error)}`);
-                showAlert('오류', userMessageOf(error, '포스트 삭제에 실패했습니다.'));
-                return;
-              }
-              // The post is gone: a list that fails to refresh is not a failed delete.
-              try {
-                await refreshAfterDelete(queryClient, post.player_id);
-              } catch (error) {
-                log.warn(`목록 새로고침 실패: ${describeError(error)}`);
-              }
-              showAlert('완료', '포스트가 삭제되었습니다.', [
-                { text: '확인', onPress: leaveDeleted },
-              ]);
-            })();
-          },
-        },
-      ],
-    );
+    confirmDelete({
+      check: () => {
+        if (!user) {
+          showAlert('오류', '로그인이 필요합니다.');
+          return false;
+        }
+        if (post.author_id !== user.id) {
+          showAlert('알림', '본인이 작성한 포스트만 삭제할 수 있습니다.');
+          return false;
+        }
+        return true;
+      },
+      title: POST_DELETE_TITLE,
+      question: `${POST_DELETE_QUESTION}\n삭제된 포스트는 복구할 수 없습니다.`,
+      remove: () => tovixPostAPI.delete(post.id),
+      failureText: (error) => userMessageOf(error, '포스트 삭제에 실패했습니다.'),
+      onDeleted: async () => {
+        // The post is gone: a list that fails to refresh is not a failed delete.
+        try {
+          await refreshAfterDelete(queryClient, post.player_id);
+        } catch (error) {
+          log.warn(`목록 새로고침 실패: ${describeError(error)}`);
+        }
+        showAlert('완료', '포스트가 삭제되었습니다.', [{ text: '확인', onPress: leaveDeleted }]);
+      },
+    });
   }, [post, user, queryClient, leaveDeleted]);
 
   const editPost = useCallback(() => {

@@ -12,6 +12,7 @@ import { createLogger, describeError } from '../../core/logger';
 import { openPost, openUserProfile, useContentNavigation } from '../../content/navigation';
 import PostStats from '../../content/PostStats';
 import { POST_AGE, removeHtmlTags } from '../../content/postText';
+import { confirmDelete, POST_DELETE_QUESTION, POST_DELETE_TITLE } from '../../content/postDelete';
 import { askSignInToLike, togglePostLike } from '../../content/postLike';
 import { tovixPostAPI } from '../../content/tovixService';
 import type { ContentId } from '../../content/types';
@@ -197,32 +198,25 @@ export default function PostActivityCard({
     }
   };
 
-  const remove = async () => {
-    try {
-      if (isPost) await tovixPostAPI.delete(targetId as ContentId);
-      // A comment goes by its own id; its target is the commented post.
-      else await tovixPostAPI.deleteComment(activity.id);
-      onDelete?.(activity.id);
-      showAlert('성공', isPost ? '포스트가 삭제되었습니다.' : '댓글이 삭제되었습니다.');
-    } catch (error) {
-      log.warn(`삭제 실패: ${describeError(error)}`);
-      showAlert('오류', cardFailureText(isPost ? 'deletePost' : 'deleteComment', error));
-    }
-  };
-
   const askDelete = () => {
     setMenuOpen(false);
-    later(() => {
-      if (targetId === undefined || targetId === null || targetId === '') return;
-      showAlert(
-        isPost ? '포스트 삭제' : '댓글 삭제',
-        isPost ? '정말로 이 포스트를 삭제하시겠습니까?' : '정말로 이 댓글을 삭제하시겠습니까?',
-        [
-          { text: '취소', style: 'cancel' },
-          { text: '삭제', style: 'destructive', onPress: () => void remove() },
-        ],
-      );
-    });
+    later(() =>
+      confirmDelete({
+        check: () => targetId !== undefined && targetId !== null && targetId !== '',
+        title: isPost ? POST_DELETE_TITLE : '댓글 삭제',
+        question: isPost ? POST_DELETE_QUESTION : '정말로 이 댓글을 삭제하시겠습니까?',
+        // A comment goes by its own id; its target is the commented post.
+        remove: () =>
+          isPost
+            ? tovixPostAPI.delete(targetId as ContentId)
+            : tovixPostAPI.deleteComment(activity.id),
+        failureText: (error) => cardFailureText(isPost ? 'deletePost' : 'deleteComment', error),
+        onDeleted: () => {
+          onDelete?.(activity.id);
+          showAlert('성공', isPost ? '포스트가 삭제되었습니다.' : '댓글이 삭제되었습니다.');
+        },
+      }),
+    );
   };
 
   const actions: BottomSheetAction[] = isPost

@@ -7,7 +7,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getBlockedUserIds } from '../../content/blockedUsers';
-import { galleryAPI, type PopularTag } from '../../content/galleryAPI';
+import type { PopularTag } from '../../content/galleryAPI';
+import { tovixGalleryAPI } from '../../content/tovixService';
 import type { Gallery } from '../../content/types';
 import AutoHeightImage from '../../ui/AutoHeightImage';
 import Text from '../../ui/Text';
@@ -38,7 +39,7 @@ export interface GallerySectionProps {
 
 /** Six main galleries without those whose authors the user blocked on this device. */
 export async function loadMainGalleries(): Promise<Gallery[]> {
-  const list = await galleryAPI.getMainGalleries(GALLERY_LIMIT);
+  const list = await tovixGalleryAPI.getMainGalleries(GALLERY_LIMIT);
   const blocked = new Set((await getBlockedUserIds()).map(String));
   return list.filter(
     (gallery) => gallery.author_id === undefined || !blocked.has(String(gallery.author_id)),
@@ -46,7 +47,7 @@ export async function loadMainGalleries(): Promise<Gallery[]> {
 }
 
 async function loadTagGalleries(tag: string): Promise<Gallery[]> {
-  const answer = await galleryAPI.getGalleriesByTag(tag, 1, GALLERY_LIMIT);
+  const answer = await tovixGalleryAPI.getGalleriesByTag(tag, 1, GALLERY_LIMIT);
   return Array.isArray(answer?.items) ? answer.items : [];
 }
 
@@ -128,7 +129,7 @@ export default function GallerySection(_props: GallerySectionProps) {
   });
   const tags = useQuery({
     queryKey: homeQueryKeys.popularTags(),
-    queryFn: () => galleryAPI.getPopularTags(),
+    queryFn: () => tovixGalleryAPI.getPopularTags(),
     staleTime: TAGS_STALE_MS,
   });
   const tagged = useQuery({

@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createTestQueryClient, renderWithProviders } from '../../../../test/renderWithProviders';
-import { galleryAPI } from '../../../content/galleryAPI';
+import { tovixGalleryAPI } from '../../../content/tovixService';
 import type { Gallery } from '../../../content/types';
 import * as secureStore from '../../../platform/secureStore';
 import GallerySection, { refetchGallerySection, TEXTS } from '../GallerySection';
 
-jest.mock('../../../content/galleryAPI', () => ({
-  galleryAPI: {
+jest.mock('../../../content/tovixService', () => ({
+  tovixGalleryAPI: {
     getMainGalleries: jest.fn(),
     getPopularTags: jest.fn(),
     getGalleriesByTag: jest.fn(),
@@ -23,9 +23,9 @@ jest.mock('../../../ui/AutoHeightImage', () => {
   };
 });
 
-const getMain = galleryAPI.getMainGalleries as jest.Mock;
-const getTags = galleryAPI.getPopularTags as jest.Mock;
-const getByTag = galleryAPI.getGalleriesByTag as jest.Mock;
+const getMain = tovixGalleryAPI.getMainGalleries as jest.Mock;
+const getTags = tovixGalleryAPI.getPopularTags as jest.Mock;
+const getByTag = tovixGalleryAPI.getGalleriesByTag as jest.Mock;
 
 const gallery = (id: number, fields: Partial<Gallery> = {}): Gallery => ({
   id,
