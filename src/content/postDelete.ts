@@ -36,7 +36,12 @@ async function runDelete(flow: DeleteFlow) {
     showAlert('오류', flow.failureText(error));
     return;
   }
-  await flow.onDeleted();
+  try {
+    await flow.onDeleted();
+  } catch (error) {
+    // The delete went through: what failed after it is no failed delete.
+    log.warn(`${flow.title} 후속 처리 실패: ${describeError(error)}`);
+  }
 }
 
 /** Asks to confirm the delete and, on "삭제", deletes. */
