@@ -14,6 +14,7 @@ import type { MembershipContextValue } from '../../membership/types';
 import { showAlert } from '../../platform/alert';
 import GalleryDetailScreen from '../GalleryDetailScreen';
 import galleryAPI from '../galleryAPI';
+import { SCROLL_AFTER_SEND_MS } from '../postDetail/usePostDetailActions';
 import type { ContentId, Gallery } from '../types';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -51,7 +52,7 @@ async function open(gallery: Gallery, keys: string[]) {
   jest
     .spyOn(galleryAPI, 'getComments')
     .mockResolvedValue([{ id: 1, content: '축하해요', author_id: 4, author_name: '멤버십수집가' }]);
-  renderWithProviders(
+  const shown = renderWithProviders(
     <MembershipContext.Provider value={membership(keys)}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen
@@ -64,6 +65,7 @@ async function open(gallery: Gallery, keys: string[]) {
     { withNavigation: true, auth: signedIn(FAN) },
   );
   await screen.findByTestId('commentList');
+  return shown;
 }
 
 beforeEach(() => {
@@ -89,9 +91,11 @@ describe('the gallery comment gate', () => {
     }
   });
 
-  it('sends as a member of both players', async () => {
+  it('sends as a member of both players; closing the screen drops the scroll that follows', async () => {
     const create = jest.spyOn(galleryAPI, 'createComment').mockResolvedValue({});
-    await open(galleryAbout(['P101', 'P103']), ['P101', 'P103']);
+    const { unmount } = await open(galleryAbout(['P101', 'P103']), ['P101', 'P103']);
+    const started = jest.spyOn(global, 'setTimeout');
+    const cleared = jest.spyOn(global, 'clearTimeout');
     fireEvent.changeText(await screen.findByTestId('commentInput.field'), '멋져요');
     fireEvent.press(screen.getByTestId('commentInput.send'));
     await waitFor(() =>
@@ -101,6 +105,11 @@ describe('the gallery comment gate', () => {
     // The sent comment is fetched with the list again.
     await waitFor(() => expect(galleryAPI.getComments).toHaveBeenCalledTimes(2));
     await act(() => Promise.resolve());
+    // The scroll to the new comment waits 800 ms; a screen closed before then leaves no timer.
+    const scroll = started.mock.calls.findIndex(([, ms]) => ms === SCROLL_AFTER_SEND_MS);
+    expect(scroll).toBeGreaterThanOrEqual(0);
+    unmount();
+    expect(cleared).toHaveBeenCalledWith(started.mock.results[scroll].value);
   });
 
   it('re-checks at send: a membership lost since the screen opened stops the comment', async () => {
