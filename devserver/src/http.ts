@@ -47,11 +47,13 @@ export const INVALID_RESET_TOKEN_MESSAGE = '유효하지 않거나 만료된 토
 
 // Reading requests.
 
+/** Whether the value is a plain object (not null, not an array). */
+export const isFields = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /** The value as a record of fields, or an empty record for anything that is not an object. */
 export function fieldsOf(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
+  return isFields(value) ? value : {};
 }
 
 export function nonBlank(value: unknown): value is string {

@@ -124,7 +124,11 @@ export default function EventListScreen() {
   );
 
   let body;
-  if (query.isError) {
+  // A query in error keeps its error while it loads again (over a list it had), so the retry
+  // shows the loading view by its fetch.
+  if (query.isPending || (query.isError && query.isFetching)) {
+    body = <EventListLoading text="이벤트를 불러오는 중..." />;
+  } else if (query.isError) {
     body = (
       <EventListError
         message="이벤트를 불러올 수 없습니다."
@@ -132,8 +136,6 @@ export default function EventListScreen() {
         onRetry={retry}
       />
     );
-  } else if (query.isPending) {
-    body = <EventListLoading text="이벤트를 불러오는 중..." />;
   } else {
     body = (
       <ScrollView

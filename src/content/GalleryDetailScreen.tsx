@@ -37,6 +37,7 @@ import GalleryMedia from './galleryDetail/GalleryMedia';
 import { useGalleryDetail } from './galleryDetail/useGalleryDetail';
 import LoadingSpinner from './LoadingSpinner';
 import { CHECK_BADGE_URL } from './postDetail/PostDetailHeader';
+import { SCROLL_AFTER_SEND_MS } from './postDetail/usePostDetailActions';
 import PostStats, { formatGroupedCount } from './PostStats';
 import { POST_AGE } from './postText';
 import type { ContentRoutes } from './routes';
@@ -87,13 +88,9 @@ export default function GalleryDetailScreen() {
   const { gate } = useGalleryGate(gallery);
   const membership = useContext(MembershipContext);
 
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
+  // The scroll that follows a send; dropped when the screen closes.
+  const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(scrollTimer.current), []);
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -127,9 +124,11 @@ export default function GalleryDetailScreen() {
       throw error;
     }
     setRefreshTrigger((n) => n + 1);
-    setTimeout(() => {
-      if (live.current) scrollRef.current?.scrollToEnd({ animated: true });
-    }, 800);
+    clearTimeout(scrollTimer.current);
+    scrollTimer.current = setTimeout(
+      () => scrollRef.current?.scrollToEnd({ animated: true }),
+      SCROLL_AFTER_SEND_MS,
+    );
   };
 
   if (detail.loading || !gallery || detail.error) {

@@ -1,7 +1,8 @@
 /**
  * The DM client of the chat server and the API server. It sends its requests itself with the
  * stored access token (no renewal: a 401 fails like any other status) and keeps no state.
- * The reads of the DM list live here for now; the chat screens' operations join them.
+ * It serves the DM list's reads and the chat screens' operations: message pages, read marks,
+ * player chat sessions and sending.
  */
 import { API_BASE_URL, API_CHATBASE_URL } from '../core/config';
 import { createLogger, describeError } from '../core/logger';

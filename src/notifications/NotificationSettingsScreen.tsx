@@ -93,7 +93,8 @@ export function NotificationSettingsScreen() {
       safeAlert('오류', SAVE_FAILED_MESSAGE);
       return false;
     }
-    void saveNotificationSettings({ ...settings, [key]: !settings[key] });
+    // A value that is no boolean shows as off, so the press turns it on.
+    void saveNotificationSettings({ ...settings, [key]: settings[key] !== true });
     return true;
   };
 

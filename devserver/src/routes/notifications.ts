@@ -2,6 +2,7 @@ import {
   bearerUser,
   fail,
   fieldsOf,
+  isFields,
   nonBlank,
   pageOf,
   paramOf,
@@ -149,8 +150,9 @@ export const notificationRoutes: RouteModule = (app, state: DevState) => {
     if (!user) return reply;
     const body = fieldsOf(request.body);
     if (body.settings !== undefined) {
-      const categories = flagsOf(body.settings);
-      if (!categories) return fail(reply, 400, 'settings는 true/false 값이어야 합니다.');
+      // The category form is kept whole as sent, keys that are no flags included.
+      if (!isFields(body.settings)) return fail(reply, 400, 'settings는 객체여야 합니다.');
+      const categories = { ...body.settings };
       settings().categorySettings.set(user.id, categories);
       return { success: true, settings: categories };
     }

@@ -8,8 +8,8 @@ import { DEFAULT_SERVER_SETTINGS, SEED_PLAYER_SETTINGS } from '../seeds/notifica
 export class NotificationSettingsStore {
   /** The user-settings form, by member. */
   readonly userSettings = new Map<number, ServerNotificationSettings>();
-  /** The category form (`{settings}` of the same PUT path), by member; none at first. */
-  readonly categorySettings = new Map<number, Record<string, boolean>>();
+  /** The category form (`{settings}` of the same PUT path), as sent, by member; none at first. */
+  readonly categorySettings = new Map<number, Record<string, unknown>>();
   /** Player id to flags, by member. */
   readonly playerSettings = new Map<number, Record<string, PlayerFlags>>(
     Object.entries(SEED_PLAYER_SETTINGS).map(([id, players]) => [

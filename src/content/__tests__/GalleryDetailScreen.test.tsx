@@ -16,6 +16,7 @@ import type { MembershipContextValue } from '../../membership/types';
 import { showAlert } from '../../platform/alert';
 import GalleryDetailScreen from '../GalleryDetailScreen';
 import galleryAPI from '../galleryAPI';
+import { SCROLL_AFTER_SEND_MS } from '../postDetail/usePostDetailActions';
 import type { ContentId, Gallery } from '../types';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -94,9 +95,11 @@ describe('the gallery comment gate', () => {
     }
   });
 
-  it('sends as a member of both players', async () => {
+  it('sends as a member of both players; closing the screen drops the scroll that follows', async () => {
     const create = jest.spyOn(galleryAPI, 'createComment').mockResolvedValue({});
-    await open(galleryAbout(['P101', 'P103']), ['P101', 'P103']);
+    const { unmount } = await open(galleryAbout(['P101', 'P103']), ['P101', 'P103']);
+    const started = jest.spyOn(global, 'setTimeout');
+    const cleared = jest.spyOn(global, 'clearTimeout');
     fireEvent.changeText(await screen.findByTestId('commentInput.field'), '멋져요');
     fireEvent.press(screen.getByTestId('commentInput.send'));
     await waitFor(() =>
@@ -106,6 +109,11 @@ describe('the gallery comment gate', () => {
     // The sent comment is fetched with the list again.
     await waitFor(() => expect(galleryAPI.getComments).toHaveBeenCalledTimes(2));
     await act(() => Promise.resolve());
+    // The scroll to the new comment waits 800 ms; a screen closed before then leaves no timer.
+    const scroll = started.mock.calls.findIndex(([, ms]) => ms === SCROLL_AFTER_SEND_MS);
+    expect(scroll).toBeGreaterThanOrEqual(0);
+    unmount();
+    expect(cleared).toHaveBeenCalledWith(started.mock.results[scroll].value);
   });
 
   it('re-checks at send: a membership lost since the screen opened stops the comment', async () => {

@@ -1,5 +1,4 @@
 /** The short post list compares blocked ids exactly: 12 and "12" are different users. */
-import { QueryClient } from '@tanstack/react-query';
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders, signedIn } from '../../../test/renderWithProviders';
@@ -32,10 +31,11 @@ it.each([
     { id: 3, author_id: 7 },
   ]);
   if (list === 'device') await addBlockedUser('12');
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  // The helpers' cache: no retries, and entries never collected, so no collection timer
+  // outlives the test.
   renderWithProviders(
     <PostsContainer blockedUserIds={list === 'server' ? [12] : []} containerClassName="mt-4" />,
-    { queryClient, auth: signedIn(FAN) },
+    { auth: signedIn(FAN) },
   );
   await waitFor(() => expect(shownIds().length).toBeGreaterThan(0));
   expect(shownIds()).toEqual(list === 'device' ? ['1', '3'] : ['2', '3']);

@@ -285,25 +285,26 @@ describe('NotificationSettingsScreen (categories)', () => {
     expect(knobLeft('categorySettings.toggle.popularPosts')).toBe(2);
   });
 
-  it("a member's settings are read key by key: one value that is no flag drops only itself", async () => {
+  it("a member's save hands back every key as served; a value that is no flag shows as off", async () => {
     await signIn();
+    const served = {
+      systemNotifications: true,
+      tovixNews: false,
+      tovixEvents: 'on',
+      popularPosts: false,
+      popularGalleries: true,
+      generalNotifications: true,
+      postLikes: true,
+      digest: 'weekly',
+      quietHours: { from: '23:00', to: '07:00' },
+      newFollowers: null,
+    };
     await requestJson(`${server.url}/__dev/account-answer`, {
       body: {
         method: 'GET',
         path: '/api/user/settings/notifications',
         status: 200,
-        body: {
-          success: true,
-          settings: {
-            systemNotifications: true,
-            tovixNews: false,
-            tovixEvents: 'on',
-            popularPosts: false,
-            popularGalleries: true,
-            generalNotifications: true,
-            postLikes: true,
-          },
-        },
+        body: { success: true, settings: served },
       },
     });
     renderWithProviders(<CategorySettings />, { withNavigation: true });
@@ -312,24 +313,24 @@ describe('NotificationSettingsScreen (categories)', () => {
         '활성화된 알림: 3/6개',
       ),
     );
+    expect(screen.getByTestId('categorySettings.toggle.tovixEvents')).not.toBeChecked();
     fireEvent.press(screen.getByTestId('categorySettings.toggle.popularPosts'));
     await waitFor(() =>
       expect(screen.getByTestId('categorySettings.summary')).toHaveTextContent(
         '활성화된 알림: 4/6개',
       ),
     );
-    // His own flags go back, not fourteen defaults over them.
+    // The switch that showed off turns on.
+    fireEvent.press(screen.getByTestId('categorySettings.toggle.tovixEvents'));
+    await waitFor(() =>
+      expect(screen.getByTestId('categorySettings.summary')).toHaveTextContent(
+        '활성화된 알림: 5/6개',
+      ),
+    );
+    // His own object goes back whole, the keys the switches do not read included.
     expect(putBodies()).toEqual([
-      {
-        settings: {
-          systemNotifications: true,
-          tovixNews: false,
-          popularPosts: true,
-          popularGalleries: true,
-          generalNotifications: true,
-          postLikes: true,
-        },
-      },
+      { settings: { ...served, popularPosts: true } },
+      { settings: { ...served, popularPosts: true, tovixEvents: true } },
     ]);
   });
 

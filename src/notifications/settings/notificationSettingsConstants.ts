@@ -1,6 +1,13 @@
 /** The notification categories, their guest defaults and the device-store keys. */
 
-export type NotificationSettings = Record<string, boolean>;
+/**
+ * Settings by key. The switches read only a boolean (anything else shows as off); every other
+ * key and value stays as stored or served, so a save hands the whole object back.
+ */
+export type NotificationSettings = Record<string, unknown>;
+
+/** Defaults: a flag for each key. */
+export type NotificationFlags = Readonly<Record<string, boolean>>;
 
 export interface NotificationCategory {
   key: string;
@@ -55,7 +62,7 @@ export const GUEST_NOTIFICATION_CATEGORIES: readonly NotificationCategory[] = [
   },
 ];
 
-export const DEFAULT_GUEST_NOTIFICATION_SETTINGS: Readonly<NotificationSettings> = {
+export const DEFAULT_GUEST_NOTIFICATION_SETTINGS: NotificationFlags = {
   systemNotifications: true,
   tovixNews: true,
   tovixEvents: true,
@@ -65,7 +72,7 @@ export const DEFAULT_GUEST_NOTIFICATION_SETTINGS: Readonly<NotificationSettings>
 };
 
 /** A member whose server holds no settings starts from the guest defaults plus these. */
-export const DEFAULT_MEMBER_EXTRA_SETTINGS: Readonly<NotificationSettings> = {
+export const DEFAULT_MEMBER_EXTRA_SETTINGS: NotificationFlags = {
   followedPlayerPosts: true,
   followedPlayerEvents: true,
   followedPlayerNotices: true,

@@ -5,6 +5,7 @@
 import { API_BASE_URL } from '../../core/config';
 import { createLogger, describeError } from '../../core/logger';
 import { fetchWithStoredToken } from '../../core/plainBearerRequest';
+import { isRecord } from '../../core/records';
 import { hasAccessToken } from '../../core/session';
 import * as deviceInfo from '../../platform/deviceInfo';
 import * as plainStore from '../../platform/plainStore';
@@ -34,11 +35,11 @@ export interface CurrentSettingsLoad {
 }
 
 /**
- * The flags of a stored or served object, read key by key: a boolean is kept, anything else
- * counts as absent for its key only, so one odd value never throws the others away. Null when
- * the value is no object at all.
+ * The flags of a guest's stored object, read key by key: a boolean is kept, anything else
+ * counts as absent for its key only (it takes its default), so one odd value never throws the
+ * others away. Null when the value is no object at all.
  */
-function flagsOf(value: unknown): NotificationSettings | null {
+function flagsOf(value: unknown): Record<string, boolean> | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   return Object.fromEntries(
     Object.entries(value).filter(
@@ -194,9 +195,9 @@ export class NotificationSettingsService {
       const settings = await this.getCurrentUserNotificationSettings();
       return {
         isGuest,
-        enabledCategories: GUEST_NOTIFICATION_CATEGORIES.filter((item) => settings[item.key]).map(
-          (item) => item.title,
-        ),
+        enabledCategories: GUEST_NOTIFICATION_CATEGORIES.filter(
+          (item) => settings[item.key] === true,
+        ).map((item) => item.title),
         totalCategories: total,
         lastUpdated: await plainStore.getItem(NOTIFICATION_STORAGE_KEYS.LAST_UPDATED),
       };
@@ -220,9 +221,10 @@ export class NotificationSettingsService {
         return { kind: 'failed' };
       }
       const body: unknown = await response.json();
-      const settings = flagsOf((body as { settings?: unknown } | null)?.settings);
-      // A 2xx without settings holds none on the server.
-      return settings ? { kind: 'loaded', settings } : { kind: 'none' };
+      const settings = isRecord(body) ? body.settings : undefined;
+      // Every key is kept as served, flags or not: a save sends the whole object back. A 2xx
+      // without a settings object holds none on the server.
+      return isRecord(settings) ? { kind: 'loaded', settings: { ...settings } } : { kind: 'none' };
     } catch (error) {
       log.error('회원 알림 설정 읽기 실패:', describeError(error));
       return { kind: 'failed' };
