@@ -33,6 +33,7 @@ import CommentInputForm from './CommentInputForm';
 import eventAPI from './eventAPI';
 import { dayChip, type DayChipTone } from './events/eventDates';
 import { useEventDetail } from './events/useEventDetail';
+import { SCROLL_AFTER_SEND_MS } from './postDetail/usePostDetailActions';
 import type { ContentRoutes } from './routes';
 import type { Event } from './types';
 import UniversalCommentContainer from './UniversalCommentContainer';
@@ -78,13 +79,9 @@ function EventBody({ event, onBack }: { event: Event; onBack: () => void }) {
   const chip = dayChip(event);
   const dates = [event.event_start, event.event_end].map((at) => formatDate(at)).join(' ~ ');
 
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
+  // The scroll that follows a send; dropped when the screen closes.
+  const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(scrollTimer.current), []);
 
   const send = async (text: string) => {
     try {
@@ -94,9 +91,11 @@ function EventBody({ event, onBack }: { event: Event; onBack: () => void }) {
       throw error;
     }
     setRefreshTrigger((n) => n + 1);
-    setTimeout(() => {
-      if (live.current) scrollRef.current?.scrollToEnd({ animated: true });
-    }, 800);
+    clearTimeout(scrollTimer.current);
+    scrollTimer.current = setTimeout(
+      () => scrollRef.current?.scrollToEnd({ animated: true }),
+      SCROLL_AFTER_SEND_MS,
+    );
   };
 
   return (
