@@ -280,14 +280,23 @@ describe('ApiTestScreen', () => {
 
   it('aborts a running probe when the screen goes away', async () => {
     let signal: AbortSignal | undefined;
+    const started = jest.spyOn(global, 'setTimeout');
+    const cleared = jest.spyOn(global, 'clearTimeout');
+    // Like fetch, the request fails once aborted, and only then.
     fetchMock.mockImplementation((_url: string, init: RequestInit) => {
       signal = init.signal ?? undefined;
-      return new Promise(() => {});
+      return new Promise((_resolve, reject) => {
+        signal?.addEventListener('abort', () => reject(new Error('Aborted')));
+      });
     });
     render(<ApiTestScreen />);
     press('apiTest.network');
     expect(signal?.aborted).toBe(false);
+    const limit = started.mock.calls.findIndex(([, ms]) => ms === PROBE_TIMEOUT_MS);
+    expect(limit).toBeGreaterThanOrEqual(0);
     screen.unmount();
     expect(signal?.aborted).toBe(true);
+    // The aborted probe drops its time limit too: no timer outlives the screen.
+    await waitFor(() => expect(cleared).toHaveBeenCalledWith(started.mock.results[limit].value));
   });
 });

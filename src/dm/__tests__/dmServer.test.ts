@@ -31,8 +31,16 @@ beforeEach(() => {
   }
 });
 
-afterEach(() => {
-  services.splice(0).forEach((service) => service.disconnect());
+afterEach(async () => {
+  // A connection closes once its last packets are out; the next test (or the end of the
+  // file) waits for that, so no connection and its ping timer outlive the test.
+  const closing = services.splice(0).map((service) => {
+    const engine = service.socket?.io.engine;
+    service.disconnect();
+    if (!engine || engine.readyState === 'closed') return undefined;
+    return new Promise<void>((resolve) => engine.once('close', () => resolve()));
+  });
+  await Promise.all(closing);
   jest.restoreAllMocks();
 });
 
