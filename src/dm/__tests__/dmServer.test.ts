@@ -18,6 +18,13 @@ let dm: DMService;
 let SocketService: typeof import('../socketService').SocketService;
 const services: SocketServiceClass[] = [];
 
+/** The Node WebSocket under the client's WebSocket transport, as far as closing goes. */
+interface ClosingWebSocket {
+  readyState: number;
+  once(event: 'close', listener: () => void): void;
+}
+const WEB_SOCKET_CLOSED = 3;
+
 beforeAll(() => {
   process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
   process.env.EXPO_PUBLIC_CHAT_BASE_URL = server.url;
@@ -34,11 +41,19 @@ beforeEach(() => {
 afterEach(async () => {
   // A connection closes once its last packets are out; the next test (or the end of the
   // file) waits for that, so no connection and its ping timer outlive the test.
-  const closing = services.splice(0).map((service) => {
+  const closing = services.splice(0).flatMap((service) => {
     const engine = service.socket?.io.engine;
+    // Over WebSocket the client's socket ends only when the server has answered the close.
+    const webSocket = (engine?.transport as { ws?: ClosingWebSocket } | undefined)?.ws;
     service.disconnect();
-    if (!engine || engine.readyState === 'closed') return undefined;
-    return new Promise<void>((resolve) => engine.once('close', () => resolve()));
+    return [
+      engine && engine.readyState !== 'closed'
+        ? new Promise<void>((resolve) => engine.once('close', () => resolve()))
+        : undefined,
+      webSocket && webSocket.readyState !== WEB_SOCKET_CLOSED
+        ? new Promise<void>((resolve) => webSocket.once('close', () => resolve()))
+        : undefined,
+    ];
   });
   await Promise.all(closing);
   jest.restoreAllMocks();

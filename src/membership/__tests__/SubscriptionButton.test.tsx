@@ -450,15 +450,22 @@ describe('store purchase completion', () => {
     },
   );
 
-  it('says so when the store step fails (no store here)', async () => {
-    const membership = {
-      updateSubscription,
-      refreshAllSubscriptions: jest.fn(async () => undefined),
-    };
-    await completeStorePurchase(PURCHASE, { id: 101, name: '박지훈' }, membership, 'ios');
-    expect(alert).toHaveBeenLastCalledWith(
-      '오류',
-      '구독은 완료되었지만 처리 중 문제가 발생했습니다.',
-    );
+  it('says so when the store step fails (no store here), and still refreshes a second later', async () => {
+    jest.useFakeTimers();
+    try {
+      const membership = {
+        updateSubscription,
+        refreshAllSubscriptions: jest.fn(async () => undefined),
+      };
+      await completeStorePurchase(PURCHASE, { id: 101, name: '박지훈' }, membership, 'ios');
+      expect(alert).toHaveBeenLastCalledWith(
+        '오류',
+        '구독은 완료되었지만 처리 중 문제가 발생했습니다.',
+      );
+      jest.advanceTimersByTime(1000);
+      expect(membership.refreshAllSubscriptions).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
