@@ -24,6 +24,11 @@ export interface ErrorBoundaryProps {
    * above it, as if this one were not there.
    */
   catches?: (error: Error) => boolean;
+  /**
+   * What the grey button does besides rebuilding the tree; a boundary around one screen
+   * takes the member home with it (the app's own boundary rebuilds the app, home first).
+   */
+  onHome?: () => void;
 }
 
 export interface ErrorBoundaryState {
@@ -110,6 +115,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
       retryCount: 0,
       treeKey: state.treeKey + 1,
     }));
+    this.props.onHome?.();
   };
 
   render(): ReactNode {

@@ -9,13 +9,15 @@
  *   screen's own area shows a white page, never the screens already shown around it.
  * - A module that failed to arrive (the network was down) fails that screen alone: the app's
  *   error screen stands in its place, under the tab bar and beside the screens already
- *   shown, and its "다시 시도" asks for the module again (so does the screen's next mount).
+ *   shown, and its "다시 시도" asks for the module again (so does the screen's next mount);
+ *   its "홈으로" goes back to the tabs, on the home tab.
  *   A screen that fails once it has arrived is no concern of this wrapper: that error goes
  *   on to the app's own boundary, as on the phones.
  */
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { navigationRef } from '../../core/navigation/navigationRef';
 import { ErrorBoundary } from '../ErrorBoundary';
 
 /** Any component, whatever its props. */
@@ -40,6 +42,12 @@ export class ScreenLoadError extends Error {
 }
 
 const isScreenLoadError = (error: Error): boolean => error instanceof ScreenLoadError;
+
+/** The error screen's "홈으로" in a screen's place: back to the tabs, on the home tab. */
+function goHome() {
+  if (navigationRef.isReady())
+    navigationRef.reset({ index: 0, routes: [{ name: 'TabNavigator' }] });
+}
 
 /** The module's default export. */
 export function lazyScreen<Props extends object>(
@@ -84,7 +92,7 @@ export function lazyScreen<Props extends object>(
 
   function LazyScreen(props: Props) {
     return (
-      <ErrorBoundary catches={isScreenLoadError} onError={forgetFailure}>
+      <ErrorBoundary catches={isScreenLoadError} onError={forgetFailure} onHome={goHome}>
         <Suspense fallback={<ScreenLoading />}>
           <LoadedScreen {...props} />
         </Suspense>

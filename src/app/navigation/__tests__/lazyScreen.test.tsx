@@ -2,6 +2,7 @@ import { fireEvent, render, screen, type RenderResult } from '@testing-library/r
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { navigationRef } from '../../../core/navigation/navigationRef';
 import ErrorBoundary from '../../ErrorBoundary';
 import { lazyScreen } from '../lazyScreen';
 
@@ -96,6 +97,17 @@ describe('lazyScreen when the module does not arrive', () => {
     expect(await screen.findByTestId('greeting')).toHaveTextContent('안녕 팬');
     expect(screen.queryByText('앱에서 오류가 발생했습니다')).toBeNull();
     expect(screen.getByTestId('tabBar')).toBeOnTheScreen();
+  });
+
+  it('takes the member home from the failed screen\'s "홈으로"', async () => {
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    const reset = jest.spyOn(navigationRef, 'reset').mockImplementation(() => undefined);
+    const attempt = deferredModule();
+    const Screen = lazyScreen(() => attempt.promise)();
+    renderInApp(<Screen who="팬" />);
+    attempt.fail(new Error(OFFLINE));
+    fireEvent.press(await screen.findByText('홈으로'));
+    expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'TabNavigator' }] });
   });
 
   it('leaves a screen that fails after it arrived to the app boundary, as on the phones', async () => {
